@@ -1,0 +1,20 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['node_modules/', 'build/', 'dist/', 'coverage/'],
+  rules: {
+    '@typescript-eslint/no-explicit-any': 'error',
+  },
+  overrides: [
+    {
+      files: [
+        'dev/**/*.mjs',
+        'dev/**/*.js',
+        'bench/**/*.mjs',
+        'e2e/**/*.mjs',
+        '*.js',
+      ],
+      env: { node: true },
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+export * from './SimulatedHost';
+export * from './fixtures';
+export { installSimulatedHost } from './installSimulatedHost';

@@ -1,0 +1,2 @@
+// What the host's JavaScript bundle starts from.
+import './src/index';

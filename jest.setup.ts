@@ -1,0 +1,35 @@
+import { NativeModules } from 'react-native';
+
+import { installSimulatedHost } from './dev/host/installSimulatedHost';
+import { setLogSink } from './src/app/debugLog';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The package's debug lines stay out of the test output.
+setLogSink(() => {});
+
+const host = installSimulatedHost();
+(NativeModules as Record<string, unknown>).__simulatedHost = host;
+
+beforeEach(() => {
+  host.reset();
+});
+
+afterEach(() => {
+  host.dispose();
+});
+
+// React Navigation's stack still touches a deprecated API; that one warning is known and harmless.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('InteractionManager has been deprecated')
+  ) {
+    return;
+  }
+  warn(...args);
+});

@@ -1,0 +1,23 @@
+/** The one route table shared by all seven stacks: route name → screen. */
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+export type RouteScreens = Record<RouteName, ComponentType>;
+
+export const routeScreens: RouteScreens = {
+  Register: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  UserAgentMent: PlaceholderScreen,
+  SmsRegister: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  BindTel: PlaceholderScreen,
+  SmsLoginScreen: PlaceholderScreen,
+  SetPasswordPage: PlaceholderScreen,
+  AutoLogin: PlaceholderScreen,
+  NoticeInfo: PlaceholderScreen,
+  LoginSuccess: PlaceholderScreen,
+  ScreenRegisterScreen: PlaceholderScreen,
+  PreventAddicationPage: PlaceholderScreen,
+};

@@ -1,0 +1,118 @@
+/**
+ * Readers for values that come from the host. A host may miss values or send another type;
+ * each reader turns whatever arrived into the declared type with a defined outcome, so a screen
+ * never sees `undefined` where it expects a code or a text.
+ */
+import type { AccountHistoryEntry, ListViewY } from './hostContract';
+
+/**
+ * A result code. Integers (and integer texts, which some bridges produce) are kept; anything
+ * else reads as NaN, which equals no code a screen looks for: not success, not −1000, not a
+ * row pick.
+ */
+export function readCode(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? value : Number.NaN;
+  }
+  if (typeof value === 'string' && /^-?\d{1,10}$/.test(value.trim())) {
+    return Number.parseInt(value.trim(), 10);
+  }
+  return Number.NaN;
+}
+
+/** A text. Numbers and flags become their decimal text; anything else the empty text. */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    typeof value === 'bigint'
+  ) {
+    return String(value);
+  }
+  if (typeof value === 'boolean') {
+    return String(value);
+  }
+  return '';
+}
+
+/** A text, or nothing when the host gave none. */
+export function readOptionalText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text === '' && typeof value !== 'string' ? undefined : text;
+}
+
+/**
+ * The first-visit flag. true/false, 1/0 and their texts are read as such; an unreadable answer
+ * counts as a first visit, the flag's initial value.
+ */
+export function readFirstVisit(value: unknown): boolean {
+  if (value === false || value === 0 || value === 'false' || value === '0') {
+    return false;
+  }
+  return true;
+}
+
+function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') {
+    return value;
+  }
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The remembered-account history: entries without a usable `key` are left out. */
+export function readAccountList(value: unknown): AccountHistoryEntry[] {
+  const list = parseJsonText(value);
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  const entries: AccountHistoryEntry[] = [];
+  for (const item of list) {
+    if (item !== null && typeof item === 'object') {
+      const key = readText((item as { key?: unknown }).key);
+      if (key !== '') {
+        entries.push({ key });
+      }
+    }
+  }
+  return entries;
+}
+
+function readNumber(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+export function readListViewY(value: unknown): ListViewY {
+  const record = (
+    value !== null && typeof value === 'object' ? value : {}
+  ) as Record<string, unknown>;
+  return {
+    iosPortaitY: readNumber(record.iosPortaitY),
+    iosLandscapeY: readNumber(record.iosLandscapeY),
+  };
+}
+
+/**
+ * The generated pair of "random_account_pw", from either shape: `account, password` as two
+ * values, or one record with `union_user_account` and `union_password_str`.
+ */
+export function readGeneratedPair(values: readonly unknown[]): {
+  account: string;
+  password: string;
+} {
+  const [first, second] = values;
+  if (first !== null && typeof first === 'object') {
+    const record = first as Record<string, unknown>;
+    return {
+      account: readText(record.union_user_account),
+      password: readText(record.union_password_str),
+    };
+  }
+  return { account: readText(first), password: readText(second) };
+}

@@ -1,0 +1,263 @@
+/**
+ * The host contract: everything this package expects of the host app's native layer.
+ *
+ * A native developer implements the host from this file alone:
+ * - `SDKBridgeModule`, the native module that does all account work, toasts, alerts, native
+ *   pages, statistics upload and the closing of the dialog;
+ * - `BackgroundPollTimer`, the Android native module that raises the heartbeat event "poll";
+ * - the native events the host raises on the device event channel, and the ones the package
+ *   raises itself.
+ *
+ * Every callback is called once, later, on the UI thread. Codes are integers; 1 is success for
+ * every action. The package tolerates a host that misses values, sends values of another type or
+ * answers twice (only the first answer counts), but a host should send exactly what is written
+ * here.
+ */
+
+/* ------------------------------------------------------------------------------------------ */
+/* Actions sent through `localAction`                                                           */
+/* ------------------------------------------------------------------------------------------ */
+
+/** The action names that reach `localAction`. */
+export type ActionName =
+  | 'send_msg'
+  | 'bind_tel'
+  | 'register'
+  | 'sms_login'
+  | 'forget_password'
+  | 'phone_register_login'
+  | 'random_account_pw'
+  | 'get_qr_record'
+  | 'login'
+  | 'auto_login'
+  | 'authorization_photos'
+  | 'ask_show_bind'
+  | 'fast_login';
+
+/** Parameter record of each action, fields in the order the package builds them. */
+export interface ActionParams {
+  login: { account: string; password: string; loginFrom: number };
+  auto_login: null;
+  sms_login: { phone: string; code: string };
+  fast_login: { account: string; password: string };
+  ask_show_bind: { account: string };
+  send_msg: { tel_num: string; type: string };
+  bind_tel: { verify_code: string; tel_num: string; account: string };
+  forget_password: {
+    verify_code: string;
+    union_password: string;
+    tel_num: string;
+  };
+  random_account_pw: Record<string, never>;
+  get_qr_record: Record<string, never>;
+  register: Record<string, unknown> | null;
+  phone_register_login: Record<string, unknown> | null;
+  authorization_photos: Record<string, unknown> | null;
+}
+
+/** The generated pair in the record shape of "random_account_pw". */
+export interface GeneratedAccountRecord {
+  union_user_account: string;
+  union_password_str: string;
+}
+
+/**
+ * The values a host passes to the `localAction` callback, per action: the result code, the
+ * message for the player, then the action's own values.
+ */
+export interface ActionAnswer {
+  login: [code: number, message: string, showName: string];
+  auto_login: [code: number, message: string, showName: string];
+  sms_login: [code: number, message: string, showName: string];
+  fast_login: [code: number, message: string, showName: string];
+  ask_show_bind: [code: number];
+  send_msg: [code: number, message: string];
+  bind_tel: [code: number, message: string];
+  forget_password: [code: number, message: string];
+  /**
+   * Two shapes exist: the one-key register page reads `account, password`; the account
+   * register page reads the record. A host may send either; the package reads both.
+   */
+  random_account_pw:
+    | [code: number, message: string, account: string, password: string]
+    | [code: number, message: string, record: GeneratedAccountRecord];
+  /** `qrPicture` is a Base64 PNG, without the `data:` prefix. */
+  get_qr_record: [
+    code: number,
+    message: string,
+    qrPicture: string,
+    appName: string,
+  ];
+  register: [code: number, message: string];
+  phone_register_login: [code: number, message: string];
+  authorization_photos: [code: number, message: string];
+}
+
+/** Result code of "sms_login" asking the player to log in with account and password instead. */
+export const SMS_LOGIN_USE_ACCOUNT = -1000;
+
+/* ------------------------------------------------------------------------------------------ */
+/* Native modules                                                                               */
+/* ------------------------------------------------------------------------------------------ */
+
+/** One remembered account of the host's history; element 0 is proposed first. */
+export interface AccountHistoryEntry {
+  key: string;
+}
+
+/** Vertical positions of the account list (iOS builds). */
+export interface ListViewY {
+  iosPortaitY: number;
+  iosLandscapeY: number;
+}
+
+/** The record of `SendMessageToNative` (account register page). */
+export interface NativeMessage {
+  action: string;
+  content: Record<string, unknown>;
+}
+
+/** Constants `SDKBridgeModule` exports; read once when the package loads. */
+export interface SDKBridgeConstants {
+  /** Toast durations, opaque to the package. */
+  SHORT: number;
+  LONG: number;
+  /** SMS purpose key for binding a phone, opaque text. */
+  SMS_TEL: string;
+  /** SMS purpose key for the SMS login, opaque text. */
+  SMS_REGISTER_KEY: string;
+}
+
+/** Answer of `showAccountDialog`: 0 picked the row; 1 or 2 removed `account`; else closed. */
+export type AccountDialogCallback = (
+  code: number,
+  index: number,
+  account: string,
+) => void;
+
+/** Callback of the generic action; values are per action, see `ActionAnswer`. */
+export type NativeActionCallback = (...values: unknown[]) => void;
+
+export interface SDKBridgeModuleMethods {
+  localAction(
+    action: ActionName,
+    params: Record<string, unknown> | null,
+    callback: NativeActionCallback,
+  ): void;
+  /** Draws a native toast; `duration` is `SHORT` or `LONG`. */
+  show(text: string, duration: number): void;
+  /** Two-button alert; the callback gets 1 when confirmed. */
+  showAlert(
+    title: string,
+    cancelText: string,
+    confirmText: string,
+    index: number,
+    callback: (code: number) => void,
+  ): void;
+  /** Closes the page that holds the package. */
+  finishActivity(): void;
+  getCurrentAccount(callback: (account: string) => void): void;
+  getAccountList(callback: (list: AccountHistoryEntry[]) => void): void;
+  deleteAccount(account: string, callback: (code: number) => void): void;
+  loginSuccess(): void;
+  sendEvent(eventName: string): void;
+  /** The notice list as JSON text, or nothing. */
+  getNoticeInfo(callback: (json?: string | null) => void): void;
+  closeNoticeInfo(): void;
+  isFirstIn(callback: (isFirst: boolean) => void): void;
+  screenPage(shown: boolean): void;
+  getListViewY(callback: (position: ListViewY) => void): void;
+  showInfoAlert(): void;
+  showAccountDialog(
+    currentAccount: string,
+    callback: AccountDialogCallback,
+  ): void;
+  getSdkVersion(callback: (version: string) => void): void;
+  agreeAgentment(): void;
+  canGoback(canGoBack: boolean): void;
+  /** Anti-addiction reminder: kind 0 or 1, the service's auth value, the time text. */
+  showPreventToast(kind: number, auth: number, timeText: string): void;
+  prevent(): void;
+  showPreventPage(
+    lastLoginTime: unknown,
+    limitText: unknown,
+    userType: number,
+    auth: number,
+  ): void;
+  showRealNamePage(auth: number): void;
+  getUserShowName(callback: (showName?: string | null) => void): void;
+  getLoginAccount(callback: (account?: string | null) => void): void;
+  bannerLoginSuccess(showName: string): void;
+  SendMessageToNative(message: NativeMessage): void;
+}
+
+/**
+ * The native module as the package finds it in `NativeModules.SDKBridgeModule`: the methods,
+ * with the constants either as properties (classic modules) or from `getConstants()`.
+ */
+export type SDKBridgeModule = SDKBridgeModuleMethods &
+  Partial<SDKBridgeConstants> & {
+    getConstants?: () => Partial<SDKBridgeConstants>;
+  };
+
+/** Android: raises "poll" every `intervalMs` after `start`, until `stop`. */
+export interface BackgroundPollTimer {
+  start(intervalMs: number): void;
+  stop(): void;
+  setTimeDelay(intervalMs: number): void;
+}
+
+/** Module names as the host registers them. */
+export const SDK_BRIDGE_MODULE = 'SDKBridgeModule';
+export const BACKGROUND_POLL_TIMER = 'BackgroundPollTimer';
+
+/* ------------------------------------------------------------------------------------------ */
+/* Native events                                                                                */
+/* ------------------------------------------------------------------------------------------ */
+
+/** Payload of "onSecondLoginSuc", raised after the host's second check of a login. */
+export interface SecondLoginPayload {
+  accessToken: string;
+  appId: string | number;
+}
+
+/** Payload of "RefreshAccountCompletion" (iOS builds). */
+export interface RefreshAccountPayload {
+  account: string;
+  password: string;
+}
+
+/**
+ * Events on the device event channel and the arguments each carries. The host raises all of
+ * them except "modify_psd", which the forgot password page raises for the account login page.
+ */
+export interface NativeEventArgs {
+  onSecondLoginSuc: [payload: SecondLoginPayload];
+  /** The host ends the anti-addiction guard. */
+  socketClose: [];
+  /** Android: the heartbeat tick of `BackgroundPollTimer`. */
+  poll: [];
+  /** Android: true when the app came to the foreground, false when it went to the background. */
+  foreground: [isForeground: boolean];
+  /** The host asks to hide the on-screen keyboard. */
+  KeyboardDisMiss: [];
+  /** Raised by the package: the new password of an account. */
+  modify_psd: [account: string, password: string];
+  /** iOS builds: a generated account for the one-key register page. */
+  RefreshAccountCompletion: [payload: RefreshAccountPayload];
+  /** iOS builds: the player refused the screenshot permission. */
+  iOSScreenshotPermissionRefuse: [];
+}
+
+export type NativeEventName = keyof NativeEventArgs;
+
+export const NATIVE_EVENT_NAMES: readonly NativeEventName[] = [
+  'onSecondLoginSuc',
+  'socketClose',
+  'poll',
+  'foreground',
+  'KeyboardDisMiss',
+  'modify_psd',
+  'RefreshAccountCompletion',
+  'iOSScreenshotPermissionRefuse',
+];

@@ -1,0 +1,16 @@
+/**
+ * The package's entry point, loaded once by the host app. Loading it registers the seven entry
+ * components and creates the shared objects.
+ */
+import { registerEntries } from './app/registerEntries';
+
+export { configure, getSettings, type SdkSettings } from './app/settings';
+export { ENTRY_NAMES, ENTRY_ROUTES, ROUTE_NAMES } from './app/routes';
+export type { EntryName, RouteName, RouteParams } from './app/routes';
+export { PageCache } from './app/PageCache';
+export { Protocol } from './bridge/Protocol';
+export { StatisticsConstant } from './bridge/StatisticsConstant';
+export { InputRules } from './widgets/InputRules';
+export * from './bridge/hostContract';
+
+registerEntries();
