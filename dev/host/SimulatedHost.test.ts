@@ -1,0 +1,99 @@
+import { DEFAULT_PSD } from '../../src/bridge/Constant';
+import type { NativeActionCallback } from '../../src/bridge/hostContract';
+import { SimulatedHost } from './SimulatedHost';
+
+const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+
+function act(
+  host: SimulatedHost,
+  action: Parameters<SimulatedHost['bridgeModule']['localAction']>[0],
+  params: Record<string, unknown>,
+) {
+  const answer = jest.fn<void, unknown[]>();
+  host.bridgeModule.localAction(action, params, answer as NativeActionCallback);
+  return answer;
+}
+
+describe('simulated host', () => {
+  it('takes the password mask as the remembered password, and only for a remembered account', async () => {
+    const host = new SimulatedHost();
+    const remembered = act(host, 'login', {
+      account: 'player001',
+      password: DEFAULT_PSD,
+      loginFrom: 1,
+    });
+    host.history = host.history.filter(h => h.account !== 'lumo2024');
+    const forgotten = act(host, 'login', {
+      account: 'lumo2024',
+      password: DEFAULT_PSD,
+      loginFrom: 1,
+    });
+    await flush();
+    expect(remembered).toHaveBeenCalledWith(1, '', '星海旅人');
+    expect(forgotten.mock.calls[0][0]).toBe(0);
+  });
+
+  it('answers later, never inside the call, and holds answers for release in any order', async () => {
+    const host = new SimulatedHost();
+    host.hold();
+    const first = act(host, 'send_msg', { tel_num: '13800138000', type: 'x' });
+    const second = act(host, 'login', {
+      account: 'player001',
+      password: 'abc12345',
+      loginFrom: 1,
+    });
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    expect(host.pending().map(p => p.label)).toEqual(['send_msg', 'login']);
+    host.release('login');
+    expect(second).toHaveBeenCalled();
+    expect(first).not.toHaveBeenCalled();
+    host.releaseAll();
+    expect(first).toHaveBeenCalledWith(1, '');
+  });
+
+  it('plays a scripted outcome once, without the action taking effect', async () => {
+    const host = new SimulatedHost();
+    host.script('send_msg', { code: 0, message: '发送太频繁' });
+    const failed = act(host, 'send_msg', { tel_num: '13800138000', type: 'x' });
+    const sent = act(host, 'send_msg', { tel_num: '13800138000', type: 'x' });
+    await flush();
+    expect(failed).toHaveBeenCalledWith(0, '发送太频繁');
+    expect(sent).toHaveBeenCalledWith(1, '');
+    expect(host.sentCodes).toHaveLength(1);
+  });
+
+  it('takes each SMS code once, and answers −1000 for a phone that must use its password', async () => {
+    const host = new SimulatedHost();
+    act(host, 'send_msg', { tel_num: '15912345678', type: 'x' });
+    act(host, 'send_msg', { tel_num: '13900000000', type: 'x' });
+    const redirect = act(host, 'sms_login', {
+      phone: '15912345678',
+      code: host.lastSmsCode('15912345678'),
+    });
+    const code = host.lastSmsCode('13900000000');
+    const ok = act(host, 'sms_login', { phone: '13900000000', code });
+    const reused = act(host, 'sms_login', { phone: '13900000000', code });
+    await flush();
+    expect(redirect.mock.calls[0][0]).toBe(-1000);
+    expect(ok.mock.calls[0][0]).toBe(1);
+    expect(reused.mock.calls[0][0]).toBe(0);
+  });
+
+  it('keeps secrets out of its log', () => {
+    const host = new SimulatedHost();
+    act(host, 'login', {
+      account: 'player001',
+      password: 'abc12345',
+      loginFrom: 1,
+    });
+    act(host, 'bind_tel', {
+      verify_code: '654321',
+      tel_num: '13800138000',
+      account: 'a',
+    });
+    const log = host.log().join('\n');
+    expect(log).toContain('player001');
+    expect(log).not.toMatch(/abc12345|654321/);
+  });
+});
