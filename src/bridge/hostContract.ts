@@ -111,10 +111,17 @@ export interface ListViewY {
   iosLandscapeY: number;
 }
 
-/** The record of `SendMessageToNative` (account register page). */
+/** The record of `SendMessageToNative`: the account register page's registration request. */
 export interface NativeMessage {
-  action: string;
-  content: Record<string, unknown>;
+  action: 'register';
+  content: {
+    union_user_account: string;
+    union_password: string;
+    /** Always 1. */
+    is_first_in: number;
+    /** Always 1, also when the player typed the account or the password. */
+    is_random_account_pw: number;
+  };
 }
 
 /** Constants `SDKBridgeModule` exports; read once when the package loads. */
@@ -139,6 +146,7 @@ export type AccountDialogCallback = (
 export type NativeActionCallback = (...values: unknown[]) => void;
 
 export interface SDKBridgeModuleMethods {
+  /** Account work: runs `action` with `params` and answers once, see `ActionAnswer`. */
   localAction(
     action: ActionName,
     params: Record<string, unknown> | null,
@@ -156,38 +164,59 @@ export interface SDKBridgeModuleMethods {
   ): void;
   /** Closes the page that holds the package. */
   finishActivity(): void;
+  /** The account the host would log in automatically (the newest remembered one). */
   getCurrentAccount(callback: (account: string) => void): void;
+  /** The remembered-account history, newest first; an empty list when there is none. */
   getAccountList(callback: (list: AccountHistoryEntry[]) => void): void;
+  /** Removes an account from the history; answers 1 when removed. */
   deleteAccount(account: string, callback: (code: number) => void): void;
+  /** The login is complete. */
   loginSuccess(): void;
+  /** Records one usage-statistics event; no answer. */
   sendEvent(eventName: string): void;
   /** The notice list as JSON text, or nothing. */
   getNoticeInfo(callback: (json?: string | null) => void): void;
+  /** Closes the notice window. */
   closeNoticeInfo(): void;
+  /** true on the player's first visit. */
   isFirstIn(callback: (isFirst: boolean) => void): void;
+  /** true when the one-key register page is shown, false when it closes. */
   screenPage(shown: boolean): void;
+  /** iOS builds: where the account list is placed. */
   getListViewY(callback: (position: ListViewY) => void): void;
+  /** The host's information alert. */
   showInfoAlert(): void;
+  /** Android: the host's remembered-account list dialog. */
   showAccountDialog(
     currentAccount: string,
     callback: AccountDialogCallback,
   ): void;
+  /** Android: the native SDK's version (the answer is not used). */
   getSdkVersion(callback: (version: string) => void): void;
+  /** The player accepted the user agreement. */
   agreeAgentment(): void;
+  /** false while the agreement page is shown, true when it closes. */
   canGoback(canGoBack: boolean): void;
   /** Anti-addiction reminder: kind 0 or 1, the service's auth value, the time text. */
   showPreventToast(kind: number, auth: number, timeText: string): void;
+  /** The online-time limit is reached; the host enforces it. */
   prevent(): void;
+  /** The host's anti-addiction page, with the service's values passed through. */
   showPreventPage(
     lastLoginTime: unknown,
     limitText: unknown,
     userType: number,
     auth: number,
   ): void;
+  /** The host's real-name verification page. */
   showRealNamePage(auth: number): void;
+  /** Android: the show name of the logged-in account, or an empty value. */
   getUserShowName(callback: (showName?: string | null) => void): void;
+  /** Android: the logged-in account, or an empty value. */
   getLoginAccount(callback: (account?: string | null) => void): void;
+  /** The last call of a successful login: end the dialog, show the banner for the name. */
   bannerLoginSuccess(showName: string): void;
+  /** The account register page's request, sent directly; no answer. */
   SendMessageToNative(message: NativeMessage): void;
 }
 
