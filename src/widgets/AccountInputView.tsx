@@ -1,0 +1,136 @@
+/**
+ * The one-line field for an account name or a phone number, with its clear button and the
+ * history-list button that only the account login page shows.
+ */
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { A11yLabels } from './accessibilityLabels';
+import { asText, withoutFirstBlank } from './blankRule';
+import { ClearButton } from './ClearButton';
+import { commonStyles } from './commonStyles';
+import { FieldIcon } from './FieldIcon';
+import { fieldStyles } from './fieldStyles';
+import { Images } from './images';
+import { ListButton } from './ListButton';
+import { Colors } from './theme';
+import { useLatest } from './useLatest';
+
+export interface AccountInputViewProps {
+  placeholder?: string;
+  /** The screens give nothing (the default keyboard) or 'numeric'. */
+  keyboardType?: KeyboardTypeOptions;
+  onChangeText?: (text: string) => void;
+  onClearCallback?: () => void;
+  onPressListButtonCallback?: () => void;
+}
+
+export interface AccountInputViewHandle {
+  /** Shows the text, with the clear button exactly when it is not empty; tells nobody. */
+  setInputText(text: string): void;
+  /** Empties the field and reports the empty text through `onChangeText`. */
+  clearInput(): void;
+  /** True shows the history-list button and false hides it. */
+  setHideListButton(show: boolean): void;
+  /** Switches the history-list button's opened look. */
+  setListOpened(opened: boolean): void;
+}
+
+export const AccountInputView = forwardRef<
+  AccountInputViewHandle,
+  AccountInputViewProps
+>(function AccountInputViewRender(props, ref) {
+  const { placeholder, keyboardType } = props;
+  const callbacks = useLatest(props);
+
+  // Absent until the first text arrives, so the placeholder shows.
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [clearVisible, setClearVisible] = useState(false);
+  const [listVisible, setListVisible] = useState(false);
+  const [listSelected, setListSelected] = useState(false);
+
+  const setInputText = useCallback((value: string) => {
+    const next = asText(value);
+    setText(next);
+    setClearVisible(next !== '');
+  }, []);
+
+  const clearInput = useCallback(() => {
+    setText('');
+    setClearVisible(false);
+    callbacks.current.onChangeText?.('');
+  }, [callbacks]);
+
+  const onChangeText = useCallback(
+    (typed: string) => {
+      const value = asText(typed);
+      const blankless = withoutFirstBlank(value);
+      if (blankless !== undefined) {
+        setInputText(blankless);
+        return;
+      }
+      setInputText(value);
+      callbacks.current.onChangeText?.(value);
+    },
+    [callbacks, setInputText],
+  );
+
+  const onPressClear = useCallback(() => {
+    clearInput();
+    callbacks.current.onClearCallback?.();
+  }, [callbacks, clearInput]);
+
+  const onPressList = useCallback(() => {
+    callbacks.current.onPressListButtonCallback?.();
+  }, [callbacks]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setInputText,
+      clearInput,
+      setHideListButton: (show: boolean) => setListVisible(show === true),
+      setListOpened: (opened: boolean) => setListSelected(opened === true),
+    }),
+    [setInputText, clearInput],
+  );
+
+  // The list button is hidden once more when the field is first shown; an owner that wants it
+  // asks for it after that, once it knows there is a history to show.
+  useLayoutEffect(() => {
+    setListVisible(false);
+  }, []);
+
+  return (
+    <View style={fieldStyles.row}>
+      <FieldIcon source={Images.lumo_account_icon} />
+      <TextInput
+        style={commonStyles.input}
+        value={text ?? ''}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.fieldPlaceholder}
+        keyboardType={keyboardType}
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid={Colors.transparent}
+        accessibilityLabel={placeholder ?? A11yLabels.ACCOUNT_FIELD}
+      />
+      <ClearButton visible={clearVisible} onPress={onPressClear} />
+      <ListButton
+        visible={listVisible}
+        isSelected={listSelected}
+        onPress={onPressList}
+      />
+    </View>
+  );
+});
+
+AccountInputView.displayName = 'AccountInputView';

@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { Image, Pressable } from 'react-native';
+
+import { A11yLabels } from './accessibilityLabels';
+import { commonStyles } from './commonStyles';
+import { fieldStyles } from './fieldStyles';
+import { Images } from './images';
+
+export interface ClearButtonProps {
+  visible: boolean;
+  onPress: () => void;
+}
+
+/** The clear button of a text field; while hidden it is not drawn and takes no room. */
+export const ClearButton = memo(function ClearButtonRender({
+  visible,
+  onPress,
+}: ClearButtonProps) {
+  if (!visible) {
+    return null;
+  }
+  return (
+    <Pressable
+      style={fieldStyles.clearButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={A11yLabels.CLEAR}
+    >
+      <Image source={Images.lumo_input_close} style={commonStyles.closeView} />
+    </Pressable>
+  );
+});
+
+ClearButton.displayName = 'ClearButton';

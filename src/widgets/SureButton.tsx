@@ -1,0 +1,77 @@
+/**
+ * The wide red confirm button that carries a form's main action.
+ */
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, Metrics } from './theme';
+import { useLatest } from './useLatest';
+import { useTapGuard } from './tapGuard';
+
+export interface SureButtonProps {
+  text: string;
+  /** Space above the button; 15 when not given. */
+  marginTop?: number;
+  onPressCallback?: () => void;
+}
+
+export interface SureButtonHandle {
+  /** Grey while false, red while true; taps are passed on in both looks. */
+  setEnable(enable: boolean): void;
+}
+
+export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
+  function SureButtonRender(props, ref) {
+    const { text, marginTop = Metrics.confirmMarginTop } = props;
+    const callbacks = useLatest(props);
+    const passes = useTapGuard();
+    const [enable, setEnable] = useState(true);
+
+    useImperativeHandle(
+      ref,
+      () => ({ setEnable: (value: boolean) => setEnable(value === true) }),
+      [],
+    );
+
+    const onPress = useCallback(() => {
+      if (passes()) {
+        callbacks.current.onPressCallback?.();
+      }
+    }, [callbacks, passes]);
+
+    const backgroundColor = enable ? Colors.confirmRed : Colors.confirmDisabled;
+    return (
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { marginTop, backgroundColor },
+          pressed && styles.pressed,
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+      >
+        <Text style={styles.label}>{` ${text} `}</Text>
+      </Pressable>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  button: {
+    height: Metrics.rowHeight,
+    marginHorizontal: Metrics.rowInset,
+    borderRadius: Metrics.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: Colors.white, fontSize: Metrics.confirmFontSize },
+});
+
+SureButton.displayName = 'SureButton';

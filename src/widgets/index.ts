@@ -1,0 +1,39 @@
+export { A11yLabels } from './accessibilityLabels';
+export {
+  AccountInputView,
+  type AccountInputViewHandle,
+  type AccountInputViewProps,
+} from './AccountInputView';
+export {
+  AGREE_TEXT,
+  AgreeCheckBox,
+  type AgreeCheckBoxHandle,
+  type AgreeCheckBoxProps,
+} from './AgreeCheckBox';
+export {
+  BlueTextView,
+  type BlueTextViewHandle,
+  type BlueTextViewProps,
+} from './BlueTextView';
+export { commonStyles } from './commonStyles';
+export { Images, type ImageName } from './images';
+export { IntervalTimer, type IntervalTimerProps } from './IntervalTimer';
+export {
+  PasswordInputView,
+  type PasswordInputViewHandle,
+  type PasswordInputViewProps,
+} from './PasswordInputView';
+export {
+  SEND_CODE_LABEL,
+  SMS_CODE_PLACEHOLDER,
+  SmsCodeView,
+  countdownLabel,
+  type SmsCodeViewHandle,
+  type SmsCodeViewProps,
+} from './SmsCodeView';
+export {
+  SureButton,
+  type SureButtonHandle,
+  type SureButtonProps,
+} from './SureButton';
+export { Colors, Metrics } from './theme';
