@@ -171,9 +171,8 @@ const SendCodeButton = memo(function SendCodeButtonRender({
   return (
     <Pressable
       onPress={onPress}
-      // Taps are checked against the countdown itself: after `resetState` the button acts
-      // even before it is redrawn.
-      disabled={false}
+      // No `disabled` here: taps are checked against the countdown itself, so after
+      // `resetState` the button acts even before it is redrawn.
       style={({ pressed }) => [
         styles.button,
         enabled ? styles.enabled : styles.counting,
