@@ -1,0 +1,518 @@
+/**
+ * The anti-addiction guard. After the host's second check of a login ("onSecondLoginSuc") it
+ * connects to the anti-addiction service, asks once for the player's status, then sends a
+ * heartbeat query at the interval the service dictates, and reminds, blocks or hands over to the
+ * host's pages as the answers require.
+ *
+ * One connection at a time: a new "onSecondLoginSuc" replaces the current connection, and every
+ * socket event is checked against the connection it belongs to, so a replaced or stopped
+ * socket's late message, error or close never touches the current one. The manager never
+ * reconnects by itself.
+ *
+ * Differences a host developer may notice:
+ * - only "wss" addresses are opened (plain "ws" only to a loopback host, for development);
+ * - after a stop nothing more is sent or handled on that connection, even before its close
+ *   event arrives;
+ * - an "onSecondLoginSuc" without a token or app id leaves a connection that is still open
+ *   sending its own queries.
+ */
+import { AppState, Platform } from 'react-native';
+
+import { debugLog } from '../app/debugLog';
+import { getSettings } from '../app/settings';
+import { Protocol, type ProtocolFacade } from '../bridge/Protocol';
+import {
+  addNativeListener,
+  type NativeSubscription,
+} from '../bridge/nativeEvents';
+import type { NativeEventName } from '../bridge/hostContract';
+import { onlineTimeRule, statusRule, type GuardEffect } from './guardRules';
+import { buildQuery, GuardAction, readCredential } from './guardQueries';
+import { readServiceAnswer } from './serviceAnswer';
+import { checkServiceAddress } from './serviceAddress';
+
+const SCOPE = 'SocketManager';
+
+/** The heartbeat interval until the service sets one. */
+export const DEFAULT_HEARTBEAT_MS = 30000;
+
+/** The part of a WebSocket client the guard uses (the platform's, or `ws` in tests). */
+export interface GuardSocket {
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data?: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+export type GuardSocketConstructor = new (url: string) => GuardSocket;
+
+/** The host calls the guard makes. */
+export type GuardHost = Pick<
+  ProtocolFacade,
+  | 'showPreventToast'
+  | 'prevent'
+  | 'showPreventPage'
+  | 'showRealNamePage'
+  | 'androidPollStart'
+  | 'androidPollStop'
+>;
+
+/** The platform's app-state notices (iOS builds). */
+export interface AppStateSource {
+  addEventListener(
+    type: 'change',
+    listener: (state: string) => void,
+  ): { remove(): void };
+}
+
+export interface SocketManagerDeps {
+  protocol: GuardHost;
+  /** The WebSocket client class; without it the global `WebSocket` at connect time. */
+  WebSocket?: GuardSocketConstructor;
+  /** `Platform.OS`: "ios" takes the iOS variant, anything else the Android one. */
+  os: string;
+  readSettings: () => { antiAddictionSocketUrl: string };
+  addListener?: (
+    name: NativeEventName,
+    listener: (...payload: unknown[]) => void,
+  ) => NativeSubscription;
+  appState?: AppStateSource;
+}
+
+export type SocketState = 'Dormant' | 'Listening' | 'Connecting' | 'Guarding';
+
+interface Connection {
+  readonly socket: GuardSocket;
+  readonly addictionQuery: string;
+  readonly heartbeatQuery: string;
+  /** From the open event until an error, a close or a stop. */
+  open: boolean;
+  /** Errored, closed, stopped or replaced: no longer guarding. */
+  ended: boolean;
+}
+
+function globalWebSocket(): GuardSocketConstructor | undefined {
+  const candidate = (globalThis as { WebSocket?: unknown }).WebSocket;
+  return typeof candidate === 'function'
+    ? (candidate as GuardSocketConstructor)
+    : undefined;
+}
+
+export class SocketManagerCore {
+  /** The two query names, which the service echoes in its answers. */
+  readonly action = GuardAction;
+
+  /** The current connection's socket, if any. */
+  webSocket: GuardSocket | undefined;
+
+  /** The attached native listeners, one of each kind at most. */
+  deEmitter: NativeSubscription | undefined;
+  closeEmitter: NativeSubscription | undefined;
+  pollEmitter: NativeSubscription | undefined;
+  /** "foreground" on Android; the app-state listener on iOS builds. */
+  foreground: NativeSubscription | undefined;
+
+  private readonly deps: SocketManagerDeps;
+  private readonly isIos: boolean;
+  private accessToken = '';
+  private appId = '';
+  private addictionQuery = buildQuery(GuardAction.ADDICTION, '', '');
+  private heartbeatQuery = buildQuery(GuardAction.ON_LINE_TIME, '', '');
+  private heartbeatMs = DEFAULT_HEARTBEAT_MS;
+  private lastStep = 0;
+  private background = false;
+  private connection: Connection | undefined;
+  private heartbeatRunning = false;
+  private iosTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(deps: SocketManagerDeps) {
+    this.deps = deps;
+    this.isIos = deps.os === 'ios';
+  }
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Operations                                                                                */
+  /* ---------------------------------------------------------------------------------------- */
+
+  /** (Re)attaches the native listeners; the same as `onCreate`. */
+  outInit(): void {
+    this.onCreate();
+  }
+
+  /** Attaches the listeners, each after removing the one of its kind attached before. */
+  onCreate(): void {
+    const listen = this.deps.addListener ?? addNativeListener;
+    debugLog(SCOPE, 'attaching listeners');
+
+    this.deEmitter?.remove();
+    this.deEmitter = listen('onSecondLoginSuc', payload => this.start(payload));
+
+    this.closeEmitter?.remove();
+    this.closeEmitter = listen('socketClose', () => {
+      debugLog(SCOPE, 'socketClose from the host');
+      this.stop(false);
+    });
+
+    this.pollEmitter?.remove();
+    this.foreground?.remove();
+    if (this.isIos) {
+      this.pollEmitter = undefined;
+      const appState = this.deps.appState ?? AppState;
+      this.foreground = appState.addEventListener('change', state =>
+        this.onAppState(state),
+      );
+    } else {
+      this.pollEmitter = listen('poll', () => this.sendHeartbeat());
+      this.foreground = listen('foreground', isForeground => {
+        if (isForeground === true) {
+          this.toForeground();
+        } else if (isForeground === false) {
+          this.toBackground();
+        } else {
+          debugLog(SCOPE, 'foreground event without a flag ignored');
+        }
+      });
+    }
+  }
+
+  /** Where the guard stands (tests and the playground show it). */
+  getState(): SocketState {
+    if (!this.deEmitter) {
+      return 'Dormant';
+    }
+    const connection = this.connection;
+    if (!connection || connection.ended) {
+      return 'Listening';
+    }
+    return connection.open ? 'Guarding' : 'Connecting';
+  }
+
+  /** The heartbeat interval in milliseconds, kept across connections. */
+  getHeartbeatInterval(): number {
+    return this.heartbeatMs;
+  }
+
+  /** The step of the last reminder shown, kept across connections. */
+  getLastReminderStep(): number {
+    return this.lastStep;
+  }
+
+  /** Whether the app is in the background, as last reported. */
+  isInBackground(): boolean {
+    return this.background;
+  }
+
+  /**
+   * Tears the manager down: listeners removed, connection closed, timers stopped. The package
+   * never calls it; tests and the playground do, so that no socket or timer outlives them.
+   */
+  dispose(): void {
+    for (const slot of [
+      this.deEmitter,
+      this.closeEmitter,
+      this.pollEmitter,
+      this.foreground,
+    ]) {
+      slot?.remove();
+    }
+    this.deEmitter = undefined;
+    this.closeEmitter = undefined;
+    this.pollEmitter = undefined;
+    this.foreground = undefined;
+    if (this.heartbeatRunning) {
+      this.stopHeartbeat();
+    }
+    this.endConnection();
+  }
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Start and connection                                                                      */
+  /* ---------------------------------------------------------------------------------------- */
+
+  private start(payload: unknown): void {
+    const record =
+      payload !== null && typeof payload === 'object'
+        ? (payload as { accessToken?: unknown; appId?: unknown })
+        : {};
+    this.accessToken = readCredential(record.accessToken);
+    this.appId = readCredential(record.appId);
+    this.addictionQuery = buildQuery(
+      GuardAction.ADDICTION,
+      this.appId,
+      this.accessToken,
+    );
+    this.heartbeatQuery = buildQuery(
+      GuardAction.ON_LINE_TIME,
+      this.appId,
+      this.accessToken,
+    );
+    if (this.accessToken === '' || this.appId === '') {
+      debugLog(
+        SCOPE,
+        'onSecondLoginSuc without a token or app id: no connection',
+      );
+      return;
+    }
+    debugLog(SCOPE, 'onSecondLoginSuc: connecting');
+    this.connect();
+  }
+
+  private connect(): void {
+    const address = this.deps.readSettings().antiAddictionSocketUrl;
+    const check = checkServiceAddress(address);
+    if (!check.ok) {
+      console.error(
+        `SocketManager: the anti-addiction address "${address}" is refused because ${check.reason}; no connection is opened.`,
+      );
+      return;
+    }
+    if (this.connection && !this.connection.ended) {
+      debugLog(SCOPE, 'replacing the open connection');
+    }
+    if (this.heartbeatRunning) {
+      this.stopHeartbeat();
+    }
+    this.endConnection();
+
+    const SocketClass = this.deps.WebSocket ?? globalWebSocket();
+    let socket: GuardSocket;
+    try {
+      if (!SocketClass) {
+        throw new Error('no WebSocket client');
+      }
+      socket = new SocketClass(address);
+    } catch (error) {
+      debugLog(SCOPE, 'creating the connection failed', String(error));
+      return;
+    }
+    const connection: Connection = {
+      socket,
+      addictionQuery: this.addictionQuery,
+      heartbeatQuery: this.heartbeatQuery,
+      open: false,
+      ended: false,
+    };
+    this.connection = connection;
+    this.webSocket = socket;
+    const current = () => this.connection === connection && !connection.ended;
+
+    socket.onopen = () => {
+      if (!current()) {
+        return;
+      }
+      debugLog(SCOPE, 'connection open');
+      connection.open = true;
+      this.send(connection, connection.addictionQuery);
+      this.startHeartbeat();
+    };
+    socket.onmessage = event => {
+      if (current() && connection.open) {
+        this.handleAnswer(event?.data);
+      }
+    };
+    socket.onerror = () => {
+      if (this.connection !== connection) {
+        return;
+      }
+      debugLog(SCOPE, 'connection error');
+      connection.open = false;
+      connection.ended = true;
+    };
+    socket.onclose = () => {
+      if (this.connection !== connection) {
+        return;
+      }
+      debugLog(SCOPE, 'connection closed');
+      connection.open = false;
+      connection.ended = true;
+      this.stopHeartbeat();
+      this.connection = undefined;
+      this.webSocket = undefined;
+    };
+  }
+
+  /** Closes the current socket, if any; its later events are ignored from now on. */
+  private endConnection(): void {
+    const connection = this.connection;
+    if (!connection) {
+      return;
+    }
+    connection.open = false;
+    connection.ended = true;
+    this.connection = undefined;
+    this.webSocket = undefined;
+    try {
+      connection.socket.close();
+    } catch {
+      // A socket that cannot be closed is dropped all the same.
+    }
+  }
+
+  private send(connection: Connection, text: string): void {
+    if (this.connection !== connection || !connection.open) {
+      return;
+    }
+    try {
+      connection.socket.send(text);
+    } catch {
+      // The close or error event that follows ends the connection.
+    }
+  }
+
+  private sendHeartbeat(): void {
+    const connection = this.connection;
+    if (connection) {
+      this.send(connection, connection.heartbeatQuery);
+    }
+  }
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Heartbeat timer                                                                           */
+  /* ---------------------------------------------------------------------------------------- */
+
+  private startHeartbeat(): void {
+    const interval = this.heartbeatMs;
+    this.heartbeatRunning = true;
+    if (this.isIos) {
+      if (this.iosTimer !== undefined) {
+        clearInterval(this.iosTimer);
+      }
+      this.iosTimer = setInterval(() => this.sendHeartbeat(), interval);
+    } else {
+      this.deps.protocol.androidPollStart(interval);
+    }
+  }
+
+  private stopHeartbeat(): void {
+    this.heartbeatRunning = false;
+    if (this.isIos) {
+      if (this.iosTimer !== undefined) {
+        clearInterval(this.iosTimer);
+        this.iosTimer = undefined;
+      }
+    } else {
+      this.deps.protocol.androidPollStop();
+    }
+  }
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Answers                                                                                   */
+  /* ---------------------------------------------------------------------------------------- */
+
+  private handleAnswer(data: unknown): void {
+    const answer = readServiceAnswer(data);
+    if (!answer) {
+      debugLog(SCOPE, 'service message ignored');
+      return;
+    }
+    debugLog(SCOPE, 'service answer', {
+      action: answer.action ?? null,
+      user_type: answer.userType ?? null,
+      online_time: answer.onlineTime ?? null,
+    });
+    if (answer.heartbeatMs !== undefined) {
+      this.heartbeatMs = answer.heartbeatMs;
+    }
+    this.startHeartbeat();
+    const wallow = answer.wallow;
+    if (!wallow) {
+      return;
+    }
+    if (answer.action === GuardAction.ON_LINE_TIME) {
+      const outcome = onlineTimeRule(answer, wallow, this.lastStep);
+      this.lastStep = outcome.lastReminderStep;
+      this.apply(outcome.effects);
+    } else if (answer.action === GuardAction.ADDICTION) {
+      this.apply(statusRule(answer, wallow));
+    }
+  }
+
+  private apply(effects: GuardEffect[]): void {
+    const host = this.deps.protocol;
+    for (const effect of effects) {
+      switch (effect.kind) {
+        case 'reminder':
+          host.showPreventToast(
+            effect.reminderKind,
+            effect.auth,
+            effect.timeText,
+          );
+          break;
+        case 'stop':
+          this.stop(effect.blocking);
+          break;
+        case 'preventPage':
+          host.showPreventPage(
+            effect.lastLoginTime,
+            effect.limitText,
+            effect.userType,
+            effect.auth,
+          );
+          break;
+        case 'realNamePage':
+          host.showRealNamePage(effect.auth);
+          break;
+      }
+    }
+  }
+
+  /* ---------------------------------------------------------------------------------------- */
+  /* Stop, background and foreground                                                          */
+  /* ---------------------------------------------------------------------------------------- */
+
+  private stop(blocking: boolean): void {
+    debugLog(SCOPE, blocking ? 'stop with blocking' : 'stop');
+    if (blocking) {
+      this.deps.protocol.prevent();
+    }
+    this.stopHeartbeat();
+    const connection = this.connection;
+    if (connection && !connection.ended) {
+      connection.open = false;
+      connection.ended = true;
+      try {
+        connection.socket.close();
+      } catch {
+        // Its close event, if any, still ends the connection.
+      }
+    }
+  }
+
+  private toBackground(): void {
+    debugLog(SCOPE, 'app in the background');
+    this.background = true;
+    if (this.connection?.open) {
+      this.stop(false);
+    }
+  }
+
+  private toForeground(): void {
+    debugLog(SCOPE, 'app in the foreground');
+    this.background = false;
+  }
+
+  private onAppState(state: string): void {
+    if (state === 'background' && !this.background) {
+      this.toBackground();
+    } else if (state === 'active' && this.background) {
+      this.toForeground();
+    }
+  }
+}
+
+/** A manager with its own state, for tests and tools; the package uses `SocketManager`. */
+export function createSocketManager(
+  deps: Partial<SocketManagerDeps> = {},
+): SocketManagerCore {
+  return new SocketManagerCore({
+    protocol: Protocol,
+    os: Platform.OS,
+    readSettings: getSettings,
+    ...deps,
+  });
+}
+
+/** The one guard, for as long as the package is loaded. */
+export const SocketManager: SocketManagerCore = createSocketManager();

@@ -1,0 +1,137 @@
+/**
+ * Reads a message of the anti-addiction service into the values the guard works with. The
+ * message comes from the network, so every field is checked for its type; a field of the wrong
+ * type reads as absent, and the rules treat an absent value so that it decides nothing:
+ *
+ * - `online_time` that is not a finite number: no reminder and no block from this answer;
+ * - `pre_time` that is not a positive finite number, or `times` that is not a finite number
+ *   of 0 or more, or a product of the two that is not finite: there is no limit, so the answer
+ *   can neither remind nor block;
+ * - `heartbeat` outside 1 s … 24 days (the range a timer can hold) keeps the current interval;
+ * - `status` and `user_type` are compared with the numbers of the rules, so a text "1" is not 1;
+ * - `auth` that is not a finite number reads as 0, which never opens the real-name page;
+ * - `last_login_time` and `wallow_text` are passed on when they are a text or a finite number,
+ *   otherwise as the empty text.
+ */
+
+/** The longest heartbeat, in seconds, that a timer can hold (2^31 − 1 ms). */
+export const MAX_HEARTBEAT_SECONDS = Math.floor(2147483647 / 1000);
+export const MIN_HEARTBEAT_SECONDS = 1;
+
+export interface WallowSettings {
+  /** 1: the guard applies; anything else (also absent) ends it. */
+  status: number | undefined;
+  /** Step length × step count, when both are usable. */
+  limit: Limit | undefined;
+}
+
+export interface Limit {
+  /** Seconds of one reminder step, positive and finite. */
+  stepLength: number;
+  /** Steps after which play is blocked, finite and 0 or more. */
+  stepCount: number;
+  /** stepLength × stepCount, finite. */
+  seconds: number;
+}
+
+export interface ServiceAnswer {
+  action: string | undefined;
+  userType: number | undefined;
+  auth: number;
+  /** Seconds online so far, or undefined when the answer carries no usable value. */
+  onlineTime: number | undefined;
+  /** The new heartbeat interval, when the answer carries a usable one. */
+  heartbeatMs: number | undefined;
+  /** Undefined when `content` holds no `wallow` record. */
+  wallow: WallowSettings | undefined;
+  lastLoginTime: string | number;
+  wallowText: string | number;
+}
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : undefined;
+}
+
+function passThrough(value: unknown): string | number {
+  return typeof value === 'string' || finiteNumber(value) !== undefined
+    ? (value as string | number)
+    : '';
+}
+
+function readHeartbeat(value: unknown): number | undefined {
+  const seconds = finiteNumber(value);
+  if (
+    seconds === undefined ||
+    seconds < MIN_HEARTBEAT_SECONDS ||
+    seconds > MAX_HEARTBEAT_SECONDS
+  ) {
+    return undefined;
+  }
+  return Math.round(seconds * 1000);
+}
+
+/** The limit from `pre_time` and `times`, or undefined when it cannot be formed. */
+export function readLimit(preTime: unknown, times: unknown): Limit | undefined {
+  const stepLength = finiteNumber(preTime);
+  const stepCount = finiteNumber(times);
+  if (
+    stepLength === undefined ||
+    stepLength <= 0 ||
+    stepCount === undefined ||
+    stepCount < 0
+  ) {
+    return undefined;
+  }
+  const seconds = stepLength * stepCount;
+  return Number.isFinite(seconds)
+    ? { stepLength, stepCount, seconds }
+    : undefined;
+}
+
+function readWallow(value: unknown): WallowSettings | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return {
+    status: finiteNumber(value.status),
+    limit: readLimit(value.pre_time, value.times),
+  };
+}
+
+/**
+ * The answer in `text`, or undefined when it is to be ignored: not a text, not JSON, `ret` not
+ * the number 1, or no `content` record.
+ */
+export function readServiceAnswer(text: unknown): ServiceAnswer | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || parsed.ret !== 1 || !isRecord(parsed.content)) {
+    return undefined;
+  }
+  const content = parsed.content;
+  return {
+    action: typeof content.action === 'string' ? content.action : undefined,
+    userType: finiteNumber(content.user_type),
+    auth: finiteNumber(content.auth) ?? 0,
+    onlineTime: finiteNumber(content.online_time),
+    heartbeatMs: readHeartbeat(content.heartbeat),
+    wallow: readWallow(content.wallow),
+    lastLoginTime: passThrough(content.last_login_time),
+    wallowText: passThrough(content.wallow_text),
+  };
+}
