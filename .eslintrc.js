@@ -16,5 +16,11 @@ module.exports = {
       ],
       env: { node: true },
     },
+    {
+      // The dev scripts are ES modules with top-level await.
+      files: ['*.mjs'],
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+      env: { node: true, es2022: true },
+    },
   ],
 };

@@ -1,0 +1,108 @@
+/** The host's controls: open an entry, raise host events, set the host's flags, read codes. */
+import React from 'react';
+
+import type { EntryName } from '../../src/app/routes';
+import type { DeviceApi } from './deviceApi';
+
+/** Made-up values of the host's second login check. */
+const SECOND_LOGIN = { accessToken: 'sim-access-token-7f3a9c', appId: 10001 };
+
+interface Props {
+  device: DeviceApi;
+  /** The page changed a host flag itself. */
+  onHostChanged: () => void;
+}
+
+export function ControlPanel({ device, onHostChanged }: Props) {
+  const { host } = device;
+  const open = device.openEntry();
+  const lastCode = host.sentCodes[host.sentCodes.length - 1];
+
+  return (
+    <>
+      <section className="group">
+        <h3>Entries</h3>
+        <div className="entries">
+          {device.entryNames.map((name: EntryName) => (
+            <button
+              key={name}
+              className={`entry-button${open === name ? ' open' : ''}`}
+              data-entry-button={name}
+              onClick={() => device.open(name)}
+            >
+              {name}
+              <small>{device.entryRoutes[name]}</small>
+            </button>
+          ))}
+          <button
+            className="entry-button"
+            data-action="close-page"
+            onClick={() => device.close()}
+            disabled={open === undefined}
+          >
+            Close page
+            <small>host</small>
+          </button>
+        </div>
+      </section>
+
+      <section className="group">
+        <h3>Host events</h3>
+        <div className="buttons">
+          <button onClick={() => host.raise('onSecondLoginSuc', SECOND_LOGIN)}>
+            onSecondLoginSuc
+          </button>
+          <button onClick={() => host.raise('socketClose')}>socketClose</button>
+          <button onClick={() => host.raise('foreground', true)}>
+            foreground true
+          </button>
+          <button onClick={() => host.raise('foreground', false)}>
+            foreground false
+          </button>
+          <button onClick={() => host.raise('KeyboardDisMiss')}>
+            KeyboardDisMiss
+          </button>
+        </div>
+      </section>
+
+      <section className="group">
+        <h3>Host</h3>
+        <div className="buttons">
+          <label className="check">
+            <input
+              type="checkbox"
+              data-action="first-visit"
+              checked={host.firstVisit}
+              onChange={event => {
+                host.firstVisit = event.target.checked;
+                onHostChanged();
+              }}
+            />
+            first visit
+          </label>
+          <button data-action="reset-host" onClick={() => host.reset()}>
+            Reset host
+          </button>
+        </div>
+        <p className="fact" data-testid="last-sms-code">
+          Last SMS code:{' '}
+          {lastCode ? (
+            <>
+              <code>{lastCode.code}</code> to {lastCode.phone} ({lastCode.type})
+            </>
+          ) : (
+            'none sent yet'
+          )}
+        </p>
+        <p className="fact">
+          Anti-addiction service:{' '}
+          {device.antiAddictionSocketUrl ? (
+            <code>{device.antiAddictionSocketUrl}</code>
+          ) : (
+            'not running'
+          )}
+        </p>
+      </section>
+    </>
+  );
+}

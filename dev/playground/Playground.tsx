@@ -1,0 +1,78 @@
+/**
+ * The playground page: a phone running the game with the package's device frame over it, the
+ * host's own drawings over both, and the host's controls and the live log beside it.
+ */
+import React, { useState } from 'react';
+
+import { ControlPanel } from './ControlPanel';
+import { GameScene } from './GameScene';
+import { AccountDialog, HostAlert, Toasts } from './HostOverlays';
+import { LogPanel } from './LogPanel';
+import { useDevice } from './useDevice';
+import { useLog } from './useLog';
+import { useToasts } from './useToasts';
+
+type Orientation = 'portrait' | 'landscape';
+
+export function Playground() {
+  const [orientation, setOrientation] = useState<Orientation>('portrait');
+  const { device, failure, connect, refresh } = useDevice();
+  const log = useLog(device);
+  const toasts = useToasts(device);
+  const open = device?.openEntry();
+
+  return (
+    <div className="app">
+      <div className="stage">
+        <div className="phone">
+          <div
+            className={`screen ${orientation}`}
+            data-testid="screen"
+            data-orientation={orientation}
+            data-open-entry={open ?? ''}
+          >
+            <GameScene appName={device?.host.appName ?? ''} />
+            <iframe
+              className="device-frame"
+              title="device"
+              src="device.html"
+              onLoad={event => connect(event.currentTarget)}
+            />
+            <Toasts toasts={toasts} />
+            {device && <AccountDialog host={device.host} />}
+            {device && <HostAlert host={device.host} />}
+          </div>
+        </div>
+        <div className="phone-keys">
+          <button
+            className="key"
+            data-action="back"
+            onClick={() => device?.pressBack()}
+            disabled={!device}
+          >
+            ◁ Back
+          </button>
+          <button
+            className="key"
+            data-action="orientation"
+            onClick={() =>
+              setOrientation(o => (o === 'portrait' ? 'landscape' : 'portrait'))
+            }
+          >
+            {orientation === 'portrait' ? '⟳ Landscape' : '⟳ Portrait'}
+          </button>
+        </div>
+      </div>
+
+      <div className="panel">
+        <h1 className="app-title">
+          Account SDK playground
+          <small>{device ? `${device.sdkVersion} · ` : ''}simulated host</small>
+        </h1>
+        {failure && <div className="failure">{failure}</div>}
+        {device && <ControlPanel device={device} onHostChanged={refresh} />}
+        <LogPanel lines={log.lines} onClear={log.clear} />
+      </div>
+    </div>
+  );
+}

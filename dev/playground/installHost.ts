@@ -1,0 +1,31 @@
+/**
+ * Installs the simulated host where the package looks for its native modules, and collects the
+ * package's debug lines. The device frame imports this module before the package, so it runs
+ * first: the bridge reads the native constants when the package loads.
+ */
+import { setLogSink } from '../../src/app/debugLog';
+import { installSimulatedHost } from '../host/installSimulatedHost';
+
+export const host = installSimulatedHost();
+
+const MAX_LINES = 2000;
+const lines: string[] = [];
+const listeners = new Set<(line: string) => void>();
+
+setLogSink(line => {
+  lines.push(line);
+  if (lines.length > MAX_LINES) {
+    lines.splice(0, lines.length - MAX_LINES);
+  }
+  console.debug(line);
+  listeners.forEach(listener => listener(line));
+});
+
+export function debugLines(): readonly string[] {
+  return lines;
+}
+
+export function onDebugLine(listener: (line: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,153 @@
+/**
+ * The local anti-addiction service beside the playground: dev/antiaddiction-service/main.ts,
+ * bundled for Node into build/ and run as a child process. Load this module only after the npm
+ * dependencies are installed.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import * as esbuild from 'esbuild';
+
+import { ROOT } from './bootstrap.mjs';
+
+export const SERVICE_MAIN = path.join(
+  ROOT,
+  'dev',
+  'antiaddiction-service',
+  'main.ts',
+);
+const SERVICE_OUT = path.join(
+  ROOT,
+  'build',
+  'antiaddiction-service',
+  'main.mjs',
+);
+const DEFAULT_PORT = 8790;
+const READY_TIMEOUT_MS = 15000;
+
+/** `preferred` when it is free on 127.0.0.1, else a free port. */
+export function freePort(preferred = 0) {
+  const probe = port =>
+    new Promise((resolve, reject) => {
+      const server = net.createServer();
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const { port: taken } = server.address();
+        server.close(() => resolve(taken));
+      });
+    });
+  return probe(preferred).catch(error => {
+    if (error.code === 'EADDRINUSE' && preferred !== 0) {
+      return probe(0);
+    }
+    throw error;
+  });
+}
+
+export function serviceAvailable() {
+  return fs.existsSync(SERVICE_MAIN);
+}
+
+/**
+ * Bundles and starts the service. Resolves with its WebSocket address once it prints that it
+ * listens, or with undefined (after one line saying so) when the service is not in the repo.
+ */
+export async function startAntiAddictionServiceProcess({
+  port = Number(process.env.ANTI_ADDICTION_PORT) || DEFAULT_PORT,
+  quiet = false,
+} = {}) {
+  if (!serviceAvailable()) {
+    console.log(
+      'Anti-addiction service: dev/antiaddiction-service/main.ts is not there yet; the page runs without it',
+    );
+    return undefined;
+  }
+  await esbuild.build({
+    absWorkingDir: ROOT,
+    entryPoints: [SERVICE_MAIN],
+    outfile: SERVICE_OUT,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: true,
+    logLevel: 'warning',
+  });
+  const chosen = await freePort(port);
+  const child = spawn(process.execPath, ['--enable-source-maps', SERVICE_OUT], {
+    cwd: ROOT,
+    env: { ...process.env, ANTI_ADDICTION_PORT: String(chosen) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // The service never outlives the command that started it.
+  const killChild = () => child.kill('SIGTERM');
+  process.once('exit', killChild);
+  child.once('exit', () => process.off('exit', killChild));
+  const wsUrl = `ws://127.0.0.1:${chosen}/ws/`;
+
+  await new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (fn, value) => {
+      if (!settled) {
+        settled = true;
+        clearTimeout(timer);
+        fn(value);
+      }
+    };
+    const timer = setTimeout(
+      () =>
+        settle(
+          reject,
+          new Error(
+            `The anti-addiction service did not report ready within ${READY_TIMEOUT_MS / 1000} s`,
+          ),
+        ),
+      READY_TIMEOUT_MS,
+    );
+    let seen = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', chunk => {
+      if (!quiet || settled) {
+        process.stdout.write(prefixLines(chunk));
+      }
+      seen += chunk;
+      if (/(?:wss?|https?):\/\/\S+/.test(seen)) {
+        settle(resolve);
+      }
+    });
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', chunk => process.stderr.write(prefixLines(chunk)));
+    child.once('exit', code =>
+      settle(
+        reject,
+        new Error(`The anti-addiction service stopped (exit code ${code})`),
+      ),
+    );
+  });
+
+  return {
+    wsUrl,
+    port: chosen,
+    stop: () =>
+      new Promise(resolve => {
+        if (child.exitCode !== null || child.signalCode !== null) {
+          resolve();
+          return;
+        }
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function prefixLines(text) {
+  return text
+    .split('\n')
+    .map((line, i, lines) =>
+      i === lines.length - 1 && line === '' ? '' : `[anti-addiction] ${line}\n`,
+    )
+    .join('');
+}
