@@ -1,0 +1,37 @@
+/**
+ * Before the browser tests: Chromium (installed when missing and allowed), a fresh playground
+ * build, the anti-addiction service and the playground server on free ports. The tests find
+ * them through PLAYGROUND_URL and CHROMIUM_PATH. A PLAYGROUND_URL set from outside is used as it
+ * is, without a build or a server.
+ */
+import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
+
+export default async function globalSetup() {
+  process.env.CHROMIUM_PATH = ensureBrowser();
+  if (process.env.PLAYGROUND_URL) {
+    return;
+  }
+  const { buildPlayground } =
+    await import('../dev/scripts/playgroundBuild.mjs');
+  const { startPlaygroundServer } =
+    await import('../dev/scripts/playgroundServer.mjs');
+  const { startAntiAddictionServiceProcess } =
+    await import('../dev/scripts/antiAddictionService.mjs');
+  await buildPlayground();
+  const service = await startAntiAddictionServiceProcess({
+    port: 0,
+    quiet: true,
+  });
+  const server = await startPlaygroundServer({
+    port: 0,
+    config: { antiAddictionSocketUrl: service?.wsUrl ?? null },
+  });
+  process.env.PLAYGROUND_URL = server.url;
+  if (service) {
+    process.env.ANTI_ADDICTION_URL = service.wsUrl;
+  }
+  globalThis.__stopPlayground = async () => {
+    await server.close();
+    await service?.stop();
+  };
+}

@@ -1,0 +1,144 @@
+/**
+ * Helpers for the browser tests: open the playground in Chromium, open an entry as the host does,
+ * and read the simulated host. The page's own window holds `__host` and `__device`.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  chromium,
+  type BrowserContext,
+  type FrameLocator,
+  type Page,
+} from 'playwright-core';
+
+import type { EntryName } from '../src/app/routes';
+import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
+
+export interface Playground {
+  page: Page;
+  /** The device frame, in which the package draws. */
+  device: FrameLocator;
+  /** Console errors and uncaught exceptions of the page and its frames, oldest first. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export const BUILD_DIR = path.resolve(__dirname, '..', 'build', 'e2e');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(
+      `${name} is not set: run the browser tests with \`npx jest -c e2e/jest.e2e.config.js\` (its setup sets it)`,
+    );
+  }
+  return value;
+}
+
+/** Opens the playground in a fresh headless Chromium and waits until the host is there. */
+export async function openPlayground(): Promise<Playground> {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'playground-e2e-'));
+  const isRoot = process.getuid?.() === 0;
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath: required('CHROMIUM_PATH'),
+      headless: true,
+      args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
+      viewport: { width: 1280, height: 820 },
+      locale: 'zh-CN',
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('console', message => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', error => errors.push(error.message));
+    await page.goto(required('PLAYGROUND_URL'));
+    await page.waitForFunction(
+      () => (globalThis as PlaygroundGlobals).__host !== undefined,
+    );
+    const opened = context;
+    return {
+      page,
+      device: page.frameLocator('iframe.device-frame'),
+      errors,
+      close: async () => {
+        await opened.close();
+        fs.rmSync(userDataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await context?.close();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Opens an entry with its playground button and waits until its stack is drawn. */
+export async function openEntry(
+  playground: Playground,
+  name: EntryName,
+): Promise<void> {
+  await playground.page.click(`[data-entry-button="${name}"]`);
+  await playground.page.waitForFunction(
+    entry => (globalThis as PlaygroundGlobals).__device?.openEntry() === entry,
+    name,
+  );
+  await playground.device
+    .locator(`.entry-root[data-entry="${name}"] > *`)
+    .first()
+    .waitFor({ state: 'attached' });
+}
+
+/** Waits until no entry is open. */
+export async function waitForClosedPage(playground: Playground): Promise<void> {
+  await playground.page.waitForFunction(
+    () => (globalThis as PlaygroundGlobals).__device?.openEntry() === undefined,
+  );
+}
+
+/** The host's call log, secrets masked. */
+export function hostLog(playground: Playground): Promise<string[]> {
+  return playground.page.evaluate(
+    () => (globalThis as PlaygroundGlobals).__host?.log() ?? [],
+  );
+}
+
+/** The statistics events the package sent, in order. */
+export function hostEvents(playground: Playground): Promise<string[]> {
+  return playground.page.evaluate(() => [
+    ...((globalThis as PlaygroundGlobals).__host?.events ?? []),
+  ]);
+}
+
+/** The package's debug lines so far. */
+export function debugLines(playground: Playground): Promise<string[]> {
+  return playground.page.evaluate(() => [
+    ...((globalThis as PlaygroundGlobals).__device?.debugLines() ?? []),
+  ]);
+}
+
+/** A screenshot of the whole page into build/e2e; returns its path. */
+export async function saveScreenshot(
+  playground: Playground,
+  name: string,
+): Promise<string> {
+  fs.mkdirSync(BUILD_DIR, { recursive: true });
+  const file = path.join(BUILD_DIR, `${name}.png`);
+  await playground.page.screenshot({ path: file });
+  return file;
+}
