@@ -1,0 +1,194 @@
+/**
+ * How much of the tree a player's keystroke and a countdown tick redraw. Each field sits in an
+ * owner form, as on the screens, next to other widgets; the owner keeps its own copy of each
+ * value without redrawing. The figures are printed so that a regression shows; the checks only
+ * hold the shape (the owner and the other widgets stay out of it), not a number.
+ *
+ * Run with: npm run bench:widgets
+ */
+import React, { createRef, useRef, type Ref } from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  AccountInputView,
+  BlueTextView,
+  PasswordInputView,
+  SMS_CODE_PLACEHOLDER,
+  SmsCodeView,
+  SureButton,
+  type SmsCodeViewHandle,
+} from '../src/widgets';
+import { countRenders, type RenderCount } from './renderCounter';
+
+const ACCOUNT_PLACEHOLDER = '请输入账号或手机号';
+const PASSWORD_PLACEHOLDER = '请输入密码';
+const PHONE_PLACEHOLDER = '请输入手机号';
+
+function LoginFormOwner() {
+  const values = useRef({ account: '', password: '' });
+  return (
+    <View>
+      <AccountInputView
+        placeholder={ACCOUNT_PLACEHOLDER}
+        onChangeText={text => {
+          values.current.account = text;
+        }}
+        onClearCallback={() => {}}
+        onPressListButtonCallback={() => {}}
+      />
+      <PasswordInputView
+        placeholder={PASSWORD_PLACEHOLDER}
+        onChangeText={text => {
+          values.current.password = text;
+        }}
+      />
+      <SureButton text="进入游戏" onPressCallback={() => {}} />
+      <BlueTextView text="忘记密码" onPressCallback={() => {}} />
+    </View>
+  );
+}
+
+function SmsFormOwner({ codeRef }: { codeRef: Ref<SmsCodeViewHandle> }) {
+  const values = useRef({ phone: '', code: '' });
+  return (
+    <View>
+      <AccountInputView
+        placeholder={PHONE_PLACEHOLDER}
+        keyboardType="numeric"
+        onChangeText={text => {
+          values.current.phone = text;
+        }}
+      />
+      <SmsCodeView
+        ref={codeRef}
+        onChangeText={text => {
+          values.current.code = text;
+        }}
+      />
+      <SureButton text="进入游戏" marginTop={41.3} onPressCallback={() => {}} />
+    </View>
+  );
+}
+
+interface Row {
+  scenario: string;
+  count: RenderCount;
+}
+const rows: Row[] = [];
+
+function measure(scenario: string, action: () => void): RenderCount {
+  const count = countRenders(action);
+  rows.push({ scenario, count });
+  return count;
+}
+
+function grouped(names: string[]): string {
+  const counts = new Map<string, number>();
+  names.forEach(name => counts.set(name, (counts.get(name) ?? 0) + 1));
+  return [...counts]
+    .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
+    .join(', ');
+}
+
+/** Widgets that a change in one field must not redraw, whichever field it is. */
+const OWNERS = ['LoginFormOwner', 'SmsFormOwner'];
+
+function expectOnly(count: RenderCount, mustNot: string[]) {
+  for (const name of [...OWNERS, ...mustNot]) {
+    expect(count.names).not.toContain(name);
+  }
+}
+
+const type = (placeholder: string, text: string) => () =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+describe('widget renders', () => {
+  afterAll(() => {
+    const width = Math.max(...rows.map(r => r.scenario.length));
+    const lines = rows.map(
+      ({ scenario, count }) =>
+        `${scenario.padEnd(width)}  commits ${count.commits}  components ${String(
+          count.names.length,
+        ).padStart(2)}  ${grouped(count.names)}`,
+    );
+    process.stdout.write(
+      `\nComponents rendered per event\n${lines.join('\n')}\n\n`,
+    );
+  });
+
+  it('a keystroke in the account field renders only that field', () => {
+    render(<LoginFormOwner />);
+    const first = measure(
+      'account field: first character',
+      type(ACCOUNT_PLACEHOLDER, 'p'),
+    );
+    const next = measure(
+      'account field: next character',
+      type(ACCOUNT_PLACEHOLDER, 'pl'),
+    );
+    for (const count of [first, next]) {
+      expectOnly(count, ['PasswordInputView', 'SureButton', 'BlueTextView']);
+      expect(count.names).toContain('AccountInputView');
+    }
+    expect(next.names).not.toContain('ClearButton');
+    expect(next.names).not.toContain('FieldIcon');
+  });
+
+  it('a keystroke in the password field renders only that field', () => {
+    render(<LoginFormOwner />);
+    const first = measure(
+      'password field: first character',
+      type(PASSWORD_PLACEHOLDER, 's'),
+    );
+    const next = measure(
+      'password field: next character',
+      type(PASSWORD_PLACEHOLDER, 'se'),
+    );
+    for (const count of [first, next]) {
+      expectOnly(count, ['AccountInputView', 'SureButton', 'BlueTextView']);
+      expect(count.names).toContain('PasswordInputView');
+    }
+    expect(next.names).not.toContain('ClearButton');
+    expect(next.names).not.toContain('PasswordEye');
+  });
+
+  it('a keystroke in the code field and a countdown tick render only the code field', () => {
+    jest.useFakeTimers();
+    try {
+      const codeRef = createRef<SmsCodeViewHandle>();
+      render(<SmsFormOwner codeRef={codeRef} />);
+      const keystroke = measure(
+        'sms code field: a character',
+        type(SMS_CODE_PLACEHOLDER, '1'),
+      );
+      expectOnly(keystroke, [
+        'AccountInputView',
+        'SureButton',
+        'SendCodeButton',
+      ]);
+
+      act(() => codeRef.current?.startTimer());
+      const tick = measure('sms code field: countdown tick', () =>
+        act(() => jest.advanceTimersByTime(1000)),
+      );
+      expectOnly(tick, [
+        'AccountInputView',
+        'SureButton',
+        'SmsTextField',
+        'TextInput',
+        'FieldIcon',
+        'IntervalTimer',
+      ]);
+      expect(tick.names).toContain('SendCodeButton');
+
+      act(() => jest.advanceTimersByTime(60 * 1000));
+      const idle = measure('sms code field: idle tick', () =>
+        act(() => jest.advanceTimersByTime(1000)),
+      );
+      expect(idle.names).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
