@@ -1,0 +1,120 @@
+/**
+ * `npm run bundle`: what a host app ships. The Android JavaScript bundle and its pictures, made
+ * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, all in
+ * build/android. Prints the sizes.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
+
+const OUT = path.join(ROOT, 'build', 'android');
+const BUNDLE = path.join(OUT, 'index.android.bundle');
+const BYTECODE = path.join(OUT, 'index.android.hbc');
+const PICTURES = path.join(OUT, 'res');
+
+const HERMESC_FOLDERS = {
+  linux: 'linux64-bin',
+  darwin: 'osx-bin',
+  win32: 'win64-bin',
+};
+
+function hermesc() {
+  const folder = HERMESC_FOLDERS[process.platform];
+  const file = folder
+    ? path.join(
+        ROOT,
+        'node_modules',
+        'hermes-compiler',
+        'hermesc',
+        folder,
+        process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+      )
+    : undefined;
+  if (!file || !fs.existsSync(file)) {
+    throw new SetupError(
+      `No hermesc for ${process.platform} in node_modules/hermes-compiler/hermesc`,
+    );
+  }
+  return file;
+}
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', code =>
+      code === 0
+        ? resolve()
+        : reject(
+            new SetupError(
+              `${path.basename(command)} ${args[0]} failed (exit code ${code})`,
+            ),
+          ),
+    );
+  });
+}
+
+function kB(bytes) {
+  return `${(bytes / 1024).toFixed(1)} kB`;
+}
+
+function folderFiles(folder) {
+  return fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile());
+}
+
+async function buildReleaseBundle() {
+  fs.rmSync(OUT, { recursive: true, force: true });
+  fs.mkdirSync(PICTURES, { recursive: true });
+
+  const started = Date.now();
+  await run(path.join(ROOT, 'node_modules', '.bin', 'react-native'), [
+    'bundle',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    BUNDLE,
+    '--assets-dest',
+    PICTURES,
+  ]);
+  const bundled = Date.now();
+  // The bundle names browser globals that Hermes does not declare; those warnings are noise.
+  await run(hermesc(), [
+    '-emit-binary',
+    '-O',
+    '-Wno-undefined-variable',
+    '-out',
+    BYTECODE,
+    BUNDLE,
+  ]);
+  const compiled = Date.now();
+
+  const bundleBytes = fs.readFileSync(BUNDLE);
+  const pictures = folderFiles(PICTURES);
+  const picturesBytes = pictures.reduce(
+    (sum, entry) =>
+      sum + fs.statSync(path.join(entry.parentPath, entry.name)).size,
+    0,
+  );
+  const relative = file => path.relative(ROOT, file);
+  console.log(
+    [
+      `${relative(BUNDLE)}  ${kB(bundleBytes.length)} (${kB(zlib.gzipSync(bundleBytes).length)} gzipped), ${((bundled - started) / 1000).toFixed(1)} s`,
+      `${relative(BYTECODE)}  ${kB(fs.statSync(BYTECODE).size)}, ${((compiled - bundled) / 1000).toFixed(1)} s`,
+      `${relative(PICTURES)}/  ${pictures.length} files, ${kB(picturesBytes)}`,
+    ].join('\n'),
+  );
+}
+
+await runMain(async () => {
+  ensureDependencies();
+  await buildReleaseBundle();
+});
