@@ -1,4 +1,4 @@
-import React, { createRef } from 'react';
+import React, { createRef, useLayoutEffect, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { A11yLabels } from './accessibilityLabels';
@@ -139,6 +139,18 @@ describe('AccountInputView', () => {
 
     call(h => h.setHideListButton(false));
     expect(listButton()).toBeNull();
+  });
+
+  it('hides the list button when first shown, before the owner can ask for it', () => {
+    function Owner() {
+      const field = useRef<AccountInputViewHandle>(null);
+      useLayoutEffect(() => {
+        field.current?.setHideListButton(true);
+      }, []);
+      return <AccountInputView ref={field} placeholder={PLACEHOLDER} />;
+    }
+    render(<Owner />);
+    expect(listButton()).not.toBeNull();
   });
 
   it('offers the keyboard it is given', () => {

@@ -9,7 +9,7 @@ import { Metrics } from './theme';
  */
 export function createTapGuard(
   intervalMs: number = Metrics.tapGuardMs,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): () => boolean {
   let lastTap: number | undefined;
   return () => {
@@ -22,8 +22,6 @@ export function createTapGuard(
 
 /** One guard for the life of the widget; redraws do not reset it. */
 export function useTapGuard(): () => boolean {
-  const [guard] = useState(() =>
-    createTapGuard(Metrics.tapGuardMs, () => Date.now()),
-  );
+  const [guard] = useState(() => createTapGuard());
   return guard;
 }
