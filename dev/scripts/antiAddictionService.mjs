@@ -51,8 +51,9 @@ export function serviceAvailable() {
 }
 
 /**
- * Bundles and starts the service. Resolves with its WebSocket address once it prints that it
- * listens, or with undefined (after one line saying so) when the service is not in the repo.
+ * Bundles and starts the service. Resolves with its WebSocket and control addresses once it
+ * prints that it listens, or with undefined (after one line saying so) when the service is not
+ * in the repo. `quiet` keeps its output (but not its errors) off the console.
  */
 export async function startAntiAddictionServiceProcess({
   port = Number(process.env.ANTI_ADDICTION_PORT) || DEFAULT_PORT,
@@ -86,7 +87,8 @@ export async function startAntiAddictionServiceProcess({
   const killChild = () => child.kill('SIGTERM');
   process.once('exit', killChild);
   child.once('exit', () => process.off('exit', killChild));
-  const wsUrl = `ws://127.0.0.1:${chosen}/ws/`;
+  let wsUrl = `ws://127.0.0.1:${chosen}/ws/`;
+  let controlUrl = `http://127.0.0.1:${chosen}/control`;
 
   await new Promise((resolve, reject) => {
     let settled = false;
@@ -110,11 +112,18 @@ export async function startAntiAddictionServiceProcess({
     let seen = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', chunk => {
-      if (!quiet || settled) {
+      if (!quiet) {
         process.stdout.write(prefixLines(chunk));
       }
+      if (settled) {
+        return;
+      }
       seen += chunk;
-      if (/(?:wss?|https?):\/\/\S+/.test(seen)) {
+      // It prints its WebSocket address once it listens; the control line follows it.
+      const listening = /\bwss?:\/\/\S+/.exec(seen);
+      if (listening) {
+        wsUrl = listening[0];
+        controlUrl = /\bPOST (https?:\/\/\S+)/.exec(seen)?.[1] ?? controlUrl;
         settle(resolve);
       }
     });
@@ -130,6 +139,7 @@ export async function startAntiAddictionServiceProcess({
 
   return {
     wsUrl,
+    controlUrl,
     port: chosen,
     stop: () =>
       new Promise(resolve => {
