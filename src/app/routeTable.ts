@@ -1,6 +1,7 @@
 /** The one route table shared by all seven stacks: route name → screen. */
 import type { ComponentType } from 'react';
 
+import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -19,5 +20,5 @@ export const routeScreens: RouteScreens = {
   NoticeInfo: PlaceholderScreen,
   LoginSuccess: PlaceholderScreen,
   ScreenRegisterScreen: PlaceholderScreen,
-  PreventAddicationPage: PlaceholderScreen,
+  PreventAddicationPage,
 };
