@@ -24,9 +24,11 @@ async function main(): Promise<void> {
     advanceOnlineTime: true,
     log: line => console.log(line),
   });
-  console.log(`Anti-addiction service listening on ${service.url}`);
+  // One write, so that a reader of the output gets both addresses in the same chunk.
+  const stateUrl = service.controlUrl.replace(/\/control$/, '/state');
   console.log(
-    `Control: POST ${service.controlUrl} (JSON), state: GET ${service.controlUrl.replace(/\/control$/, '/state')}`,
+    `Anti-addiction service listening on ${service.url}\n` +
+      `Control: POST ${service.controlUrl} (JSON), state: GET ${stateUrl}`,
   );
   let stopping = false;
   const stop = () => {
