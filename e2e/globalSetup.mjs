@@ -24,11 +24,15 @@ export default async function globalSetup() {
   });
   const server = await startPlaygroundServer({
     port: 0,
-    config: { antiAddictionSocketUrl: service?.wsUrl ?? null },
+    config: {
+      antiAddictionSocketUrl: service?.wsUrl ?? null,
+      antiAddictionControlUrl: service?.controlUrl ?? null,
+    },
   });
   process.env.PLAYGROUND_URL = server.url;
   if (service) {
     process.env.ANTI_ADDICTION_URL = service.wsUrl;
+    process.env.ANTI_ADDICTION_CONTROL_URL = service.controlUrl;
   }
   globalThis.__stopPlayground = async () => {
     await server.close();

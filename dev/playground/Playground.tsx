@@ -8,6 +8,7 @@ import { ControlPanel } from './ControlPanel';
 import { GameScene } from './GameScene';
 import { AccountDialog, HostAlert, Toasts } from './HostOverlays';
 import { LogPanel } from './LogPanel';
+import { ServicePanel } from './ServicePanel';
 import { useDevice } from './useDevice';
 import { useLog } from './useLog';
 import { useToasts } from './useToasts';
@@ -71,6 +72,9 @@ export function Playground() {
         </h1>
         {failure && <div className="failure">{failure}</div>}
         {device && <ControlPanel device={device} onHostChanged={refresh} />}
+        {device?.antiAddictionControlUrl && (
+          <ServicePanel controlUrl={device.antiAddictionControlUrl} />
+        )}
         <LogPanel lines={log.lines} onClear={log.clear} />
       </div>
     </div>

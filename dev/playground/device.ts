@@ -22,6 +22,8 @@ const globals = window as unknown as PlaygroundGlobals;
 
 const antiAddictionSocketUrl =
   globals.__playgroundConfig?.antiAddictionSocketUrl ?? undefined;
+const antiAddictionControlUrl =
+  globals.__playgroundConfig?.antiAddictionControlUrl ?? undefined;
 if (antiAddictionSocketUrl) {
   configure({ antiAddictionSocketUrl });
 }
@@ -88,6 +90,7 @@ const device: DeviceApi = {
   entryNames: ENTRY_NAMES,
   entryRoutes: ENTRY_ROUTES,
   antiAddictionSocketUrl,
+  antiAddictionControlUrl,
   openEntry: () => page?.name,
   open,
   close,

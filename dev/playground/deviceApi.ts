@@ -17,6 +17,8 @@ export interface DeviceApi {
   readonly entryRoutes: Readonly<Record<EntryName, string>>;
   /** The anti-addiction address set with `configure`, or none when no service runs. */
   readonly antiAddictionSocketUrl: string | undefined;
+  /** The service's control endpoint, when it runs. */
+  readonly antiAddictionControlUrl: string | undefined;
   /** The entry on screen, if any. */
   openEntry(): EntryName | undefined;
   /** Opens an entry as the host does: the previous page is closed, the new one gets a fresh stack. */
@@ -34,9 +36,15 @@ export interface DeviceApi {
   describePayload(payload: readonly unknown[]): string;
 }
 
+/** What the server writes into the device frame. */
+export interface PlaygroundConfig {
+  antiAddictionSocketUrl?: string | null;
+  antiAddictionControlUrl?: string | null;
+}
+
 /** The globals the device frame and the page set. */
 export interface PlaygroundGlobals {
   __device?: DeviceApi;
   __host?: SimulatedHost;
-  __playgroundConfig?: { antiAddictionSocketUrl?: string | null };
+  __playgroundConfig?: PlaygroundConfig;
 }

@@ -18,7 +18,10 @@ await runMain(async () => {
   const service = await startAntiAddictionServiceProcess();
   const server = await startPlaygroundServer({
     port: Number(process.env.PORT) || 8780,
-    config: { antiAddictionSocketUrl: service?.wsUrl ?? null },
+    config: {
+      antiAddictionSocketUrl: service?.wsUrl ?? null,
+      antiAddictionControlUrl: service?.controlUrl ?? null,
+    },
     beforePage: async () => {
       try {
         await context.rebuild();

@@ -1,0 +1,173 @@
+/**
+ * The local anti-addiction service's controls: what its answers carry (player type, online time,
+ * heartbeat, any other field as a JSON patch) and what happens to the guard's connections.
+ */
+import React, { useCallback, useEffect, useState } from 'react';
+
+import type { ServiceState } from '../antiaddiction-service';
+
+const STATE_POLL_MS = 1500;
+
+interface Props {
+  /** The service's `POST /control` address; its state is at `/state` beside it. */
+  controlUrl: string;
+}
+
+export function ServicePanel({ controlUrl }: Props) {
+  const stateUrl = controlUrl.replace(/\/control$/, '/state');
+  const [state, setState] = useState<ServiceState>();
+  const [problem, setProblem] = useState<string>();
+  const [onlineMinutes, setOnlineMinutes] = useState('0');
+  const [heartbeat, setHeartbeat] = useState('5');
+  const [patch, setPatch] = useState(
+    '{"wallow": {"pre_time": 60, "times": 2}}',
+  );
+
+  const read = useCallback(async (response: Response) => {
+    const body = (await response.json()) as
+      ServiceState | { errors?: string[]; error?: string };
+    if (!response.ok || !('content' in body)) {
+      const failure = body as { errors?: string[]; error?: string };
+      setProblem(
+        failure.errors?.join('; ') ??
+          failure.error ??
+          `HTTP ${response.status}`,
+      );
+      return;
+    }
+    setProblem(undefined);
+    setState(body);
+  }, []);
+
+  const send = useCallback(
+    (control: Record<string, unknown>) => {
+      fetch(controlUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(control),
+      })
+        .then(read)
+        .catch(() => setProblem('the service does not answer'));
+    },
+    [controlUrl, read],
+  );
+
+  useEffect(() => {
+    let stopped = false;
+    const poll = () =>
+      fetch(stateUrl)
+        .then(response => (stopped ? undefined : read(response)))
+        .catch(() => !stopped && setProblem('the service does not answer'));
+    poll();
+    const timer = setInterval(poll, STATE_POLL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [stateUrl, read]);
+
+  const content = state?.content;
+  const configure = (value: Record<string, unknown>) =>
+    send({ configure: value });
+
+  const applyPatch = () => {
+    try {
+      configure(JSON.parse(patch) as Record<string, unknown>);
+    } catch {
+      setProblem('the patch is not JSON');
+    }
+  };
+
+  return (
+    <section className="group" data-testid="service-panel">
+      <h3>Anti-addiction service</h3>
+      <p className="fact" data-testid="service-state">
+        {content ? (
+          <>
+            user_type <code>{content.user_type}</code> · online{' '}
+            <code>{Math.floor(content.online_time / 60)} min</code> · step{' '}
+            <code>{content.wallow.pre_time} s</code> × {content.wallow.times} ·
+            heartbeat{' '}
+            <code>
+              {content.heartbeat === null ? 'none' : `${content.heartbeat} s`}
+            </code>{' '}
+            · connections <code>{state.connections}</code> (accepted{' '}
+            {state.accepted}) · {state.receivedCount} queries
+            {content.answering ? '' : ' · not answering'}
+          </>
+        ) : (
+          'reading its state…'
+        )}
+      </p>
+      {problem && <p className="fact">Service: {problem}</p>}
+      <div className="buttons">
+        {[0, 1, 2].map(userType => (
+          <button
+            key={userType}
+            onClick={() => configure({ user_type: userType })}
+          >
+            user_type {userType}
+          </button>
+        ))}
+        <label className="check">
+          online
+          <input
+            className="number"
+            type="number"
+            min="0"
+            value={onlineMinutes}
+            onChange={event => setOnlineMinutes(event.target.value)}
+          />
+          min
+        </label>
+        <button
+          onClick={() =>
+            configure({ online_time: Math.max(0, Number(onlineMinutes)) * 60 })
+          }
+        >
+          Set
+        </button>
+        <label className="check">
+          heartbeat
+          <input
+            className="number"
+            type="number"
+            min="1"
+            value={heartbeat}
+            onChange={event => setHeartbeat(event.target.value)}
+          />
+          s
+        </label>
+        <button onClick={() => configure({ heartbeat: Number(heartbeat) })}>
+          Set
+        </button>
+        <button onClick={() => configure({ heartbeat: null })}>none</button>
+      </div>
+      <div className="buttons">
+        <input
+          className="patch"
+          aria-label="content patch"
+          value={patch}
+          onChange={event => setPatch(event.target.value)}
+        />
+        <button onClick={applyPatch}>Apply patch</button>
+      </div>
+      <div className="buttons">
+        <button
+          onClick={() =>
+            configure({ answering: !(content?.answering ?? true) })
+          }
+        >
+          {content?.answering === false ? 'Answer again' : 'Stop answering'}
+        </button>
+        <button onClick={() => send({ push: 'getUserWallow' })}>
+          Push answer
+        </button>
+        <button onClick={() => send({ raw: 'not json' })}>Send bad text</button>
+        <button onClick={() => send({ closeAll: true })}>Close</button>
+        <button onClick={() => send({ dropAll: true })}>Drop</button>
+        <button onClick={() => send({ failNext: 1 })}>Refuse next</button>
+      </div>
+    </section>
+  );
+}

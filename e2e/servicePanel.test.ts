@@ -1,0 +1,55 @@
+/**
+ * The anti-addiction service runs beside the playground, and the page's service panel changes
+ * what the service answers.
+ */
+import type { ServiceState } from '../dev/antiaddiction-service';
+import { openPlayground, type Playground } from './playground';
+
+let playground: Playground;
+
+beforeAll(async () => {
+  playground = await openPlayground();
+});
+
+afterAll(async () => {
+  await playground?.close();
+});
+
+async function serviceState(): Promise<ServiceState> {
+  const control = process.env.ANTI_ADDICTION_CONTROL_URL;
+  if (!control) {
+    throw new Error('The browser tests start the anti-addiction service');
+  }
+  const response = await fetch(control.replace(/\/control$/, '/state'));
+  return (await response.json()) as ServiceState;
+}
+
+it('the package is configured with the local service, and the panel sets its answers', async () => {
+  const configured = await playground.page.evaluate(
+    () =>
+      (globalThis as { __device?: { antiAddictionSocketUrl?: string } })
+        .__device?.antiAddictionSocketUrl,
+  );
+  expect(configured).toBe(process.env.ANTI_ADDICTION_URL);
+
+  const panel = playground.page.locator('[data-testid="service-panel"]');
+  const shown = (text: string) =>
+    panel.locator('[data-testid="service-state"]', { hasText: text }).waitFor();
+  await shown('connections');
+  for (const userType of [2, 1]) {
+    await panel.getByRole('button', { name: `user_type ${userType}` }).click();
+    await shown(`user_type ${userType} `);
+    await expect(serviceState()).resolves.toMatchObject({
+      content: { user_type: userType },
+    });
+  }
+
+  // A patch that is not JSON is refused on the page, and the service keeps its content.
+  await panel.getByLabel('content patch').fill('{nope');
+  await panel.getByRole('button', { name: 'Apply patch' }).click();
+  await panel.getByText('the patch is not JSON').waitFor();
+  await expect(serviceState()).resolves.toMatchObject({
+    content: { user_type: 1 },
+  });
+  expect(playground.errors).toEqual([]);
+});
