@@ -308,8 +308,14 @@ export class SocketManagerCore {
       this.startHeartbeat();
     };
     socket.onmessage = event => {
-      if (current() && connection.open) {
+      if (!current() || !connection.open) {
+        return;
+      }
+      try {
         this.handleAnswer(event?.data);
+      } catch (error) {
+        // A socket callback must never throw into the platform; the guard goes on.
+        console.error('SocketManager: handling a service answer failed', error);
       }
     };
     socket.onerror = () => {

@@ -1,0 +1,7 @@
+/** The anti-addiction guard and its notice card. */
+export {
+  createSocketManager,
+  SocketManager,
+  type SocketState,
+} from './SocketManager';
+export { PreventAddicationPage } from './PreventAddicationPage';
