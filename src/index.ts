@@ -11,6 +11,7 @@ export { PageCache } from './app/PageCache';
 export { Protocol } from './bridge/Protocol';
 export { StatisticsConstant } from './bridge/StatisticsConstant';
 export { InputRules } from './widgets/InputRules';
+export { SocketManager } from './antiaddiction/SocketManager';
 export * from './bridge/hostContract';
 
 registerEntries();
