@@ -30,10 +30,6 @@ export default async function globalSetup() {
     },
   });
   process.env.PLAYGROUND_URL = server.url;
-  if (service) {
-    process.env.ANTI_ADDICTION_URL = service.wsUrl;
-    process.env.ANTI_ADDICTION_CONTROL_URL = service.controlUrl;
-  }
   globalThis.__stopPlayground = async () => {
     await server.close();
     await service?.stop();

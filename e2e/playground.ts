@@ -111,6 +111,19 @@ export async function waitForClosedPage(playground: Playground): Promise<void> {
   );
 }
 
+/**
+ * Between flows in one browser: closes the open page, puts the host back to its fixture state
+ * and forgets the errors seen so far.
+ */
+export async function resetPlayground(playground: Playground): Promise<void> {
+  await playground.page.evaluate(() => {
+    const globals = globalThis as PlaygroundGlobals;
+    globals.__device?.close();
+    globals.__host?.reset();
+  });
+  playground.errors.length = 0;
+}
+
 /** The host's call log, secrets masked. */
 export function hostLog(playground: Playground): Promise<string[]> {
   return playground.page.evaluate(

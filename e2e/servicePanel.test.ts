@@ -3,6 +3,7 @@
  * what the service answers.
  */
 import type { ServiceState } from '../dev/antiaddiction-service';
+import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import { openPlayground, type Playground } from './playground';
 
 let playground: Playground;
@@ -15,22 +16,31 @@ afterAll(async () => {
   await playground?.close();
 });
 
+/** The service's addresses, as the page was given them. */
+function serviceAddresses() {
+  return playground.page.evaluate(() => {
+    const device = (globalThis as PlaygroundGlobals).__device;
+    return {
+      socket: device?.antiAddictionSocketUrl,
+      control: device?.antiAddictionControlUrl,
+    };
+  });
+}
+
 async function serviceState(): Promise<ServiceState> {
-  const control = process.env.ANTI_ADDICTION_CONTROL_URL;
+  const { control } = await serviceAddresses();
   if (!control) {
-    throw new Error('The browser tests start the anti-addiction service');
+    throw new Error('The page was started without the anti-addiction service');
   }
   const response = await fetch(control.replace(/\/control$/, '/state'));
   return (await response.json()) as ServiceState;
 }
 
 it('the package is configured with the local service, and the panel sets its answers', async () => {
-  const configured = await playground.page.evaluate(
-    () =>
-      (globalThis as { __device?: { antiAddictionSocketUrl?: string } })
-        .__device?.antiAddictionSocketUrl,
-  );
-  expect(configured).toBe(process.env.ANTI_ADDICTION_URL);
+  const { socket } = await serviceAddresses();
+  expect(socket).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/ws\/$/);
+  const state = await serviceState();
+  expect(state.url).toBe(socket);
 
   const panel = playground.page.locator('[data-testid="service-panel"]');
   const shown = (text: string) =>
