@@ -71,10 +71,6 @@ export function playgroundBuildOptions() {
     },
     plugins: [webStandIns],
     logLevel: 'warning',
-    logOverride: {
-      // Some React Native libraries ship files that esbuild reads as both module kinds.
-      'commonjs-variable-in-esm': 'silent',
-    },
   };
 }
 
