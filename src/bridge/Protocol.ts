@@ -24,6 +24,7 @@ import {
   BACKGROUND_POLL_TIMER,
   SDK_BRIDGE_MODULE,
   type AccountHistoryEntry,
+  type ActionAnswer,
   type ActionName,
   type ActionParams,
   type BackgroundPollTimer,
@@ -33,33 +34,18 @@ import {
 } from './hostContract';
 import { StatisticsConstant } from './StatisticsConstant';
 
-/** The values a `localAction` caller receives, per action, already read into their types. */
-export interface ActionResult {
-  login: [code: number, message: string, showName: string];
-  auto_login: [code: number, message: string, showName: string];
-  sms_login: [code: number, message: string, showName: string];
-  fast_login: [code: number, message: string, showName: string];
-  ask_show_bind: [code: number];
-  send_msg: [code: number, message: string];
-  bind_tel: [code: number, message: string];
-  forget_password: [code: number, message: string];
-  /** Both answer shapes of the host arrive here as `account, password`. */
+/**
+ * The values a `localAction` caller receives, per action, already read into their types: the
+ * host's answer, with both shapes of the generated pair arriving as `account, password`.
+ */
+export type ActionResult = Omit<ActionAnswer, 'random_account_pw'> & {
   random_account_pw: [
     code: number,
     message: string,
     account: string,
     password: string,
   ];
-  get_qr_record: [
-    code: number,
-    message: string,
-    qrPicture: string,
-    appName: string,
-  ];
-  register: [code: number, message: string];
-  phone_register_login: [code: number, message: string];
-  authorization_photos: [code: number, message: string];
-}
+};
 
 /** Reads the single value of a one-value answer. */
 const single =
