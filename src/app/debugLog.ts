@@ -76,10 +76,10 @@ function format(value: unknown): string {
 
 export type LogSink = (line: string) => void;
 
+// Release builds write them too (to the device log), so QA can follow a flow on a shipped app;
+// secrets are masked before a line is made.
 let sink: LogSink = line => {
-  if (__DEV__) {
-    console.debug(line);
-  }
+  console.debug(line);
 };
 
 /** Routes debug lines elsewhere (the playground shows them; tests may silence them). */
