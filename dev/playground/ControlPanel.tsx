@@ -1,8 +1,11 @@
-/** The host's controls: open an entry, raise host events, set the host's flags, read codes. */
+/**
+ * The host's controls: open an entry (or the widget gallery), raise host events, set the host's
+ * flags, read codes.
+ */
 import React from 'react';
 
 import type { EntryName } from '../../src/app/routes';
-import type { DeviceApi } from './deviceApi';
+import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
 
 /** Made-up values of the host's second login check. */
 const SECOND_LOGIN = { accessToken: 'sim-access-token-7f3a9c', appId: 10001 };
@@ -42,6 +45,14 @@ export function ControlPanel({ device, onHostChanged }: Props) {
           >
             Close page
             <small>host</small>
+          </button>
+          <button
+            className={`entry-button dev-page${open === GALLERY_PAGE ? ' open' : ''}`}
+            data-entry-button={GALLERY_PAGE}
+            onClick={() => device.open(GALLERY_PAGE)}
+          >
+            Widget gallery
+            <small>playground only</small>
           </button>
         </div>
       </section>

@@ -1,6 +1,7 @@
 /**
  * The device frame: the simulated host first, then the package, then the host's side of opening
  * and closing pages. The frame is sized like a phone, so the package sees a phone's window.
+ * Beside the package's entries it registers the playground's widget gallery.
  */
 import { debugLines, host, onDebugLine } from './installHost';
 
@@ -10,13 +11,19 @@ import {
   configure,
   ENTRY_NAMES,
   ENTRY_ROUTES,
-  type EntryName,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
 import { SDK_VERSION } from '../../src/bridge/Constant';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
-import type { DeviceApi, DeviceChange, PlaygroundGlobals } from './deviceApi';
+import {
+  GALLERY_PAGE,
+  type DeviceApi,
+  type DeviceChange,
+  type DevicePage,
+  type PlaygroundGlobals,
+} from './deviceApi';
+import { WidgetGallery } from './gallery/WidgetGallery';
 
 const globals = window as unknown as PlaygroundGlobals;
 
@@ -28,8 +35,11 @@ if (antiAddictionSocketUrl) {
   configure({ antiAddictionSocketUrl });
 }
 
+AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
+const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
+
 interface OpenPage {
-  name: EntryName;
+  name: DevicePage;
   rootTag: HTMLDivElement;
   unmount: () => void;
 }
@@ -57,8 +67,8 @@ function close(): void {
   }
 }
 
-function open(name: EntryName): void {
-  if (!ENTRY_NAMES.includes(name)) {
+function open(name: DevicePage): void {
+  if (!PAGE_NAMES.includes(name)) {
     console.error(`There is no entry named ${String(name)}`);
     return;
   }

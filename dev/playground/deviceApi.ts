@@ -1,12 +1,19 @@
 /**
  * What the device frame offers the page around it (and the browser tests): the simulated host,
- * and the host's side of opening and closing the package's pages.
+ * and the host's side of opening and closing the package's pages (and the playground's widget
+ * gallery).
  */
 import type { EntryName } from '../../src/app/routes';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 
+/** The playground's own page in the device frame: the package's widgets, not an entry. */
+export const GALLERY_PAGE = 'WidgetGallery';
+
+/** What the device frame can open: one of the package's entries, or the widget gallery. */
+export type DevicePage = EntryName | typeof GALLERY_PAGE;
+
 export type DeviceChange =
-  | { kind: 'entry'; entry: EntryName | undefined }
+  | { kind: 'entry'; entry: DevicePage | undefined }
   | { kind: 'debug'; line: string };
 
 export interface DeviceApi {
@@ -19,10 +26,13 @@ export interface DeviceApi {
   readonly antiAddictionSocketUrl: string | undefined;
   /** The service's control endpoint, when it runs. */
   readonly antiAddictionControlUrl: string | undefined;
-  /** The entry on screen, if any. */
-  openEntry(): EntryName | undefined;
-  /** Opens an entry as the host does: the previous page is closed, the new one gets a fresh stack. */
-  open(name: EntryName): void;
+  /** The page on screen, if any. */
+  openEntry(): DevicePage | undefined;
+  /**
+   * Opens an entry as the host does (or the gallery): the previous page is closed, the new one
+   * gets a fresh stack.
+   */
+  open(name: DevicePage): void;
   /** The host closes the page. */
   close(): void;
   /** The Android back key. */

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import type { DeviceApi } from './deviceApi';
+import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
 
 export type LogTag = 'call' | 'stat' | 'event' | 'page' | 'debug';
 
@@ -55,11 +55,14 @@ export function useLog(device: DeviceApi | undefined): {
     });
     const offDevice = device.subscribe(change => {
       if (change.kind === 'entry') {
+        const { entry } = change;
         add(
           'page',
-          change.entry
-            ? `opened ${change.entry} (first route ${device.entryRoutes[change.entry]})`
-            : 'closed',
+          entry === undefined
+            ? 'closed'
+            : entry === GALLERY_PAGE
+              ? `opened ${entry} (playground page)`
+              : `opened ${entry} (first route ${device.entryRoutes[entry]})`,
         );
       } else {
         add('debug', change.line);

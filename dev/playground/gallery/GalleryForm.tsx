@@ -1,0 +1,160 @@
+/**
+ * The gallery's form: the package's real widgets in its panel, wired the way a login page wires
+ * them, so each control can be tried in the browser. The checks are the package's input rules;
+ * toasts and the SMS code go through the host. The account field doubles as the phone number
+ * for the send-code button.
+ */
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_PSD } from '../../../src/bridge/Constant';
+import { Protocol } from '../../../src/bridge/Protocol';
+import {
+  AccountInputView,
+  AgreeCheckBox,
+  BlueTextView,
+  commonStyles,
+  Images,
+  Metrics,
+  PasswordInputView,
+  SmsCodeView,
+  SureButton,
+  type AccountInputViewHandle,
+  type PasswordInputViewHandle,
+  type SmsCodeViewHandle,
+} from '../../../src/widgets';
+import { InputRules } from '../../../src/widgets/InputRules';
+
+export const GalleryTexts = {
+  ACCOUNT_PLACEHOLDER: '请输入账号或手机号',
+  PASSWORD_PLACEHOLDER: '请输入密码',
+  CONFIRM: '进入游戏',
+  PASSED: '校验通过',
+  REMEMBERED_PASSWORD: '填入记住的密码',
+  FORGOT_PASSWORD: '忘记密码',
+  /** When the host refuses to send a code without saying why. */
+  SEND_FAILED: '验证码发送失败',
+} as const;
+
+/** What the player has typed, as the fields reported it. */
+interface Typed {
+  account: string;
+  password: string;
+}
+
+export function GalleryForm() {
+  const account = useRef<AccountInputViewHandle>(null);
+  const password = useRef<PasswordInputViewHandle>(null);
+  const sms = useRef<SmsCodeViewHandle>(null);
+  const typed = useRef<Typed>({ account: '', password: '' });
+  const listOpened = useRef(false);
+
+  useEffect(() => {
+    // After the field's own first layout, which hides the list button.
+    account.current?.setHideListButton(true);
+
+    sms.current?.setOnSendListener(() => {
+      const phone = typed.current.account;
+      const problem = InputRules.verifyPhone(phone);
+      if (problem) {
+        Protocol.showToast(problem);
+        return;
+      }
+      sms.current?.startTimer();
+      Protocol.localAction(
+        'send_msg',
+        {
+          tel_num: phone,
+          type: Protocol.Constant.SMS_SEND.SMS_REGISTER_KEY ?? '',
+        },
+        (code, message) => {
+          if (code === 1) {
+            return;
+          }
+          // The field may be gone by now; the toast is the host's and still shows.
+          sms.current?.resetState();
+          Protocol.showToast(message || GalleryTexts.SEND_FAILED);
+        },
+      );
+    });
+    const field = sms.current;
+    return () => field?.setOnSendListener(undefined);
+  }, []);
+
+  const toggleList = () => {
+    listOpened.current = !listOpened.current;
+    account.current?.setListOpened(listOpened.current);
+  };
+
+  const fillRememberedPassword = () => {
+    password.current?.setDefaultPsd(true);
+    typed.current.password = DEFAULT_PSD;
+  };
+
+  const confirm = () => {
+    const { account: name, password: secret } = typed.current;
+    Protocol.showToast(
+      InputRules.verifyAccountPsd(name, secret) ?? GalleryTexts.PASSED,
+    );
+  };
+
+  return (
+    <View
+      style={[commonStyles.flexDirection, styles.panel]}
+      testID="gallery-form"
+    >
+      <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+      <View testID="gallery-account">
+        <AccountInputView
+          ref={account}
+          placeholder={GalleryTexts.ACCOUNT_PLACEHOLDER}
+          onChangeText={text => {
+            typed.current.account = text;
+          }}
+          onPressListButtonCallback={toggleList}
+        />
+      </View>
+      <View testID="gallery-password">
+        <PasswordInputView
+          ref={password}
+          placeholder={GalleryTexts.PASSWORD_PLACEHOLDER}
+          onChangeText={text => {
+            typed.current.password = text;
+          }}
+        />
+      </View>
+      <View testID="gallery-sms">
+        <SmsCodeView ref={sms} />
+      </View>
+      <SureButton text={GalleryTexts.CONFIRM} onPressCallback={confirm} />
+      <View style={styles.links}>
+        <BlueTextView
+          text={GalleryTexts.REMEMBERED_PASSWORD}
+          onPressCallback={fillRememberedPassword}
+        />
+        <BlueTextView
+          text={GalleryTexts.FORGOT_PASSWORD}
+          onPressCallback={() =>
+            Protocol.showToast(GalleryTexts.FORGOT_PASSWORD)
+          }
+        />
+      </View>
+      <AgreeCheckBox
+        marginLeft={Metrics.rowInset}
+        onPressCallback={() => Protocol.showToast('用户协议')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: Metrics.panelAndroidWidth,
+    paddingBottom: Metrics.rowInset,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: Metrics.rowInset,
+  },
+});
