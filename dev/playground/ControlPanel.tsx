@@ -1,14 +1,13 @@
 /**
- * The host's controls: open an entry (or the widget gallery), raise host events, set the host's
- * flags, read codes.
+ * The host's controls: open an entry (or the widget gallery), raise host events, attach and
+ * watch the anti-addiction guard, set the host's flags, read codes.
  */
 import React from 'react';
 
 import type { EntryName } from '../../src/app/routes';
 import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
-
-/** Made-up values of the host's second login check. */
-const SECOND_LOGIN = { accessToken: 'sim-access-token-7f3a9c', appId: 10001 };
+import { SECOND_LOGIN } from './secondLogin';
+import { useGuardState } from './useGuardState';
 
 interface Props {
   device: DeviceApi;
@@ -20,6 +19,7 @@ export function ControlPanel({ device, onHostChanged }: Props) {
   const { host } = device;
   const open = device.openEntry();
   const lastCode = host.sentCodes[host.sentCodes.length - 1];
+  const guardState = useGuardState(device);
 
   return (
     <>
@@ -60,6 +60,12 @@ export function ControlPanel({ device, onHostChanged }: Props) {
       <section className="group">
         <h3>Host events</h3>
         <div className="buttons">
+          <button
+            data-action="attach-guard"
+            onClick={() => device.guard.attach()}
+          >
+            attach guard (outInit)
+          </button>
           <button onClick={() => host.raise('onSecondLoginSuc', SECOND_LOGIN)}>
             onSecondLoginSuc
           </button>
@@ -73,7 +79,18 @@ export function ControlPanel({ device, onHostChanged }: Props) {
           <button onClick={() => host.raise('KeyboardDisMiss')}>
             KeyboardDisMiss
           </button>
+          <button onClick={() => host.raise('poll')}>poll</button>
         </div>
+        <p className="fact">
+          Guard:{' '}
+          <code data-testid="guard-state" data-state={guardState}>
+            {guardState}
+          </code>
+          {host.pollIntervalMs !== undefined && (
+            <> · heartbeat every {host.pollIntervalMs} ms</>
+          )}{' '}
+          · connects to <code>{device.settings().antiAddictionSocketUrl}</code>
+        </p>
       </section>
 
       <section className="group">

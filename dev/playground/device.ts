@@ -11,6 +11,8 @@ import {
   configure,
   ENTRY_NAMES,
   ENTRY_ROUTES,
+  getSettings,
+  SocketManager,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
 import { SDK_VERSION } from '../../src/bridge/Constant';
@@ -119,6 +121,12 @@ const device: DeviceApi = {
   describeCall,
   describePayload: payload =>
     payload.map(value => JSON.stringify(redact(value))).join(', '),
+  guard: {
+    attach: () => SocketManager.outInit(),
+    state: () => SocketManager.getState(),
+  },
+  settings: getSettings,
+  configure,
 };
 
 globals.__device = device;

@@ -1,9 +1,11 @@
 /**
  * What the device frame offers the page around it (and the browser tests): the simulated host,
- * and the host's side of opening and closing the package's pages (and the playground's widget
- * gallery).
+ * the host's side of opening and closing the package's pages, and the package's anti-addiction
+ * guard.
  */
+import type { SocketState } from '../../src/antiaddiction/SocketManager';
 import type { EntryName } from '../../src/app/routes';
+import type { SdkSettings } from '../../src/app/settings';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
@@ -15,6 +17,14 @@ export type DevicePage = EntryName | typeof GALLERY_PAGE;
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }
   | { kind: 'debug'; line: string };
+
+/** The package's one anti-addiction guard (`SocketManager`), as the host page drives it. */
+export interface DeviceGuard {
+  /** `SocketManager.outInit()`: attaches its listeners, as a login would. */
+  attach(): void;
+  /** `SocketManager.getState()`. */
+  state(): SocketState;
+}
 
 export interface DeviceApi {
   readonly host: SimulatedHost;
@@ -44,6 +54,11 @@ export interface DeviceApi {
   describeCall(call: HostCall): string;
   /** An event payload as a log text, secrets masked. */
   describePayload(payload: readonly unknown[]): string;
+  readonly guard: DeviceGuard;
+  /** The package's settings now. */
+  settings(): Readonly<SdkSettings>;
+  /** The package's `configure` (a test points the guard at its own service with it). */
+  configure(settings: Partial<SdkSettings>): void;
 }
 
 /** What the server writes into the device frame. */
