@@ -13,8 +13,10 @@ import {
   type Page,
 } from 'playwright-core';
 
-import type { EntryName } from '../src/app/routes';
-import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
+import type {
+  DevicePage,
+  PlaygroundGlobals,
+} from '../dev/playground/deviceApi';
 
 export interface Playground {
   page: Page;
@@ -88,10 +90,13 @@ export async function openPlayground(): Promise<Playground> {
   }
 }
 
-/** Opens an entry with its playground button and waits until its stack is drawn. */
+/**
+ * Opens an entry (or the widget gallery) with its playground button and waits until it is
+ * drawn.
+ */
 export async function openEntry(
   playground: Playground,
-  name: EntryName,
+  name: DevicePage,
 ): Promise<void> {
   await playground.page.click(`[data-entry-button="${name}"]`);
   await playground.page.waitForFunction(
@@ -128,6 +133,28 @@ export async function resetPlayground(playground: Playground): Promise<void> {
 export function hostLog(playground: Playground): Promise<string[]> {
   return playground.page.evaluate(
     () => (globalThis as PlaygroundGlobals).__host?.log() ?? [],
+  );
+}
+
+/** Waits until a line of the host's call log holds `text`; resolves with that line. */
+export async function waitForHostLog(
+  playground: Playground,
+  text: string,
+): Promise<string> {
+  const line = await playground.page.waitForFunction(
+    wanted =>
+      (globalThis as PlaygroundGlobals).__host
+        ?.log()
+        .find(entry => entry.includes(wanted)),
+    text,
+  );
+  return (await line.jsonValue()) as string;
+}
+
+/** The texts of the host's toasts so far, oldest first. */
+export function hostToasts(playground: Playground): Promise<string[]> {
+  return playground.page.evaluate(() =>
+    ((globalThis as PlaygroundGlobals).__host?.toasts ?? []).map(t => t.text),
   );
 }
 
