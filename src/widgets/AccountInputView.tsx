@@ -51,19 +51,16 @@ export const AccountInputView = forwardRef<
 
   // Absent until the first text arrives, so the placeholder shows.
   const [text, setText] = useState<string | undefined>(undefined);
-  const [clearVisible, setClearVisible] = useState(false);
   const [listVisible, setListVisible] = useState(false);
   const [listSelected, setListSelected] = useState(false);
 
   const setInputText = useCallback((value: string) => {
     const next = asText(value);
     setText(next);
-    setClearVisible(next !== '');
   }, []);
 
   const clearInput = useCallback(() => {
     setText('');
-    setClearVisible(false);
     callbacks.current.onChangeText?.('');
   }, [callbacks]);
 
@@ -123,7 +120,11 @@ export const AccountInputView = forwardRef<
         underlineColorAndroid={Colors.transparent}
         accessibilityLabel={placeholder ?? A11yLabels.ACCOUNT_FIELD}
       />
-      <ClearButton visible={clearVisible} onPress={onPressClear} />
+      {/* The clear button follows the text: shown exactly while it is not empty. */}
+      <ClearButton
+        visible={text !== undefined && text !== ''}
+        onPress={onPressClear}
+      />
       <ListButton
         visible={listVisible}
         isSelected={listSelected}
