@@ -14,12 +14,11 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { A11yLabels } from './accessibilityLabels';
 import { asText, withoutFirstBlank } from './blankRule';
 import { ClearButton } from './ClearButton';
-import { commonStyles } from './commonStyles';
 import { FieldIcon } from './FieldIcon';
+import { fieldInputProps } from './fieldInputProps';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
 import { ListButton } from './ListButton';
-import { Colors } from './theme';
 import { useLatest } from './useLatest';
 
 export interface AccountInputViewProps {
@@ -108,16 +107,11 @@ export const AccountInputView = forwardRef<
     <View style={fieldStyles.row}>
       <FieldIcon source={Images.lumo_account_icon} />
       <TextInput
-        style={commonStyles.input}
+        {...fieldInputProps}
         value={text ?? ''}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.fieldPlaceholder}
         keyboardType={keyboardType}
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid={Colors.transparent}
         accessibilityLabel={placeholder ?? A11yLabels.ACCOUNT_FIELD}
       />
       {/* The clear button follows the text: shown exactly while it is not empty. */}

@@ -14,13 +14,12 @@ import { DEFAULT_PSD } from '../bridge/Constant';
 import { A11yLabels } from './accessibilityLabels';
 import { asText } from './blankRule';
 import { ClearButton } from './ClearButton';
-import { commonStyles } from './commonStyles';
 import { FieldIcon } from './FieldIcon';
+import { fieldInputProps } from './fieldInputProps';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
 import { PasswordEye } from './PasswordEye';
 import { readPasswordChange } from './passwordMask';
-import { Colors } from './theme';
 import { useLatest } from './useLatest';
 import { useReadableState } from './useReadableState';
 
@@ -121,16 +120,11 @@ export const PasswordInputView = forwardRef<
     <View style={fieldStyles.row}>
       <FieldIcon source={Images.lumo_password_icon} />
       <TextInput
-        style={commonStyles.input}
+        {...fieldInputProps}
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.fieldPlaceholder}
         secureTextEntry={secureTextEntry}
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid={Colors.transparent}
         accessibilityLabel={placeholder ?? A11yLabels.PASSWORD_FIELD}
       />
       <PasswordEye

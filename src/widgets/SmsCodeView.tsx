@@ -14,8 +14,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { asText, withoutFirstBlank } from './blankRule';
-import { commonStyles } from './commonStyles';
 import { FieldIcon } from './FieldIcon';
+import { fieldInputProps } from './fieldInputProps';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
 import { IntervalTimer } from './IntervalTimer';
@@ -144,16 +144,11 @@ const SmsTextField = memo(function SmsTextFieldRender({
 }) {
   return (
     <TextInput
-      style={commonStyles.input}
+      {...fieldInputProps}
       value={value}
       onChangeText={onChangeText}
       placeholder={SMS_CODE_PLACEHOLDER}
-      placeholderTextColor={Colors.fieldPlaceholder}
       keyboardType="numeric"
-      returnKeyType="done"
-      autoCapitalize="none"
-      autoCorrect={false}
-      underlineColorAndroid={Colors.transparent}
       accessibilityLabel={A11yLabels.SMS_CODE_FIELD}
     />
   );
