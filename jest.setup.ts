@@ -8,6 +8,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// There is no native web view under jest: a plain view carrying the web view's props.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./dev/jest/WebViewStandIn'),
+);
+
 // The package's debug lines stay out of the test output.
 setLogSink(() => {});
 

@@ -1,0 +1,63 @@
+/**
+ * The close row of the notice page: 290 by 30, with the close picture at its right end. The
+ * button is drawn once the page makes it visible; a tap asks the host to close the notice window.
+ */
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../app/debugLog';
+import { Protocol } from '../../bridge/Protocol';
+import { Images } from '../../widgets/images';
+
+/** The spoken name of the close button, which shows no text. */
+export const NOTICE_CLOSE_LABEL = '关闭';
+
+export interface NoticeCloseButtonHandle {
+  setVisible(visible: boolean): void;
+  /** Asks the host to close the notice window. */
+  closeView(): void;
+}
+
+function closeView(): void {
+  debugLog('NoticeInfo', 'close requested');
+  Protocol.closeNoticeInfo();
+}
+
+export const NoticeCloseButton = forwardRef<NoticeCloseButtonHandle>(
+  function NoticeCloseButtonRender(_props, ref) {
+    const [visible, setVisible] = useState(false);
+    useImperativeHandle(
+      ref,
+      () => ({
+        setVisible: (value: boolean) => setVisible(value === true),
+        closeView,
+      }),
+      [],
+    );
+    return (
+      <View style={styles.row}>
+        {visible ? (
+          <Pressable
+            onPress={closeView}
+            accessibilityRole="button"
+            accessibilityLabel={NOTICE_CLOSE_LABEL}
+          >
+            <Image source={Images.lumo_input_close} style={styles.picture} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+NoticeCloseButton.displayName = 'NoticeCloseButton';
+
+const styles = StyleSheet.create({
+  row: {
+    width: 290,
+    height: 30,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  picture: { width: 30, height: 30 },
+});

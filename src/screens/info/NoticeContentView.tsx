@@ -1,0 +1,145 @@
+/**
+ * The content panel of the notice page: the tab bar over the notices, the active notice's page
+ * and, for a notice of `type` 1, the jump button. It draws nothing at all (not even the panel)
+ * until it has a list.
+ */
+import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../app/debugLog';
+import { SegmentedBar } from '../../widgets/SegmentedBar';
+import { Colors, Metrics } from '../../widgets/theme';
+import { useReadableState } from '../../widgets/useReadableState';
+import { isWebAddress } from '../shared/webAddress';
+import type { Notice } from './noticeList';
+import { NoticeWebView } from './NoticeWebView';
+
+export const JUMP_LABEL = '立即前往';
+
+export interface NoticeContentViewHandle {
+  /** Stores the list and draws it, the first notice active. An empty list draws nothing. */
+  setNoticeData(list: readonly Notice[]): void;
+  /** The tab bar's report: the tab the player selected. */
+  onSegmentedBarChange(index: number): void;
+  /** Opens the active notice's `jump_url` in the system browser. */
+  jump(): void;
+}
+
+function openJumpAddress(address: string): void {
+  if (!isWebAddress(address)) {
+    debugLog('NoticeInfo', 'jump address refused: not an http(s) address', {
+      jump_url: address,
+    });
+    return;
+  }
+  debugLog('NoticeInfo', 'opening the jump address', { jump_url: address });
+  Linking.openURL(address).catch((error: unknown) => {
+    debugLog('NoticeInfo', 'the jump address could not be opened', {
+      jump_url: address,
+      error: String(error),
+    });
+  });
+}
+
+export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
+  function NoticeContentViewRender(_props, ref) {
+    const [list, setList, getList] = useReadableState<
+      readonly Notice[] | undefined
+    >(undefined);
+    const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
+
+    const setNoticeData = useCallback(
+      (next: readonly Notice[]) => {
+        setActiveIndex(0);
+        setList(next.length > 0 ? [...next] : undefined);
+      },
+      [setActiveIndex, setList],
+    );
+
+    const onSegmentedBarChange = useCallback(
+      (index: number) => {
+        const current = getList();
+        if (
+          current === undefined ||
+          !Number.isInteger(index) ||
+          index < 0 ||
+          index >= current.length ||
+          index === getActiveIndex()
+        ) {
+          return;
+        }
+        setActiveIndex(index);
+      },
+      [getActiveIndex, getList, setActiveIndex],
+    );
+
+    const jump = useCallback(() => {
+      const active = getList()?.[getActiveIndex()];
+      if (active !== undefined) {
+        openJumpAddress(active.jumpUrl);
+      }
+    }, [getActiveIndex, getList]);
+
+    useImperativeHandle(
+      ref,
+      () => ({ setNoticeData, onSegmentedBarChange, jump }),
+      [jump, onSegmentedBarChange, setNoticeData],
+    );
+
+    if (list === undefined) {
+      return null;
+    }
+    const active = list[activeIndex] ?? list[0];
+    return (
+      <View style={styles.panel} testID="notice-content">
+        <SegmentedBar
+          titles={list.map(n => n.text)}
+          activeIndex={activeIndex}
+          onChange={onSegmentedBarChange}
+          style={styles.tabBar}
+        />
+        <View style={styles.webView}>
+          <NoticeWebView url={active.contentUrl} />
+        </View>
+        {active.showsJump ? (
+          <Pressable
+            style={styles.jumpButton}
+            onPress={jump}
+            accessibilityRole="button"
+            accessibilityLabel={JUMP_LABEL}
+          >
+            <Text style={styles.jumpLabel}>{` ${JUMP_LABEL} `}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+NoticeContentView.displayName = 'NoticeContentView';
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 290,
+    height: 243,
+    marginTop: 5,
+    alignItems: 'center',
+    backgroundColor: Colors.panel,
+    borderRadius: Metrics.radius,
+    overflow: 'hidden',
+  },
+  /** The bar fills the panel's top down to the web view. */
+  tabBar: { width: 190, height: 43 },
+  webView: { marginTop: 5, marginBottom: 10 },
+  jumpButton: {
+    position: 'absolute',
+    bottom: 10,
+    width: 270,
+    height: 40,
+    borderRadius: 2,
+    backgroundColor: Colors.confirmRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jumpLabel: { color: Colors.white, fontSize: Metrics.confirmFontSize },
+});

@@ -1,0 +1,26 @@
+/**
+ * The Android hardware back key while a screen is shown. The handler runs once per press; the
+ * key is not marked as handled, so the host's own back handling runs after it. Other platforms
+ * have no such key and nothing is listened to.
+ */
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { useLatest } from '../../widgets/useLatest';
+
+export function useHardwareBack(onBack: () => void): void {
+  const latest = useLatest(onBack);
+  useEffect(() => {
+    if (Platform.OS !== 'android') {
+      return undefined;
+    }
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        latest.current();
+        return false;
+      },
+    );
+    return () => subscription.remove();
+  }, [latest]);
+}

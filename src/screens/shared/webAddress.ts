@@ -1,0 +1,20 @@
+/**
+ * Addresses that the package hands to a web view or to the system browser: only absolute
+ * http and https addresses with a host. Anything else (other schemes, relative paths, blank or
+ * non-text values) is refused, so a host's data can never point a page at a local file, a script
+ * or another app.
+ */
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && WEB_ADDRESS.test(value);
+}
+
+/** The address with surrounding blanks removed, when it is a web address; otherwise nothing. */
+export function readWebAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const trimmed = value.trim();
+  return isWebAddress(trimmed) ? trimmed : undefined;
+}
