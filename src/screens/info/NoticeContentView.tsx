@@ -33,12 +33,16 @@ function openJumpAddress(address: string): void {
     return;
   }
   debugLog('NoticeInfo', 'opening the jump address', { jump_url: address });
-  Linking.openURL(address).catch((error: unknown) => {
+  const failed = (error: unknown) =>
     debugLog('NoticeInfo', 'the jump address could not be opened', {
       jump_url: address,
       error: String(error),
     });
-  });
+  try {
+    Promise.resolve(Linking.openURL(address)).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
