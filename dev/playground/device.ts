@@ -86,10 +86,16 @@ function open(name: DevicePage): void {
   notify({ kind: 'entry', entry: name });
 }
 
-// The host closes the page when the package asks it to. It does so after the call returns, as a
-// real host does: the page is not torn down inside its own event handler.
+// The host closes the page when the package asks it to (the notice window on closeNoticeInfo,
+// the agreement window once the player has agreed). It does so after the call returns, as a real
+// host does: the page is not torn down inside its own event handler.
+const CLOSING_CALLS = new Set([
+  'finishActivity',
+  'closeNoticeInfo',
+  'agreeAgentment',
+]);
 host.subscribe(change => {
-  if (change.kind === 'call' && change.call.method === 'finishActivity') {
+  if (change.kind === 'call' && CLOSING_CALLS.has(change.call.method)) {
     setTimeout(close, 0);
   }
 });

@@ -5,8 +5,9 @@
  */
 import { setLogSink } from '../../src/app/debugLog';
 import { installSimulatedHost } from '../host/installSimulatedHost';
+import { servedNotices } from './servedNotices';
 
-export const host = installSimulatedHost();
+export const host = installSimulatedHost({ notices: servedNotices() });
 
 const MAX_LINES = 2000;
 const lines: string[] = [];

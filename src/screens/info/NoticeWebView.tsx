@@ -47,7 +47,9 @@ const styles = StyleSheet.create({
   box: {
     width: NOTICE_WEB_VIEW_SIZE.width,
     height: NOTICE_WEB_VIEW_SIZE.height,
+    // Exactly this size, whatever flex the web view puts on its own box.
     flexGrow: 0,
     flexShrink: 0,
+    flexBasis: 'auto',
   },
 });

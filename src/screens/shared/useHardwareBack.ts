@@ -1,7 +1,7 @@
 /**
  * The Android hardware back key while a screen is shown. The handler runs once per press; the
- * key is not marked as handled, so the host's own back handling runs after it. Other platforms
- * have no such key and nothing is listened to.
+ * key is not marked as handled, so the host's own back handling runs after it. iOS has no such
+ * key and nothing is listened to there; every other build takes the Android behaviour.
  */
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
@@ -11,7 +11,7 @@ import { useLatest } from '../../widgets/useLatest';
 export function useHardwareBack(onBack: () => void): void {
   const latest = useLatest(onBack);
   useEffect(() => {
-    if (Platform.OS !== 'android') {
+    if (Platform.OS === 'ios') {
       return undefined;
     }
     const subscription = BackHandler.addEventListener(

@@ -1,0 +1,148 @@
+/**
+ * The notice entry in a real browser: the simulated host's notices as tabs, each showing the
+ * playground's own notice page in the web view's frame, with the jump button following the
+ * active notice; closing from the close button and from the back key.
+ */
+import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
+import {
+  hostLog,
+  openEntry,
+  openPlayground,
+  resetPlayground,
+  saveScreenshot,
+  waitForClosedPage,
+  waitForHostLog,
+  type Playground,
+} from './playground';
+
+let playground: Playground;
+
+beforeAll(async () => {
+  playground = await openPlayground();
+});
+
+afterAll(async () => {
+  await playground?.close();
+});
+
+beforeEach(async () => {
+  await resetPlayground(playground);
+});
+
+afterEach(() => {
+  expect(playground.errors).toEqual([]);
+});
+
+const page = () =>
+  playground.device.locator('.entry-root[data-entry="ShowNoticeInfo"]');
+const tab = (name: string, selected?: boolean) =>
+  page().getByRole('tab', { name, exact: true, selected });
+const jumpButton = () => page().getByRole('button', { name: '立即前往' });
+const closeButton = () => page().getByRole('button', { name: '关闭' });
+const noticeFrame = () => page().locator('iframe[title="web view"]');
+const noticeHeading = () =>
+  page().frameLocator('iframe[title="web view"]').locator('h1');
+
+async function openNotices(): Promise<void> {
+  await openEntry(playground, 'ShowNoticeInfo');
+  await tab('版本更新', true).waitFor();
+}
+
+describe('notice page in the playground', () => {
+  it('shows the host’s notices as tabs with the playground’s pages; the jump button follows the active notice', async () => {
+    await openNotices();
+    await expect(page().getByRole('tab').allTextContents()).resolves.toEqual([
+      '版本更新',
+      '活动公告',
+    ]);
+    const origin = new URL(process.env.PLAYGROUND_URL!).origin;
+    await expect(noticeFrame().getAttribute('src')).resolves.toBe(
+      `${origin}/notices/update.html`,
+    );
+    await expect(noticeHeading().textContent()).resolves.toContain(
+      '版本更新说明',
+    );
+    // The page is drawn at the web view's size, not squeezed by the panel's layout.
+    const box = await noticeFrame().boundingBox();
+    expect(box && { width: box.width, height: box.height }).toEqual({
+      width: 270,
+      height: 135,
+    });
+    await jumpButton().waitFor();
+    await saveScreenshot(playground, 'notice-first-tab');
+
+    await tab('活动公告').click();
+    await tab('活动公告', true).waitFor();
+    await jumpButton().waitFor({ state: 'detached' });
+    await expect(noticeFrame().getAttribute('src')).resolves.toBe(
+      `${origin}/notices/event.html`,
+    );
+    await expect(noticeHeading().textContent()).resolves.toBe('星海庆典活动');
+    await saveScreenshot(playground, 'notice-second-tab');
+
+    await tab('版本更新').click();
+    await tab('版本更新', true).waitFor();
+    await jumpButton().waitFor();
+    await expect(noticeHeading().textContent()).resolves.toContain(
+      '版本更新说明',
+    );
+    // Switching tabs is the page's own business: the host was asked for the notices only.
+    await expect(hostLog(playground)).resolves.toEqual([
+      'getNoticeInfo(<callback>)',
+    ]);
+  });
+
+  it('the jump button opens the notice’s address in a browser window of its own', async () => {
+    const context = playground.page.context();
+    // The address is answered here, so nothing leaves the machine.
+    await context.route('https://example.com/**', route =>
+      route.fulfill({ contentType: 'text/html', body: '<p>jump target</p>' }),
+    );
+    try {
+      await openNotices();
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        jumpButton().click(),
+      ]);
+      expect(opened.url()).toBe('https://example.com/events/update');
+      await opened.close();
+      // The notice page stays.
+      await tab('版本更新', true).waitFor();
+    } finally {
+      await context.unroute('https://example.com/**');
+    }
+  });
+
+  it('the close button asks the host to close the notice window, which it does', async () => {
+    await openNotices();
+    await closeButton().click();
+    await waitForHostLog(playground, 'closeNoticeInfo()');
+    await waitForClosedPage(playground);
+  });
+
+  it('the back key asks the host to close once and the host closes the window', async () => {
+    await openNotices();
+    await playground.page.click('[data-action="back"]');
+    await waitForClosedPage(playground);
+    const closes = (await hostLog(playground)).filter(
+      line => line === 'closeNoticeInfo()',
+    );
+    expect(closes).toHaveLength(1);
+  });
+
+  it('notice text that is not JSON leaves only the close row, which still closes the window', async () => {
+    await playground.page.evaluate(() => {
+      const host = (globalThis as PlaygroundGlobals).__host;
+      if (host) {
+        host.notices = '[{"text": "版本更新",';
+      }
+    });
+    await openEntry(playground, 'ShowNoticeInfo');
+    await waitForHostLog(playground, 'getNoticeInfo');
+    await closeButton().waitFor();
+    await expect(page().getByRole('tab').count()).resolves.toBe(0);
+    await expect(noticeFrame().count()).resolves.toBe(0);
+    await closeButton().click();
+    await waitForClosedPage(playground);
+  });
+});
