@@ -10,7 +10,7 @@ import { debugLog } from '../../app/debugLog';
 import { SegmentedBar } from '../../widgets/SegmentedBar';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useReadableState } from '../../widgets/useReadableState';
-import { isWebAddress } from '../shared/webAddress';
+import { describeAddress, isWebAddress } from '../shared/webAddress';
 import type { Notice } from './noticeList';
 import { NoticeWebView } from './NoticeWebView';
 
@@ -26,16 +26,17 @@ export interface NoticeContentViewHandle {
 }
 
 function openJumpAddress(address: string): void {
+  const shown = describeAddress(address);
   if (!isWebAddress(address)) {
     debugLog('NoticeInfo', 'jump address refused: not an http(s) address', {
-      jump_url: address,
+      jump_url: shown,
     });
     return;
   }
-  debugLog('NoticeInfo', 'opening the jump address', { jump_url: address });
+  debugLog('NoticeInfo', 'opening the jump address', { jump_url: shown });
   const failed = (error: unknown) =>
     debugLog('NoticeInfo', 'the jump address could not be opened', {
-      jump_url: address,
+      jump_url: shown,
       error: String(error),
     });
   try {

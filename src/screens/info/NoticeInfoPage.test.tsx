@@ -192,6 +192,16 @@ describe('notice page: jump button', () => {
     expect(Linking.openURL).toHaveBeenLastCalledWith(THREE[2].jump_url);
   });
 
+  it('writes no query of the jump address into a debug line', async () => {
+    const address = 'https://example.com/go?token=s3cr3t';
+    hostNotices([{ ...THREE[0], jump_url: address }]);
+    await showPage();
+    fireEvent.press(jumpButton()!);
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+    expect(lines.join('\n')).toContain('https://example.com/go');
+    expect(lines.join('\n')).not.toContain('s3cr3t');
+  });
+
   it.each([
     ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a script', ['javascript', 'alert(1)'].join(':')],

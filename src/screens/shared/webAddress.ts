@@ -18,3 +18,15 @@ export function readWebAddress(value: unknown): string | undefined {
   const trimmed = value.trim();
   return isWebAddress(trimmed) ? trimmed : undefined;
 }
+
+/**
+ * An address as a debug line may show it: a web address without its query and fragment (which
+ * may carry tokens), anything else only as its scheme and length.
+ */
+export function describeAddress(value: string): string {
+  if (WEB_ADDRESS.test(value)) {
+    return value.replace(/[?#].*$/s, '');
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value);
+  return `${scheme ? `${scheme[1]}: ` : ''}[${value.length} chars]`;
+}
