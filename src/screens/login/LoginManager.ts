@@ -1,0 +1,53 @@
+/**
+ * Login completion: every way of logging in ends here. A success starts the anti-addiction
+ * guard's listening, then either offers phone binding or hands over to the host's banner; a
+ * failure is a toast of the host's message and nothing else.
+ */
+import { debugLog } from '../../app/debugLog';
+import type { RouteName } from '../../app/routes';
+import { SocketManager } from '../../antiaddiction';
+import { Protocol } from '../../bridge/Protocol';
+import { resetStack, type ScreenNavigation } from '../shared/navigation';
+import { toast } from '../shared/toast';
+
+export const LoginManager = {
+  /**
+   * `account` absent (not merely empty) means the login has no account to bind a phone to:
+   * the banner follows at once.
+   */
+  LoginSuc(
+    code: number,
+    message: string,
+    showName: string,
+    navigation: ScreenNavigation,
+    account?: string,
+  ): void {
+    if (code !== 1) {
+      debugLog('LoginManager', 'login failed', { code });
+      toast(message);
+      return;
+    }
+    SocketManager.outInit();
+    if (account === undefined) {
+      Protocol.bannerLoginSuccess(showName);
+      return;
+    }
+    Protocol.localAction('ask_show_bind', { account }, askCode => {
+      debugLog('LoginManager', 'ask_show_bind answered', { code: askCode });
+      if (askCode === 1) {
+        LoginManager.jumpPage('BindTel', navigation, showName);
+      } else {
+        Protocol.bannerLoginSuccess(showName);
+      }
+    });
+  },
+
+  /** Resets the caller's stack to `route` with `value` as its parameter. */
+  jumpPage(
+    route: RouteName,
+    navigation: ScreenNavigation,
+    value: string,
+  ): void {
+    resetStack(navigation, route, { value });
+  },
+};

@@ -1,0 +1,67 @@
+/**
+ * The send-code flow shared by every form with an SMS code row: the statistics event on every
+ * tap, the phone check, the countdown, "send_msg", and the outcome toast. A failed request
+ * enables the button again at once, unless the page has closed meanwhile.
+ */
+import { useEffect, type RefObject } from 'react';
+
+import { debugLog } from '../../app/debugLog';
+import { Protocol } from '../../bridge/Protocol';
+import { InputRules } from '../../widgets/InputRules';
+import type { SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { useLatest } from '../../widgets/useLatest';
+import { toast } from './toast';
+import { useScreenAlive } from './useScreenAlive';
+
+export const SendCodeMessages = {
+  SENT: '验证码发送成功',
+  FAILED: '验证码发送失败',
+} as const;
+
+export interface SendCodeOptions {
+  /** The page's code row. */
+  codeField: RefObject<SmsCodeViewHandle | null>;
+  /** The phone number as typed, read at the tap. */
+  phone: () => string;
+  /** The purpose key for the host (`SMS_SEND` of `Constant`). */
+  smsType: string | undefined;
+  /** The statistics event of the tap, chosen at the tap (it may depend on the visit kind). */
+  event: () => string;
+}
+
+/** Gives the code row its send listener when the page is first shown. */
+export function useSendCode(options: SendCodeOptions): void {
+  const latest = useLatest(options);
+  const alive = useScreenAlive();
+
+  useEffect(() => {
+    const field = latest.current.codeField.current;
+    field?.setOnSendListener(() => {
+      const { codeField, phone, smsType, event } = latest.current;
+      Protocol.sendEvent(event());
+      const telNum = phone();
+      const message = InputRules.verifyPhone(telNum);
+      if (message !== undefined) {
+        toast(message);
+        return;
+      }
+      codeField.current?.startTimer();
+      Protocol.localAction(
+        'send_msg',
+        { tel_num: telNum, type: smsType ?? '' },
+        (code, answer) => {
+          debugLog('sendCode', 'send_msg answered', { code });
+          if (code === 1) {
+            toast(SendCodeMessages.SENT);
+            return;
+          }
+          if (alive.current) {
+            codeField.current?.resetState();
+          }
+          toast(answer !== '' ? answer : SendCodeMessages.FAILED);
+        },
+      );
+    });
+    return () => field?.setOnSendListener(undefined);
+  }, [latest, alive]);
+}
