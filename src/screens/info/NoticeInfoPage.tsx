@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../app/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { useHardwareBack } from '../shared/useHardwareBack';
+import { useScreenAlive } from '../shared/useScreenAlive';
 import {
   NoticeCloseButton,
   type NoticeCloseButtonHandle,
@@ -23,6 +24,7 @@ import { readNoticeList } from './noticeList';
 export function NoticeInfoPage() {
   const closeButton = useRef<NoticeCloseButtonHandle>(null);
   const content = useRef<NoticeContentViewHandle>(null);
+  const alive = useScreenAlive();
 
   useHardwareBack(() => {
     debugLog('NoticeInfo', 'back key');
@@ -30,10 +32,9 @@ export function NoticeInfoPage() {
   });
 
   useEffect(() => {
-    let shown = true;
     debugLog('NoticeInfo', 'asking for the notices');
     Protocol.getNoticeInfo(json => {
-      if (!shown) {
+      if (!alive.current) {
         debugLog('NoticeInfo', 'notices arrived after the page closed');
         return;
       }
@@ -46,11 +47,8 @@ export function NoticeInfoPage() {
       content.current?.setNoticeData(outcome.notices);
     });
     closeButton.current?.setVisible(true);
-    return () => {
-      shown = false;
-      debugLog('NoticeInfo', 'closed');
-    };
-  }, []);
+    return () => debugLog('NoticeInfo', 'closed');
+  }, [alive]);
 
   return (
     <View style={styles.root}>
