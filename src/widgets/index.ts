@@ -23,6 +23,7 @@ export {
   type PasswordInputViewHandle,
   type PasswordInputViewProps,
 } from './PasswordInputView';
+export { SegmentedBar, type SegmentedBarProps } from './SegmentedBar';
 export {
   SEND_CODE_LABEL,
   SMS_CODE_PLACEHOLDER,
