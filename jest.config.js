@@ -1,4 +1,9 @@
-/** The suite runs once per platform that the package ships on. */
+/**
+ * The suite runs once per platform that the package ships on: a test file runs on both, unless
+ * its name says which one it is for (`Name.android.test.tsx`, `Name.ios.test.tsx`).
+ */
+const PLATFORMS = ['android', 'ios'];
+
 const base = {
   preset: '@react-native/jest-preset',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
@@ -13,16 +18,24 @@ const base = {
   ],
 };
 
+/** The project of one platform: its own module variants, and no other platform's tests. */
+function platformProject(platform) {
+  const others = PLATFORMS.filter(other => other !== platform);
+  return {
+    ...base,
+    displayName: platform,
+    haste: {
+      defaultPlatform: platform,
+      platforms: [...PLATFORMS, 'native'],
+    },
+    testPathIgnorePatterns: [
+      ...base.testPathIgnorePatterns,
+      ...others.map(other => `\\.${other}\\.test\\.[jt]sx?$`),
+    ],
+  };
+}
+
 module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  projects: [
-    {
-      ...base,
-      displayName: 'android',
-      haste: {
-        defaultPlatform: 'android',
-        platforms: ['android', 'ios', 'native'],
-      },
-    },
-  ],
+  projects: PLATFORMS.map(platformProject),
 };

@@ -136,6 +136,8 @@ export class SimulatedHost {
   qrPicture = QR_PICTURE_BASE64;
   appName = '星海传说';
   listViewY: ListViewY = { iosPortaitY: 180, iosLandscapeY: 96 };
+  /** The code `deleteAccount` answers; anything but 1 keeps the account. */
+  deleteAccountCode = 1;
 
   /** The account of the last successful login, or none. */
   loggedIn: HostAccount | undefined;
@@ -196,6 +198,7 @@ export class SimulatedHost {
     this.firstVisit = options.firstVisit ?? true;
     this.offerBind = options.offerBind ?? true;
     this.generatedShape = options.generatedShape ?? 'values';
+    this.deleteAccountCode = 1;
     this.notices =
       options.notices === undefined ? DEFAULT_NOTICES : options.notices;
     this.loggedIn = undefined;
@@ -338,6 +341,28 @@ export class SimulatedHost {
     callback?.(code);
   }
 
+  /* iOS builds' host events. */
+
+  /**
+   * "RefreshAccountCompletion": the host hands the one-key register page a generated account,
+   * which a following "fast_login" accepts. Returns the pair.
+   */
+  refreshAccount(): { account: string; password: string } {
+    const pair = this.generatePair();
+    this.raise('RefreshAccountCompletion', { ...pair });
+    return pair;
+  }
+
+  /** "iOSScreenshotPermissionRefuse": the player refused saving the screenshot. */
+  refuseScreenshot(): void {
+    this.raise('iOSScreenshotPermissionRefuse');
+  }
+
+  /** "KeyboardDisMiss": the host asks the shown page to hide the keyboard. */
+  dismissKeyboard(): void {
+    this.raise('KeyboardDisMiss');
+  }
+
   subscribe(listener: (change: HostChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -419,6 +444,17 @@ export class SimulatedHost {
     }
     this.sentCodes.splice(index, 1);
     return true;
+  }
+
+  /** A new generated account, which "fast_login" then accepts. */
+  private generatePair(): { account: string; password: string } {
+    this.generatedSeed += 1;
+    const pair = {
+      account: `lm${String(20250000 + this.generatedSeed * 37)}`,
+      password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
+    };
+    this.generated = pair;
+    return pair;
   }
 
   private nextCode(): string {
@@ -551,12 +587,7 @@ export class SimulatedHost {
         return ok();
       }
       case 'random_account_pw': {
-        this.generatedSeed += 1;
-        const pair = {
-          account: `lm${String(20250000 + this.generatedSeed * 37)}`,
-          password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
-        };
-        this.generated = pair;
+        const pair = this.generatePair();
         return this.generatedShape === 'record'
           ? ok({
               union_user_account: pair.account,
@@ -626,8 +657,11 @@ export class SimulatedHost {
       deleteAccount(account, callback) {
         host.record('deleteAccount', [account, callback]);
         host.answer('deleteAccount', () => {
-          host.forget(account);
-          callback(1);
+          const code = host.deleteAccountCode;
+          if (code === 1) {
+            host.forget(account);
+          }
+          callback(code);
         });
       },
       loginSuccess() {

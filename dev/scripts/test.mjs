@@ -90,7 +90,8 @@ const steps = [
     name: 'prettier --check .',
     run: () => exec(bin('prettier'), ['--check', '.']),
   },
-  { name: 'jest', run: () => jest([], 'jest.json') },
+  // Both platform projects of jest.config.js, android and ios.
+  { name: 'jest (android, ios)', run: () => jest([], 'jest.json') },
   {
     name: 'release bundle',
     run: () =>

@@ -27,6 +27,21 @@ describe('commonStyles', () => {
     expect(loadFor(os).rootViewSize).toEqual({ width, height: 301 });
   });
 
+  it.each([
+    ['android', 330, 340],
+    ['ios', 345, 345],
+  ] as const)(
+    'on %s the forgot password box is %p wide and 320 high, the banner strip %p wide and 51 high',
+    (os, boxWidth, stripWidth) => {
+      const styles = loadFor(os);
+      expect(styles.forgotPasswordViewSize).toEqual({
+        width: boxWidth,
+        height: 320,
+      });
+      expect(styles.bannerStripSize).toEqual({ width: stripWidth, height: 51 });
+    },
+  );
+
   it('draws the panel black at 80 % with corners of radius 5, and the fixed pieces at their sizes', () => {
     const styles = loadFor('android');
     expect(styles.flexDirection).toMatchObject({

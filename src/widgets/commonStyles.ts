@@ -1,9 +1,16 @@
 /**
  * The shared panel look that every form is drawn from.
  */
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { byPlatform } from '../app/platform';
 import { Colors, Metrics } from './theme';
+
+/** The width of the form panels on this platform. */
+export const panelWidth: number = byPlatform({
+  android: Metrics.panelAndroidWidth,
+  ios: Metrics.panelIosWidth,
+});
 
 export const commonStyles = StyleSheet.create({
   /** The whole window, transparent, with the panel centred in it. */
@@ -15,9 +22,21 @@ export const commonStyles = StyleSheet.create({
   },
   /** The panel's size. */
   rootViewSize: {
-    width:
-      Platform.OS === 'ios' ? Metrics.panelIosWidth : Metrics.panelAndroidWidth,
+    width: panelWidth,
     height: Metrics.panelHeight,
+  },
+  /** The forgot password box: the panel's width, taller than the other forms. */
+  forgotPasswordViewSize: {
+    width: panelWidth,
+    height: Metrics.forgotPanelHeight,
+  },
+  /** The success banner's strip. */
+  bannerStripSize: {
+    width: byPlatform({
+      android: Metrics.banner.androidWidth,
+      ios: Metrics.banner.iosWidth,
+    }),
+    height: Metrics.banner.height,
   },
   /** The panel's look. */
   flexDirection: {

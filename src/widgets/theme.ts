@@ -19,6 +19,8 @@ export const Colors = {
   /** The send-code button under the finger. */
   sendCodePressed: '#E23A3A88',
   linkBlue: '#65CBE4',
+  /** The thin line between the rows of the account history list (iOS builds). */
+  listSeparator: '#E5E5E5',
 } as const;
 
 export const Metrics = {
@@ -48,6 +50,25 @@ export const Metrics = {
   panelAndroidWidth: 330,
   panelIosWidth: 345,
   panelHeight: 301,
+  /** The forgot password box: as wide as the other panels, and taller. */
+  forgotPanelHeight: 320,
+  /** The success banner's strip. */
+  banner: { androidWidth: 340, iosWidth: 345, height: 51 },
+  /**
+   * The account history list that the account login page draws itself (iOS builds): a white
+   * box whose top edge sits at the host's list offset, 45 per row, scrolling past three rows.
+   */
+  accountList: {
+    width: 319,
+    rowHeight: 45,
+    maxFullRows: 3,
+    scrollHeight: 157.5,
+    portraitY: 336,
+    landscapeY: 176,
+    dot: 6,
+    textLeft: 10,
+    inset: 14,
+  },
   logo: { width: 151, height: 44, top: 10, left: 13 },
   sendCode: { width: 99, height: 31, radius: 4, right: 7, fontSize: 15 },
   confirmFontSize: 16,

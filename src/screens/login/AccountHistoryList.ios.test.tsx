@@ -1,0 +1,261 @@
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { testHost } from '../../../dev/host/testHost';
+import type { OrientationName } from '../../app/orientation';
+import { Protocol } from '../../bridge/Protocol';
+import type { AccountHistoryEntry } from '../../bridge/hostContract';
+import { Images } from '../../widgets/images';
+import { Colors } from '../../widgets/theme';
+import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
+import {
+  AccountHistoryList,
+  AccountListLabels,
+  DEFAULT_LIST_PLACEMENT,
+  type AccountHistoryListProps,
+} from './AccountHistoryList';
+import { useAccountListPlacement } from './useAccountListPlacement';
+import { useIosAccountRemoval } from './useIosAccountRemoval';
+
+const entries = (...keys: string[]): AccountHistoryEntry[] =>
+  keys.map(key => ({ key }));
+
+function renderList(extra: Partial<AccountHistoryListProps> = {}) {
+  let props: AccountHistoryListProps = {
+    history: entries('player001', 'lumo2024', 'oldhand88'),
+    placement: DEFAULT_LIST_PLACEMENT,
+    orientation: 'PORTRAIT',
+    onPick: jest.fn(),
+    onRemove: jest.fn(),
+    onClose: jest.fn(),
+    ...extra,
+  };
+  const page = () => (
+    <View style={{ flex: 1 }}>
+      <AccountHistoryList {...props} />
+    </View>
+  );
+  const view = render(page());
+  return {
+    props,
+    update(change: Partial<AccountHistoryListProps>) {
+      props = { ...props, ...change };
+      view.rerender(page());
+    },
+  };
+}
+
+const box = () => screen.getByTestId('account-history-list');
+const placementBox = () => screen.getByTestId('account-history-placement');
+const rows = () => within(box()).getAllByRole('button', { name: /^(?!删除)/ });
+/** The rows, as the player reads them: the account texts in order. */
+const shownAccounts = () =>
+  within(box())
+    .queryAllByText(/./)
+    .map(t => t.props.children as string);
+
+describe('account history list: look', () => {
+  it('draws a white box 319 wide with corners of radius 5, one row per account in the host order', () => {
+    renderList();
+    expect(styleOf(box())).toMatchObject({
+      width: 319,
+      borderRadius: 5,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(shownAccounts()).toEqual(['player001', 'lumo2024', 'oldhand88']);
+    const removeButtons = screen.getAllByLabelText(AccountListLabels.REMOVE);
+    expect(removeButtons).toHaveLength(3);
+    removeButtons.forEach(button =>
+      expect(imageIn(button)).toBe(Images.lumo_input_close),
+    );
+  });
+
+  it.each([
+    [1, 45],
+    [2, 90],
+    [3, 135],
+    [4, 157.5],
+    [9, 157.5],
+  ])('with %p accounts the box is %p high, rows 45 each', (count, height) => {
+    renderList({
+      history: entries(...Array.from({ length: count }, (_, i) => `acc${i}`)),
+    });
+    expect(styleOf(box()).height).toBe(height);
+    // Past three rows the box scrolls: every row is there, under the box's height.
+    expect(shownAccounts()).toHaveLength(count);
+  });
+
+  it('separates the rows with a thin line, none under the last', () => {
+    renderList();
+    expect(rows()).toHaveLength(3);
+    const widths = rows().map(row => styleOf(row).borderBottomWidth ?? 0);
+    expect(widths[0]).toBeGreaterThan(0);
+    expect(widths[1]).toBeGreaterThan(0);
+    expect(widths[2]).toBe(0);
+    rows().forEach(row => {
+      expect(styleOf(row).height).toBe(45);
+      // The small blue dot before the account.
+      const dot = row.findAll(
+        node =>
+          typeof node.type === 'string' &&
+          styleOf(node).backgroundColor === Colors.linkBlue,
+      );
+      expect(dot).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['PORTRAIT', 336],
+    ['LANDSCAPE', 176],
+    ['UNDEFINE', 176],
+    ['', 176],
+  ] as [OrientationName | '', number][])(
+    'in orientation %p its top edge is %p below the window top until the host places it',
+    (orientation, top) => {
+      const view = renderList({ orientation });
+      expect(styleOf(placementBox())).toMatchObject({
+        top,
+        position: 'absolute',
+      });
+
+      view.update({ placement: { iosPortaitY: 300, iosLandscapeY: 90 } });
+      expect(styleOf(placementBox()).top).toBe(
+        orientation === 'PORTRAIT' ? 300 : 90,
+      );
+    },
+  );
+
+  it('draws nothing for an empty history', () => {
+    renderList({ history: [] });
+    expect(screen.queryByTestId('account-history-list')).toBeNull();
+    expect(screen.queryByLabelText(AccountListLabels.CLOSE)).toBeNull();
+  });
+});
+
+describe('account history list: taps', () => {
+  it('reports a row tap, a remove tap and a tap outside, each on its own', () => {
+    const { props } = renderList();
+    fireEvent.press(screen.getByText('lumo2024'));
+    expect(props.onPick).toHaveBeenCalledWith(1, 'lumo2024');
+
+    fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[2]);
+    expect(props.onRemove).toHaveBeenCalledWith(2, 'oldhand88');
+    expect(props.onPick).toHaveBeenCalledTimes(1);
+
+    expect(props.onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(AccountListLabels.CLOSE));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(props.onPick).toHaveBeenCalledTimes(1);
+    expect(props.onRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells rows of the same account apart by their position', () => {
+    const { props } = renderList({ history: entries('same', 'same') });
+    fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[1]);
+    expect(props.onRemove).toHaveBeenCalledWith(1, 'same');
+  });
+});
+
+/**
+ * The list as the account login page wires it on iOS builds: the history from the host, the
+ * placement asked once, the removal through the host's alert, the list open until closed.
+ */
+function PageWithList({ orientation }: { orientation: OrientationName | '' }) {
+  const [history, setHistory] = useState<readonly AccountHistoryEntry[]>([]);
+  const [open, setOpen] = useState(false);
+  const [account, setAccount] = useState('');
+  const placement = useAccountListPlacement(true);
+  const removal = useIosAccountRemoval({
+    onHistoryChanged: next => setHistory(next),
+  });
+  useEffect(() => {
+    Protocol.getAccountList(list => setHistory(list));
+  }, []);
+  const pick = useCallback((_index: number, key: string) => {
+    setAccount(key);
+    setOpen(false);
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      <View accessibilityLabel="account" accessibilityValue={{ text: account }}>
+        <View
+          accessibilityRole="button"
+          accessibilityLabel="open list"
+          onTouchEnd={() => setOpen(history.length > 0)}
+        />
+      </View>
+      {open && (
+        <AccountHistoryList
+          history={history}
+          placement={placement}
+          orientation={orientation}
+          onPick={pick}
+          onRemove={removal.remove}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+describe('account history list in a page', () => {
+  const flush = () => act(() => Promise.resolve());
+
+  async function openPage(orientation: OrientationName | '' = 'PORTRAIT') {
+    render(<PageWithList orientation={orientation} />);
+    await flush();
+    fireEvent(screen.getByLabelText('open list'), 'touchEnd');
+  }
+
+  it('moves to the host placement once it answers, and asks for it once', async () => {
+    testHost().hold();
+    render(<PageWithList orientation="PORTRAIT" />);
+    await act(async () => {
+      testHost().release('getAccountList');
+    });
+    fireEvent(screen.getByLabelText('open list'), 'touchEnd');
+    expect(styleOf(placementBox()).top).toBe(336);
+    await act(async () => {
+      testHost().releaseAll();
+    });
+    expect(styleOf(placementBox()).top).toBe(180);
+    expect(testHost().callsOf('getListViewY')).toHaveLength(1);
+  });
+
+  it('a confirmed removal redraws the open list without the account', async () => {
+    await openPage();
+    expect(shownAccounts()).toEqual(['player001', 'lumo2024', 'oldhand88']);
+    fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[0]);
+    expect(testHost().alert).toEqual({
+      title: '是否确认删除该帐号记录',
+      cancelText: '取消',
+      confirmText: '确认',
+      index: 0,
+    });
+    await act(async () => testHost().answerAlert(1));
+    await flush();
+    expect(shownAccounts()).toEqual(['lumo2024', 'oldhand88']);
+    expect(styleOf(box()).height).toBe(90);
+    expect(testHost().callsOf('deleteAccount')[0].args[0]).toBe('player001');
+  });
+
+  it('a row tap closes the list and takes the account; a tap outside closes it', async () => {
+    await openPage('LANDSCAPE');
+    fireEvent.press(screen.getByText('oldhand88'));
+    expect(screen.queryByTestId('account-history-list')).toBeNull();
+    expect(screen.getByLabelText('account').props.accessibilityValue).toEqual({
+      text: 'oldhand88',
+    });
+
+    fireEvent(screen.getByLabelText('open list'), 'touchEnd');
+    fireEvent.press(screen.getByLabelText(AccountListLabels.CLOSE));
+    expect(screen.queryByTestId('account-history-list')).toBeNull();
+  });
+});
