@@ -10,6 +10,7 @@ import {
 
 import { testHost } from '../../../dev/host/testHost';
 import { setLogSink } from '../../app/debugLog';
+import { isIosBuild } from '../../app/platform';
 import { routeScreens } from '../../app/routeTable';
 import { Images } from '../../widgets/images';
 import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
@@ -251,29 +252,33 @@ describe('notice page: closing', () => {
     await act(async () => {});
   });
 
-  it('the back key asks the host to close once per press and leaves the key unhandled', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp');
-    hostNotices(THREE);
-    const view = await showPage();
+  // iOS has no hardware back key.
+  (isIosBuild ? it.skip : it)(
+    'the back key asks the host to close once per press and leaves the key unhandled',
+    async () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      hostNotices(THREE);
+      const view = await showPage();
 
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(1);
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(2);
-    // Not handled by the page: the default back handling ran after each press.
-    expect(exitApp).toHaveBeenCalledTimes(2);
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(1);
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(2);
+      // Not handled by the page: the default back handling ran after each press.
+      expect(exitApp).toHaveBeenCalledTimes(2);
 
-    view.unmount();
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(2);
-    exitApp.mockRestore();
-  });
+      view.unmount();
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(testHost().callsOf('closeNoticeInfo')).toHaveLength(2);
+      exitApp.mockRestore();
+    },
+  );
 
   it('notices arriving after the page closed change nothing and warn of nothing', async () => {
     hostNotices(THREE);

@@ -17,6 +17,7 @@ import { testHost } from '../../../dev/host/testHost';
 import { createEntryComponent } from '../../app/EntryStack';
 import { routeScreens } from '../../app/routeTable';
 import { ENTRY_ROUTES, type RootStackParamList } from '../../app/routes';
+import { commonStyles } from '../../widgets/commonStyles';
 import { styleOf } from '../../widgets/widgetTestUtils';
 import { AGREEMENT_TEXT } from './agreementText';
 import { UserAgreementPage } from './UserAgreementPage';
@@ -58,8 +59,7 @@ describe('user agreement page', () => {
       backgroundColor: 'rgba(255, 255, 255, 0.1)',
     });
     expect(styleOf(screen.getByTestId('agreement-panel'))).toMatchObject({
-      width: 330,
-      height: 301,
+      ...commonStyles.rootViewSize,
       backgroundColor: 'rgba(0, 0, 0, 0.8)',
       borderRadius: 5,
     });
