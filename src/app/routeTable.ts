@@ -2,6 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
+import { AutoLoginScreen } from '../screens/login/AutoLoginScreen';
+import { LoginSuccessBanner } from '../screens/login/LoginSuccessBanner';
+import { SmsLoginScreen } from '../screens/login/SmsLoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -14,11 +17,11 @@ export const routeScreens: RouteScreens = {
   SmsRegister: PlaceholderScreen,
   ForgotPassword: PlaceholderScreen,
   BindTel: PlaceholderScreen,
-  SmsLoginScreen: PlaceholderScreen,
+  SmsLoginScreen,
   SetPasswordPage: PlaceholderScreen,
-  AutoLogin: PlaceholderScreen,
+  AutoLogin: AutoLoginScreen,
   NoticeInfo: PlaceholderScreen,
-  LoginSuccess: PlaceholderScreen,
+  LoginSuccess: LoginSuccessBanner,
   ScreenRegisterScreen: PlaceholderScreen,
   PreventAddicationPage,
 };
