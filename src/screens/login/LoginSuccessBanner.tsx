@@ -108,7 +108,7 @@ export function LoginSuccessBanner() {
   const shownName = value ?? rememberedName;
   return (
     <View style={styles.root}>
-      <View style={[styles.track, { top }]}>
+      <View style={[styles.track, { top }]} testID="login-success-track">
         <View style={styles.strip} testID="login-success-strip">
           <Image source={Images.banner_account_icon} style={styles.icon} />
           <Text
