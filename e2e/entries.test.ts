@@ -31,6 +31,11 @@ afterEach(() => {
 
 describe('entries', () => {
   it.each(ENTRY_NAMES)('%s opens on its first route', async name => {
+    // Host answers wait, so a page that acts on them at once (automatic login hands over to the
+    // banner) stays on its first route while it is looked at.
+    await playground.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.hold(),
+    );
     await openEntry(playground, name);
 
     const roots = playground.device.locator('.entry-root');
@@ -46,6 +51,12 @@ describe('entries', () => {
     await expect(
       playground.page.locator('[data-testid="log"]').textContent(),
     ).resolves.toContain(`opened ${name}`);
+    // The held answers are dropped with the page.
+    await playground.page.evaluate(() => {
+      const globals = globalThis as PlaygroundGlobals;
+      globals.__device?.close();
+      globals.__host?.reset();
+    });
   });
 
   it('opening an entry again starts a fresh stack', async () => {

@@ -15,11 +15,14 @@ import {
   SocketManager,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
+import { createEntryComponent } from '../../src/app/EntryStack';
+import { ROUTE_NAMES } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
+  routePage,
   type DeviceApi,
   type DeviceChange,
   type DevicePage,
@@ -38,7 +41,15 @@ if (antiAddictionSocketUrl) {
 }
 
 AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
-const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
+for (const route of ROUTE_NAMES) {
+  const stack = createEntryComponent(route);
+  AppRegistry.registerComponent(routePage(route), () => stack);
+}
+const PAGE_NAMES: readonly DevicePage[] = [
+  ...ENTRY_NAMES,
+  GALLERY_PAGE,
+  ...ROUTE_NAMES.map(routePage),
+];
 
 interface OpenPage {
   name: DevicePage;
