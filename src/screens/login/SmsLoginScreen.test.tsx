@@ -162,6 +162,15 @@ describe('SMS login page: logging in', () => {
     },
   );
 
+  it("the phone field's clear button empties the page's number too", () => {
+    renderStack('SmsLoginScreen');
+    fireEvent.changeText(phoneField(), PHONE);
+    fireEvent.changeText(codeField(), '1234');
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    tap('进入游戏');
+    expect(toasts()).toEqual([RuleMessages.PHONE_EMPTY]);
+  });
+
   it('result 1 goes to login completion without an account: guard, banner, no bind question, stack unchanged', async () => {
     const outInit = jest.spyOn(SocketManager, 'outInit');
     try {
