@@ -13,10 +13,12 @@ import {
   type Page,
 } from 'playwright-core';
 
-import type {
-  DevicePage,
-  PlaygroundGlobals,
+import {
+  routePage,
+  type DevicePage,
+  type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
+import type { RouteName } from '../src/app/routes';
 
 export interface Playground {
   page: Page;
@@ -99,6 +101,29 @@ export async function openEntry(
   name: DevicePage,
 ): Promise<void> {
   await playground.page.click(`[data-entry-button="${name}"]`);
+  await waitForOpenPage(playground, name);
+}
+
+/**
+ * Opens a fresh stack on any route, as if a page leading to it had reset the stack there, and
+ * waits until it is drawn.
+ */
+export async function openRoute(
+  playground: Playground,
+  route: RouteName,
+): Promise<void> {
+  const name = routePage(route);
+  await playground.page.evaluate(
+    page => (globalThis as PlaygroundGlobals).__device?.open(page),
+    name,
+  );
+  await waitForOpenPage(playground, name);
+}
+
+async function waitForOpenPage(
+  playground: Playground,
+  name: DevicePage,
+): Promise<void> {
   await playground.page.waitForFunction(
     entry => (globalThis as PlaygroundGlobals).__device?.openEntry() === entry,
     name,

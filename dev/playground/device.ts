@@ -15,11 +15,14 @@ import {
   SocketManager,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
+import { createEntryComponent } from '../../src/app/EntryStack';
+import { ROUTE_NAMES } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
+  routePage,
   type DeviceApi,
   type DeviceChange,
   type DevicePage,
@@ -38,7 +41,15 @@ if (antiAddictionSocketUrl) {
 }
 
 AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
-const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
+for (const route of ROUTE_NAMES) {
+  const stack = createEntryComponent(route);
+  AppRegistry.registerComponent(routePage(route), () => stack);
+}
+const PAGE_NAMES: readonly DevicePage[] = [
+  ...ENTRY_NAMES,
+  GALLERY_PAGE,
+  ...ROUTE_NAMES.map(routePage),
+];
 
 interface OpenPage {
   name: DevicePage;
@@ -87,16 +98,22 @@ function open(name: DevicePage): void {
 }
 
 // The host closes the page when the package asks it to (the notice window on closeNoticeInfo,
-// the agreement window once the player has agreed). It does so after the call returns, as a real
-// host does: the page is not torn down inside its own event handler.
-const CLOSING_CALLS = new Set([
-  'finishActivity',
-  'closeNoticeInfo',
-  'agreeAgentment',
-]);
+// the agreement window once the player has agreed), and opens the success banner's entry
+// (a fresh stack, as it opens any entry) when a login ends. It does so after the call returns,
+// as a real host does: the page is not torn down inside its own event handler.
 host.subscribe(change => {
-  if (change.kind === 'call' && CLOSING_CALLS.has(change.call.method)) {
-    setTimeout(close, 0);
+  if (change.kind !== 'call') {
+    return;
+  }
+  switch (change.call.method) {
+    case 'finishActivity':
+    case 'closeNoticeInfo':
+    case 'agreeAgentment':
+      setTimeout(close, 0);
+      break;
+    case 'bannerLoginSuccess':
+      setTimeout(() => open('LoginSuccess'), 0);
+      break;
   }
 });
 onExitApp(() => setTimeout(close, 0));

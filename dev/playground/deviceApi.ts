@@ -4,15 +4,24 @@
  * guard.
  */
 import type { SocketState } from '../../src/antiaddiction/SocketManager';
-import type { EntryName } from '../../src/app/routes';
+import type { EntryName, RouteName } from '../../src/app/routes';
 import type { SdkSettings } from '../../src/app/settings';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
 export const GALLERY_PAGE = 'WidgetGallery';
 
-/** What the device frame can open: one of the package's entries, or the widget gallery. */
-export type DevicePage = EntryName | typeof GALLERY_PAGE;
+/**
+ * A stack that starts on any route of the table, not only an entry's first route: QA and the
+ * browser tests reach a page directly this way.
+ */
+export type RoutePage = `route:${RouteName}`;
+export const routePage = (route: RouteName): RoutePage => `route:${route}`;
+export const isRoutePage = (page: string): page is RoutePage =>
+  page.startsWith('route:');
+
+/** What the device frame can open: an entry, a stack on one route, or the widget gallery. */
+export type DevicePage = EntryName | typeof GALLERY_PAGE | RoutePage;
 
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
+import { GALLERY_PAGE, isRoutePage, type DeviceApi } from './deviceApi';
 
 export type LogTag = 'call' | 'stat' | 'event' | 'page' | 'debug';
 
@@ -62,7 +62,9 @@ export function useLog(device: DeviceApi | undefined): {
             ? 'closed'
             : entry === GALLERY_PAGE
               ? `opened ${entry} (playground page)`
-              : `opened ${entry} (first route ${device.entryRoutes[entry]})`,
+              : isRoutePage(entry)
+                ? `opened a stack on ${entry.slice('route:'.length)}`
+                : `opened ${entry} (first route ${device.entryRoutes[entry]})`,
         );
       } else {
         add('debug', change.line);

@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
 import { NoticeInfoPage } from '../screens/info/NoticeInfoPage';
 import { UserAgreementPage } from '../screens/info/UserAgreementPage';
+import { AutoLoginScreen } from '../screens/login/AutoLoginScreen';
+import { LoginSuccessBanner } from '../screens/login/LoginSuccessBanner';
+import { SmsLoginScreen } from '../screens/login/SmsLoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -16,11 +19,11 @@ export const routeScreens: RouteScreens = {
   SmsRegister: PlaceholderScreen,
   ForgotPassword: PlaceholderScreen,
   BindTel: PlaceholderScreen,
-  SmsLoginScreen: PlaceholderScreen,
+  SmsLoginScreen,
   SetPasswordPage: PlaceholderScreen,
-  AutoLogin: PlaceholderScreen,
+  AutoLogin: AutoLoginScreen,
   NoticeInfo: NoticeInfoPage,
-  LoginSuccess: PlaceholderScreen,
+  LoginSuccess: LoginSuccessBanner,
   ScreenRegisterScreen: PlaceholderScreen,
   PreventAddicationPage,
 };

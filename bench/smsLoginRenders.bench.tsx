@@ -1,0 +1,107 @@
+/**
+ * How much of the SMS login page a player's keystroke redraws. The page keeps its copies of the
+ * typed number and code without drawing them, so a keystroke redraws the field typed into and
+ * nothing else: not the page, not the other field, not the button or the links. The figures are
+ * printed; the checks hold the shape, not a number.
+ *
+ * Run with: npm run bench -- bench/smsLoginRenders.bench.tsx
+ */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createEntryComponent } from '../src/app/EntryStack';
+import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
+import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
+import { countRenders, type RenderCount } from './renderCounter';
+
+interface Row {
+  scenario: string;
+  count: RenderCount;
+}
+const rows: Row[] = [];
+
+function measure(scenario: string, action: () => void): RenderCount {
+  const count = countRenders(action);
+  rows.push({ scenario, count });
+  return count;
+}
+
+function grouped(names: string[]): string {
+  const counts = new Map<string, number>();
+  names.forEach(name => counts.set(name, (counts.get(name) ?? 0) + 1));
+  return [...counts]
+    .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
+    .join(', ');
+}
+
+const type = (placeholder: string, text: string) => () =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+/** The page and everything around its fields; none may redraw on a keystroke. */
+const PAGE = ['SmsLoginScreen', 'SureButton', 'BlueTextView'];
+
+function openPage() {
+  const Entry = createEntryComponent('SmsLoginScreen');
+  render(<Entry />);
+  // Let the first showing's effects and host answers settle before measuring.
+  act(() => jest.runOnlyPendingTimers());
+}
+
+describe('SMS login page renders', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  afterAll(() => {
+    const width = Math.max(...rows.map(r => r.scenario.length));
+    const lines = rows.map(
+      ({ scenario, count }) =>
+        `${scenario.padEnd(width)}  commits ${count.commits}  components ${String(
+          count.names.length,
+        ).padStart(2)}  ${grouped(count.names)}`,
+    );
+    process.stdout.write(
+      `\nSMS login page: components rendered per keystroke\n${lines.join('\n')}\n\n`,
+    );
+  });
+
+  it('a keystroke in the phone field renders only the phone field', () => {
+    openPage();
+    const first = measure(
+      'phone field: first character',
+      type(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
+    );
+    const next = measure(
+      'phone field: next character',
+      type(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
+    );
+    for (const count of [first, next]) {
+      expect(count.names).toContain('AccountInputView');
+      for (const name of [...PAGE, 'SmsCodeView', 'SmsTextField']) {
+        expect(count.names).not.toContain(name);
+      }
+    }
+    expect(next.names).not.toContain('ClearButton');
+  });
+
+  it('a keystroke in the code field renders only the code field', () => {
+    openPage();
+    const first = measure(
+      'code field: first character',
+      type(SMS_CODE_PLACEHOLDER, '1'),
+    );
+    const next = measure(
+      'code field: next character',
+      type(SMS_CODE_PLACEHOLDER, '12'),
+    );
+    for (const count of [first, next]) {
+      expect(count.names).toContain('SmsTextField');
+      for (const name of [...PAGE, 'AccountInputView', 'SendCodeButton']) {
+        expect(count.names).not.toContain(name);
+      }
+    }
+  });
+});

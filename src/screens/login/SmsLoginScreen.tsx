@@ -1,0 +1,207 @@
+/**
+ * Login with a phone number and an SMS code. From here the player goes back to the account login
+ * page (keeping what was typed, through the page scratch cache) or on to quick start. A success
+ * goes to login completion without an account, so no phone binding is offered.
+ *
+ * The typed texts live in refs: a keystroke redraws its field only, never the page.
+ */
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../app/debugLog';
+import { PageCache } from '../../app/PageCache';
+import { Protocol } from '../../bridge/Protocol';
+import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
+import {
+  AccountInputView,
+  BlueTextView,
+  commonStyles,
+  Images,
+  SmsCodeView,
+  SureButton,
+  type AccountInputViewHandle,
+  type SmsCodeViewHandle,
+} from '../../widgets';
+import { InputRules } from '../../widgets/InputRules';
+import {
+  resetStack,
+  useRouteParams,
+  useScreenNavigation,
+} from '../shared/navigation';
+import { toast } from '../shared/toast';
+import { useScreenAlive } from '../shared/useScreenAlive';
+import { useSendCode } from '../shared/useSendCode';
+import { firstMessage } from '../shared/validation';
+import { sendByStoredVisit } from '../shared/visitEvents';
+import { LoginManager } from './LoginManager';
+import { useCacheKeeping } from './useCacheKeeping';
+import { sendShowStatistics } from './visitStatistics';
+
+export const SmsLoginTexts = {
+  PHONE_PLACEHOLDER: '请输入手机号',
+  LOGIN: '进入游戏',
+  ACCOUNT_LOGIN: '账号登录',
+  QUICK_START: '快速开始',
+} as const;
+
+/** "sms_login" answers this when the number must log in with its password instead. */
+export const USE_PASSWORD_LOGIN = -1000;
+
+const LOGIN_BUTTON_MARGIN_TOP = 41.3;
+
+const SCOPE = 'SmsLoginScreen';
+
+export function SmsLoginScreen() {
+  const navigation = useScreenNavigation();
+  const params = useRouteParams();
+  const alive = useScreenAlive();
+  const phoneField = useRef<AccountInputViewHandle>(null);
+  const codeField = useRef<SmsCodeViewHandle>(null);
+  const phoneText = useRef('');
+  const smsText = useRef('');
+  const { keep } = useCacheKeeping(() => PageCache.clearSmsPageCache());
+
+  // Restoring happens only when the record carries the flag, whichever value it has.
+  const restore = typeof params.userCache === 'boolean';
+
+  useSendCode({
+    codeField,
+    phone: () => phoneText.current,
+    smsType: Protocol.Constant.SMS_SEND.SMS_REGISTER_KEY,
+    event: () =>
+      Protocol.isFirstInSync()
+        ? S.SDK_FIRST_SMSLOGIN_GETCODE
+        : S.SDK_SECOND_SMSLOGIN_GETCODE,
+  });
+
+  // First showing: after the send listener (given above), restore, then the visit statistics.
+  const restoreOnShow = useRef(restore);
+  useEffect(() => {
+    debugLog(SCOPE, 'shown', { restore: restoreOnShow.current });
+    if (restoreOnShow.current) {
+      const { phone, authCode } = PageCache.tempCache.smsPager;
+      phoneText.current = phone;
+      phoneField.current?.setInputText(phone);
+      smsText.current = authCode;
+      codeField.current?.setSmsText(authCode);
+    }
+    sendShowStatistics('smsLogin', Protocol.isFirstInSync());
+  }, []);
+
+  const toLoginPage = useCallback(
+    (save: boolean) => {
+      resetStack(navigation, 'Login', { userCache: true });
+      // Written after the reset: if the reset already closed this page, its close step has run
+      // and cleared the group, and these values stand.
+      if (save) {
+        const pager = PageCache.tempCache.smsPager;
+        pager.authCode = smsText.current;
+        pager.phone = phoneText.current;
+        keep();
+      } else {
+        PageCache.clearSmsPageCache();
+      }
+      sendByStoredVisit(
+        S.SDK_FIRST_SMSLOGIN_ACCOUNTLOGIN,
+        S.SDK_SECOND_SMSLOGIN_ACCOUNTLOGIN,
+      );
+    },
+    [navigation, keep],
+  );
+
+  const toRegisterPage = useCallback(() => {
+    resetStack(navigation, 'ScreenRegisterScreen');
+    Protocol.sendEvent(S.SDK_SMSLOGIN_QUICKSTART);
+  }, [navigation]);
+
+  const login = useCallback(() => {
+    sendByStoredVisit(S.SDK_FIRST_SMSLOGIN_IN, S.SDK_SECOND_SMSLOGIN_IN);
+    const phone = phoneText.current;
+    const code = smsText.current;
+    const message = firstMessage(
+      () => InputRules.verifyPhoneEmpty(phone),
+      () => InputRules.verifyAuthEmpty(code),
+      () => InputRules.verifyPhone(phone),
+      () => InputRules.verifyAuthCode(code),
+    );
+    if (message !== undefined) {
+      toast(message);
+      return;
+    }
+    Protocol.localAction(
+      'sms_login',
+      { phone, code },
+      (resultCode, answer, showName) => {
+        if (resultCode === 1) {
+          LoginManager.LoginSuc(resultCode, answer, showName, navigation);
+          return;
+        }
+        if (resultCode === USE_PASSWORD_LOGIN) {
+          if (!alive.current) {
+            debugLog(SCOPE, 'password login asked after the page closed');
+            return;
+          }
+          const loginPager = PageCache.tempCache.loginPager;
+          loginPager.account = phoneText.current;
+          loginPager.password = '';
+          toLoginPage(false);
+          return;
+        }
+        toast(answer);
+      },
+    );
+  }, [navigation, alive, toLoginPage]);
+
+  const onPhoneChange = useCallback((text: string) => {
+    phoneText.current = text;
+  }, []);
+  const onPhoneClear = useCallback(() => {
+    phoneText.current = '';
+  }, []);
+  const onCodeChange = useCallback((text: string) => {
+    smsText.current = text;
+  }, []);
+  const onAccountLogin = useCallback(() => toLoginPage(true), [toLoginPage]);
+
+  return (
+    <View style={commonStyles.rootFlex}>
+      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <AccountInputView
+          ref={phoneField}
+          placeholder={SmsLoginTexts.PHONE_PLACEHOLDER}
+          keyboardType="numeric"
+          onChangeText={onPhoneChange}
+          onClearCallback={onPhoneClear}
+        />
+        <SmsCodeView ref={codeField} onChangeText={onCodeChange} />
+        <SureButton
+          text={SmsLoginTexts.LOGIN}
+          marginTop={LOGIN_BUTTON_MARGIN_TOP}
+          onPressCallback={login}
+        />
+        <View style={styles.links}>
+          <BlueTextView
+            text={SmsLoginTexts.ACCOUNT_LOGIN}
+            onPressCallback={onAccountLogin}
+          />
+          <BlueTextView
+            text={SmsLoginTexts.QUICK_START}
+            onPressCallback={toRegisterPage}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  /** The two links: one at each end of a row under the button. */
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 5,
+    marginLeft: 13,
+    marginRight: 8,
+  },
+});
