@@ -14,11 +14,11 @@ import {
 } from 'playwright-core';
 
 import {
-  routePage,
+  ROUTE_PAGE,
   type DevicePage,
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
-import type { RouteName } from '../src/app/routes';
+import type { RouteName, RouteParams } from '../src/app/routes';
 
 export interface Playground {
   page: Page;
@@ -111,13 +111,22 @@ export async function openEntry(
 export async function openRoute(
   playground: Playground,
   route: RouteName,
+  params?: RouteParams,
 ): Promise<void> {
-  const name = routePage(route);
   await playground.page.evaluate(
-    page => (globalThis as PlaygroundGlobals).__device?.open(page),
-    name,
+    ([name, record]) =>
+      (globalThis as PlaygroundGlobals).__device?.act({
+        kind: 'openRoute',
+        route: name,
+        params: record,
+      }),
+    [route, params] as const,
   );
-  await waitForOpenPage(playground, name);
+  await playground.page.waitForFunction(
+    name => (globalThis as PlaygroundGlobals).__device?.openRoute() === name,
+    route,
+  );
+  await waitForOpenPage(playground, ROUTE_PAGE);
 }
 
 async function waitForOpenPage(
