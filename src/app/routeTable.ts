@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
+import { ScreenRegisterScreen } from '../screens/register/ScreenRegisterScreen';
+import { SetPasswordPage } from '../screens/register/SetPasswordPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -15,10 +17,10 @@ export const routeScreens: RouteScreens = {
   ForgotPassword: PlaceholderScreen,
   BindTel: PlaceholderScreen,
   SmsLoginScreen: PlaceholderScreen,
-  SetPasswordPage: PlaceholderScreen,
+  SetPasswordPage,
   AutoLogin: PlaceholderScreen,
   NoticeInfo: PlaceholderScreen,
   LoginSuccess: PlaceholderScreen,
-  ScreenRegisterScreen: PlaceholderScreen,
+  ScreenRegisterScreen,
   PreventAddicationPage,
 };
