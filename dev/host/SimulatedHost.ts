@@ -53,6 +53,9 @@ export const HostMessages = {
   NOT_GENERATED: '请先获取账号',
 } as const;
 
+/** The app name that "get_qr_record" answers with. */
+export const DEFAULT_APP_NAME = '星海传说';
+
 export interface Outcome {
   code: number;
   message?: string;
@@ -134,7 +137,7 @@ export class SimulatedHost {
   generatedShape: 'values' | 'record' = 'values';
   notices: string | null = DEFAULT_NOTICES;
   qrPicture = QR_PICTURE_BASE64;
-  appName = '星海传说';
+  appName = DEFAULT_APP_NAME;
   listViewY: ListViewY = { iosPortaitY: 180, iosLandscapeY: 96 };
 
   /** The account of the last successful login, or none. */
@@ -198,6 +201,8 @@ export class SimulatedHost {
     this.generatedShape = options.generatedShape ?? 'values';
     this.notices =
       options.notices === undefined ? DEFAULT_NOTICES : options.notices;
+    this.qrPicture = QR_PICTURE_BASE64;
+    this.appName = DEFAULT_APP_NAME;
     this.loggedIn = undefined;
     this.calls = [];
     this.events = [];
