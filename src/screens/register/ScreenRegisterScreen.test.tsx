@@ -199,10 +199,14 @@ describe('first showing', () => {
     expect(shownPair()).toEqual({ account: '', password: '' });
     expect(shownPicture()).toBeUndefined();
 
-    testHost().release('get_qr_record');
+    act(() => {
+      testHost().release('get_qr_record');
+    });
     await settle();
     expect(shownPicture()).toBe(QR_SOURCE_PREFIX + testHost().qrPicture);
-    testHost().release('random_account_pw');
+    act(() => {
+      testHost().release('random_account_pw');
+    });
     await settle();
     expect(shownPair()).toEqual(generatedPair());
   });
@@ -391,6 +395,7 @@ describe('the enter button', () => {
     advance(600);
     tapEnter();
     expect(testHost().callsOf('localAction:fast_login')).toHaveLength(2);
+    await finishTransition();
   });
 
   it.each([
@@ -411,6 +416,7 @@ describe('the enter button', () => {
       advance(501);
       tapEnter();
       expect(testHost().callsOf('localAction:fast_login')).toHaveLength(2);
+      await finishTransition();
     },
   );
 
@@ -438,6 +444,7 @@ describe('the enter button', () => {
     setWindow(PORTRAIT);
     tapEnter();
     expect(testHost().callsOf('localAction:fast_login')).toHaveLength(2);
+    await finishTransition();
   });
 });
 
@@ -487,7 +494,7 @@ describe('closing', () => {
     expect(shownPair()).toEqual({ account: '', password: '' });
     expect(shownPicture()).toBeUndefined();
     expect(shownAppName()).toBe('星海传说');
-    testHost().releaseAll();
+    act(() => testHost().releaseAll());
     await settle();
     expect(shownAppName()).toBe('新的名字');
     expect(shownPair()).toEqual(generatedPair());
@@ -497,7 +504,7 @@ describe('closing', () => {
     testHost().hold();
     const first = await openPage();
     first.view.unmount();
-    testHost().releaseAll();
+    act(() => testHost().releaseAll());
     await settle();
     expect(OneKeyCache.account).toBe('');
     expect(OneKeyCache.appName).toBe('星海传说');
@@ -509,7 +516,7 @@ describe('closing', () => {
     testHost().hold();
     const second = await openPage();
     second.view.unmount();
-    testHost().releaseAll();
+    act(() => testHost().releaseAll());
     await settle();
     expect(testHost().toasts.map(t => t.text)).toEqual(['生成账号失败']);
 
@@ -518,20 +525,24 @@ describe('closing', () => {
     expect(shownPair()).toEqual({ account: '', password: '' });
   });
 
-  it('a login answered after the page closed still completes the login', async () => {
-    testHost().offerBind = false;
-    const error = jest.spyOn(console, 'error');
-    const { view } = await openPage();
-    const pair = generatedPair();
-    advance(1000);
-    testHost().hold();
-    tapEnter();
-    view.unmount();
-    testHost().releaseAll();
-    await settle();
-    expect(testHost().callsOf('bannerLoginSuccess')[0].args).toEqual([
-      pair.account,
-    ]);
-    expect(error).not.toHaveBeenCalled();
-  });
+  it.each([true, false])(
+    'a login answered after the page closed still completes the login (binding offered: %s)',
+    async offerBind => {
+      testHost().offerBind = offerBind;
+      const error = jest.spyOn(console, 'error');
+      const { view } = await openPage();
+      const pair = generatedPair();
+      advance(1000);
+      testHost().hold();
+      tapEnter();
+      view.unmount();
+      act(() => testHost().releaseAll());
+      await finishTransition();
+      expect(testHost().callsOf('localAction:ask_show_bind')).toHaveLength(1);
+      expect(testHost().callsOf('bannerLoginSuccess')).toEqual(
+        offerBind ? [] : [expect.objectContaining({ args: [pair.account] })],
+      );
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });
