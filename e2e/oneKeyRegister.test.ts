@@ -1,7 +1,7 @@
 /**
  * One-key registration in the playground, started in either orientation: the generated account,
  * the QR picture and the app name survive turning the device and turning it back, and " 进入游戏"
- * logs in with the shown account through to the host's banner. Closing the page tells the host.
+ * logs in with the shown account through to the host's banner, which closes the page.
  */
 import type { Locator } from 'playwright-core';
 
@@ -148,13 +148,19 @@ describe.each<[Orientation, Orientation]>([
       'sdk_quickstart_first_login',
     );
 
-    await playground.page.evaluate(() =>
-      (globalThis as PlaygroundGlobals).__device?.close(),
+    // The host shows its banner in place of the page, which closes and tells the host.
+    await playground.page.waitForFunction(
+      () =>
+        (globalThis as PlaygroundGlobals).__device?.openEntry() ===
+        'LoginSuccess',
     );
     const log = await hostLog(playground);
-    expect(log.at(-1)).toBe('screenPage(false)');
-    expect((await hostEvents(playground)).at(-1)).toMatch(
-      /^sdk_quickstart_stay_\d+$/,
+    const loginAt = log.findIndex(line =>
+      line.startsWith('localAction(fast_login'),
+    );
+    expect(log.indexOf('screenPage(false)')).toBeGreaterThan(loginAt);
+    expect(await hostEvents(playground)).toContainEqual(
+      expect.stringMatching(/^sdk_quickstart_stay_\d+$/),
     );
   });
 });
