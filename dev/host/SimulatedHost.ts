@@ -59,6 +59,9 @@ export const HostMessages = {
   NOT_GENERATED: '请先获取账号',
 } as const;
 
+/** The app name that "get_qr_record" answers with. */
+export const DEFAULT_APP_NAME = '星海传说';
+
 export interface Outcome {
   code: number;
   message?: string;
@@ -177,7 +180,7 @@ export class SimulatedHost {
   generatedShape: 'values' | 'record' = 'values';
   notices: string | null = DEFAULT_NOTICES;
   qrPicture = QR_PICTURE_BASE64;
-  appName = '星海传说';
+  appName = DEFAULT_APP_NAME;
   listViewY: ListViewY = { iosPortaitY: 180, iosLandscapeY: 96 };
   /** The code `deleteAccount` answers; anything but 1 keeps the account. */
   deleteAccountCode = 1;
@@ -267,6 +270,8 @@ export class SimulatedHost {
     this.deleteAccountCode = 1;
     this.notices =
       options.notices === undefined ? DEFAULT_NOTICES : options.notices;
+    this.qrPicture = QR_PICTURE_BASE64;
+    this.appName = DEFAULT_APP_NAME;
     this.loggedIn = undefined;
     this.calls = [];
     this.events = [];

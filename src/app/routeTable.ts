@@ -7,6 +7,8 @@ import { UserAgreementPage } from '../screens/info/UserAgreementPage';
 import { AutoLoginScreen } from '../screens/login/AutoLoginScreen';
 import { LoginSuccessBanner } from '../screens/login/LoginSuccessBanner';
 import { SmsLoginScreen } from '../screens/login/SmsLoginScreen';
+import { ScreenRegisterScreen } from '../screens/register/ScreenRegisterScreen';
+import { SetPasswordPage } from '../screens/register/SetPasswordPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -20,10 +22,10 @@ export const routeScreens: RouteScreens = {
   ForgotPassword: PlaceholderScreen,
   BindTel: PlaceholderScreen,
   SmsLoginScreen,
-  SetPasswordPage: PlaceholderScreen,
+  SetPasswordPage,
   AutoLogin: AutoLoginScreen,
   NoticeInfo: NoticeInfoPage,
   LoginSuccess: LoginSuccessBanner,
-  ScreenRegisterScreen: PlaceholderScreen,
+  ScreenRegisterScreen,
   PreventAddicationPage,
 };

@@ -28,6 +28,10 @@ export interface RouteParams {
   value?: string;
   /** Tells the screen underneath that the pushed screen is gone. */
   callback?: () => void;
+  /** The generated account that the one-key register page showed ("我有账号"); unused by the login page. */
+  account?: string;
+  /** The generated password that went with `account`; unused by the login page. */
+  password?: string;
 }
 
 export type RootStackParamList = { [R in RouteName]: RouteParams | undefined };

@@ -1,0 +1,66 @@
+/**
+ * The two-line display of the generated account and password, in plain text. Each line shows
+ * the display's own value once one has been set, else the value its layout gives.
+ */
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { oneKeyStyles as styles } from './oneKeyStyles';
+
+export const ACCOUNT_LABEL = '账号：';
+export const PASSWORD_LABEL = '密码：';
+
+export interface AccountPsdViewProps {
+  account: string;
+  password: string;
+  /** The smaller portrait form; the landscape form otherwise. */
+  portrait: boolean;
+}
+
+export interface AccountPsdViewHandle {
+  setAccountState(account: string): void;
+  setPasswordState(password: string): void;
+}
+
+export const AccountPsdView = forwardRef<
+  AccountPsdViewHandle,
+  AccountPsdViewProps
+>(function AccountPsdViewRender(props, ref) {
+  const { portrait } = props;
+  const [ownAccount, setOwnAccount] = useState('');
+  const [ownPassword, setOwnPassword] = useState('');
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setAccountState: (account: string) => setOwnAccount(account),
+      setPasswordState: (password: string) => setOwnPassword(password),
+    }),
+    [],
+  );
+
+  const account = ownAccount !== '' ? ownAccount : props.account;
+  const password = ownPassword !== '' ? ownPassword : props.password;
+  const textStyle = [
+    styles.displayRow,
+    portrait ? styles.portraitDisplayText : styles.landscapeDisplayText,
+  ];
+  return (
+    <View
+      style={[
+        styles.display,
+        portrait ? styles.portraitDisplay : styles.landscapeDisplay,
+      ]}
+      testID="account-psd-view"
+    >
+      <Text style={textStyle} numberOfLines={1}>
+        {ACCOUNT_LABEL + account}
+      </Text>
+      <Text style={textStyle} numberOfLines={1}>
+        {PASSWORD_LABEL + password}
+      </Text>
+    </View>
+  );
+});
+
+AccountPsdView.displayName = 'AccountPsdView';

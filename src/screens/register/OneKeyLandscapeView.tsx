@@ -1,0 +1,78 @@
+/**
+ * The one-key register page laid out for a landscape screen: the account column, a divider and
+ * the QR column side by side.
+ */
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { BlueTextView } from '../../widgets/BlueTextView';
+import { Images } from '../../widgets/images';
+import { AccountPsdView } from './AccountPsdView';
+import { DownloadHint } from './DownloadHint';
+import { EnterGameButton } from './EnterGameButton';
+import { OneKeyCache } from './oneKeyCache';
+import { oneKeyStyles as styles } from './oneKeyStyles';
+import { ONE_KEY_HINT, ONE_KEY_TITLE, TO_LOGIN_LINK } from './oneKeyTexts';
+import { QrCodePicture } from './QrCodePicture';
+import { useOneKeyLayout, type OneKeyLayoutHandle } from './useOneKeyLayout';
+
+export interface OneKeyLandscapeHandle extends OneKeyLayoutHandle {
+  /** Stores the hint beside the link; it shows at the next drawing. */
+  setText(text: string): void;
+}
+
+export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
+  function OneKeyLandscapeViewRender(_props, ref) {
+    const layout = useOneKeyLayout({ waitAfterDrawing: true });
+    const hint = useRef<string>(ONE_KEY_HINT);
+    const { handle } = layout;
+    const landscapeHandle = useMemo<OneKeyLandscapeHandle>(
+      () => ({
+        ...handle,
+        setText(text) {
+          hint.current = text;
+        },
+      }),
+      [handle],
+    );
+    useImperativeHandle(ref, () => landscapeHandle, [landscapeHandle]);
+
+    return (
+      <View style={styles.root} testID="one-key-landscape">
+        <View style={[styles.panel, styles.landscapePanel]}>
+          <View style={styles.landscapeLeft}>
+            <View style={styles.titleRow}>
+              <Image source={Images.lumo_logo} style={styles.landscapeLogo} />
+              <Text style={styles.title}>{ONE_KEY_TITLE}</Text>
+            </View>
+            <AccountPsdView
+              ref={layout.display}
+              account={layout.account}
+              password={layout.password}
+              portrait={false}
+            />
+            <EnterGameButton portrait={false} onPress={layout.login} />
+            <View style={[styles.hintRow, styles.landscapeHintRow]}>
+              <Text style={styles.hint}>{hint.current}</Text>
+              <BlueTextView
+                text={TO_LOGIN_LINK}
+                marginTop={0}
+                onPressCallback={layout.toLoginPage}
+              />
+            </View>
+          </View>
+          <View style={styles.landscapeDivider} />
+          <View style={styles.landscapeRight}>
+            <QrCodePicture
+              source={layout.qrSource}
+              style={styles.landscapeQr}
+            />
+            <DownloadHint appName={OneKeyCache.appName} centred />
+          </View>
+        </View>
+      </View>
+    );
+  },
+);
+
+OneKeyLandscapeView.displayName = 'OneKeyLandscapeView';
