@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
+import { AccountLoginScreen } from '../screens/login/AccountLoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -9,7 +10,7 @@ export type RouteScreens = Record<RouteName, ComponentType>;
 
 export const routeScreens: RouteScreens = {
   Register: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Login: AccountLoginScreen,
   UserAgentMent: PlaceholderScreen,
   SmsRegister: PlaceholderScreen,
   ForgotPassword: PlaceholderScreen,
