@@ -6,6 +6,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -88,6 +89,16 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Lets a change of the stack finish: the screens that left it close once their (instant)
+ * transition has run. Real timers only.
+ */
+export async function settleStack(): Promise<void> {
+  await settle();
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
+  await settle();
+}
+
 /** The route names on the stack, bottom first. */
 export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map(r => r.name) ?? [];
@@ -117,16 +128,22 @@ export function fields() {
   };
 }
 
-/** The clear button of the account field's row or of the password field's row. */
-export function clearButtonOf(field: 'account' | 'password') {
-  let row = field === 'account' ? accountInput() : passwordInput();
-  // Up from the text entry to its row, the first view that holds a clear button.
-  for (let up = 0; up < 6 && row.parent !== null; up++) {
-    row = row.parent;
-    const button = within(row).queryByLabelText(A11yLabels.CLEAR, hidden);
-    if (button !== null) {
-      return button;
-    }
+/** The row of a field: the first view that holds its text entry. */
+function rowOf(field: 'account' | 'password'): ReactTestInstance {
+  let node: ReactTestInstance | null =
+    field === 'account' ? accountInput() : passwordInput();
+  while (node !== null && (node.type as unknown) !== 'View') {
+    node = node.parent;
   }
-  throw new Error(`the ${field} field shows no clear button`);
+  if (node === null) {
+    throw new Error(`the ${field} field is in no row`);
+  }
+  return node;
+}
+
+/** The clear button of the account field's row or of the password field's row, if shown. */
+export function clearButtonOf(
+  field: 'account' | 'password',
+): ReactTestInstance | null {
+  return within(rowOf(field)).queryByLabelText(A11yLabels.CLEAR, hidden);
 }
