@@ -278,7 +278,7 @@ describe('account login page: logging in', () => {
     fireEvent.changeText(accountInput(), 'lumo2024');
     fireEvent.changeText(passwordInput(), 'pass2024');
     press(` ${T.ENTER_GAME} `);
-    await settle();
+    await settleStack();
     expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_IN);
     expect(stackRoutes()).toEqual(['BindTel']);
     expect(

@@ -14,6 +14,7 @@ import {
   openAccountLogin,
   passwordInput,
   settle,
+  settleStack,
 } from './accountLoginTestKit';
 
 const host = () => testHost();
@@ -92,7 +93,7 @@ describe('account history: the dialog', () => {
       account: 'lumo2024',
       password: DEFAULT_PSD,
     });
-    await settle();
+    await settleStack();
   });
 
   it('picking while the eye is visible keeps it visible; a tap on it shows the six dots', async () => {
