@@ -39,15 +39,15 @@ const passwordField = () =>
 
 /** Waits until the account field shows `text`. */
 async function waitForAccount(text: string): Promise<void> {
-  await playground.page.waitForFunction(wanted => {
-    const frame = document.querySelector('iframe.device-frame');
-    const input = (
-      frame as HTMLIFrameElement | null
-    )?.contentDocument?.querySelector(
-      'input[placeholder="请输入账号或手机号"]',
-    ) as HTMLInputElement | null | undefined;
-    return input?.value === wanted;
-  }, text);
+  const deadline = Date.now() + 10000;
+  let shown = await accountField().inputValue();
+  while (shown !== text) {
+    if (Date.now() > deadline) {
+      throw new Error(`the account field shows "${shown}", not "${text}"`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+    shown = await accountField().inputValue();
+  }
 }
 
 describe('account login in the playground', () => {
