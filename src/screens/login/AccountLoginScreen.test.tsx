@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -484,6 +485,32 @@ describe('account login page: other pages', () => {
       undefined,
     );
     expect(fields()).toMatchObject({ account: 'player001', password: 'half' });
+  });
+
+  it('a rotation while open keeps the typed values; after closing it reaches nothing', async () => {
+    const rotate = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { width, height, scale: 2, fontScale: 1 },
+          screen: { width, height, scale: 2, fontScale: 1 },
+        }),
+      );
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const view = await open();
+      fireEvent.changeText(passwordInput(), 'half');
+      rotate(1334, 750);
+      expect(fields()).toMatchObject({
+        account: 'player001',
+        password: 'half',
+      });
+      view.unmount();
+      rotate(750, 1334);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      rotate(750, 1334);
+      errors.mockRestore();
+    }
   });
 
   it.each([
