@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
 import { NoticeInfoPage } from '../screens/info/NoticeInfoPage';
 import { UserAgreementPage } from '../screens/info/UserAgreementPage';
+import { AccountLoginScreen } from '../screens/login/AccountLoginScreen';
 import { AutoLoginScreen } from '../screens/login/AutoLoginScreen';
 import { LoginSuccessBanner } from '../screens/login/LoginSuccessBanner';
 import { SmsLoginScreen } from '../screens/login/SmsLoginScreen';
@@ -16,7 +17,7 @@ export type RouteScreens = Record<RouteName, ComponentType>;
 
 export const routeScreens: RouteScreens = {
   Register: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Login: AccountLoginScreen,
   UserAgentMent: UserAgreementPage,
   SmsRegister: PlaceholderScreen,
   ForgotPassword: PlaceholderScreen,

@@ -458,11 +458,15 @@ describe('我有账号', () => {
     expect(ref.getRootState()?.routes.map(r => [r.name, r.params])).toEqual([
       ['Login', pair],
     ]);
-    expect(testHost().events.slice(-2)).toEqual([
+    // The account login page that opens sends its own events; this page's come in this order.
+    const quickstart = testHost().events.filter(name =>
+      name.startsWith('sdk_quickstart_'),
+    );
+    expect(quickstart.slice(-2)).toEqual([
       'sdk_quickstart_first_return',
       'sdk_quickstart_stay_3',
     ]);
-    expect(actions().slice(-1)).toEqual(['screenPage(false)']);
+    expect(actions()).toContain('screenPage(false)');
   });
 });
 
