@@ -14,6 +14,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { debugLog } from './debugLog';
+import { dropCallbackParamWarning } from './navigationWarnings';
 import { stackScreenOptions } from './navigatorOptions';
 import { routeScreens, type RouteScreens } from './routeTable';
 import {
@@ -48,6 +49,7 @@ export function createEntryComponent(
   options: EntryOptions = {},
 ) {
   const screens = options.screens ?? routeScreens;
+  dropCallbackParamWarning();
   function EntryStack() {
     return (
       <GestureHandlerRootView style={styles.root}>

@@ -15,6 +15,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { dropCallbackParamWarning } from '../../app/navigationWarnings';
 import { stackScreenOptions } from '../../app/navigatorOptions';
 import { readRouteParams } from '../../app/routeParams';
 import { routeScreens, type RouteScreens } from '../../app/routeTable';
@@ -61,6 +62,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Opens the account login page as the first screen of a stack, with `params` if given. */
 export function openAccountLogin(params?: RouteParams) {
+  // Its own stack, not an entry's: it drops the `callback` warning as every entry stack does.
+  dropCallbackParamWarning();
   return render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
