@@ -1,23 +1,38 @@
 /**
  * The typical login in a real browser: the entry Login proposes the newest remembered account
- * behind the mask, "进入游戏" logs in with it, the host says no to phone binding, and the host
- * opens its success banner. Also the host's account dialog behind the history-list button.
+ * behind the mask, "进入游戏" logs in with it, the host says no to phone binding, the host opens
+ * its success banner, and the banner's finishActivity closes the dialog. Also the host's account
+ * dialog behind the history-list button.
  */
 import { DEFAULT_PSD } from '../src/bridge/Constant';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
+  hostEvents,
   openEntry,
   openPlayground,
   resetPlayground,
   saveScreenshot,
+  waitForClosedPage,
   waitForHostLog,
   type Playground,
 } from './playground';
 
+/** The one browser call that the opacity check needs (the tests are built without DOM types). */
+interface StyleReader {
+  getComputedStyle(element: unknown): { opacity: string };
+}
+
 let playground: Playground;
+/** The page's console warnings: none may appear during a flow. */
+const warnings: string[] = [];
 
 beforeAll(async () => {
   playground = await openPlayground();
+  playground.page.on('console', message => {
+    if (message.type() === 'warning') {
+      warnings.push(message.text());
+    }
+  });
 });
 
 afterAll(async () => {
@@ -26,10 +41,12 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await resetPlayground(playground);
+  warnings.length = 0;
 });
 
 afterEach(() => {
   expect(playground.errors).toEqual([]);
+  expect(warnings).toEqual([]);
 });
 
 const accountField = () =>
@@ -51,9 +68,16 @@ async function waitForAccount(text: string): Promise<void> {
 }
 
 describe('account login in the playground', () => {
-  it('logs in with the proposed account and the mask; no binding, so the host opens its banner', async () => {
+  it('logs in with the proposed account and the mask; the host says no to binding, draws its banner, and finishActivity closes the dialog', async () => {
+    // lumo2024 has no phone: the host would offer binding unless told otherwise.
+    await playground.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.setHistory([
+        'lumo2024',
+        'player001',
+      ]),
+    );
     await openEntry(playground, 'Login');
-    await waitForAccount('player001');
+    await waitForAccount('lumo2024');
     await expect(passwordField().inputValue()).resolves.toBe(DEFAULT_PSD);
     await expect(passwordField().getAttribute('type')).resolves.toBe(
       'password',
@@ -67,11 +91,14 @@ describe('account login in the playground', () => {
     ).resolves.toBe(1);
     await saveScreenshot(playground, 'account-login-proposed');
 
-    await playground.page.evaluate(() =>
-      (globalThis as PlaygroundGlobals).__host?.script('ask_show_bind', {
-        code: 0,
-      }),
-    );
+    // The tester's host controls: the next "ask_show_bind" answers 0.
+    const answers = playground.page.locator('[data-testid="host-answers"]');
+    await answers
+      .getByRole('combobox', { name: 'action' })
+      .selectOption('ask_show_bind');
+    await answers.getByRole('textbox', { name: 'failure code' }).fill('0');
+    await answers.getByRole('button', { name: 'next: failure' }).click();
+
     await playground.device.getByRole('button', { name: '进入游戏' }).click();
 
     await waitForHostLog(playground, 'localAction(login');
@@ -82,18 +109,53 @@ describe('account login in the playground', () => {
         )[0]?.args[1],
     );
     expect(sent).toEqual({
-      account: 'player001',
+      account: 'lumo2024',
       password: DEFAULT_PSD,
       loginFrom: 1,
     });
-    await waitForHostLog(playground, 'localAction(ask_show_bind');
-    await waitForHostLog(playground, 'bannerLoginSuccess(星海旅人)');
-    await playground.page.waitForFunction(
-      () =>
-        (globalThis as PlaygroundGlobals).__device?.openEntry() ===
-        'LoginSuccess',
+    await waitForHostLog(
+      playground,
+      'localAction(ask_show_bind, {"account":"lumo2024"}',
     );
+    await waitForHostLog(playground, 'bannerLoginSuccess(lumo2024)');
+
+    // The host replaces the page by its banner entry, which greets the player and closes.
+    const banner = playground.device
+      .locator('.entry-root[data-entry="LoginSuccess"]')
+      .getByText('lumo2024，欢迎进入游戏');
+    await banner.waitFor();
     await saveScreenshot(playground, 'account-login-banner');
+    await waitForHostLog(playground, 'finishActivity()');
+    await waitForClosedPage(playground);
+    expect(await hostEvents(playground)).toEqual(
+      expect.arrayContaining([
+        'sdk_first_accountlogin_all',
+        'sdk_first_accountlogin_in',
+        'sdk_successbanner_all',
+      ]),
+    );
+  });
+
+  it('"忘记密码" hides the page behind the forgot password page', async () => {
+    await openEntry(playground, 'Login');
+    await waitForAccount('player001');
+    const loginPage = playground.device.locator(
+      '[data-testid="account-login-page"]',
+    );
+    const opacity = () =>
+      loginPage.evaluate(
+        element =>
+          (globalThis as unknown as StyleReader).getComputedStyle(element)
+            .opacity,
+      );
+    await expect(opacity()).resolves.toBe('1');
+    await playground.device.getByText('忘记密码').click();
+    await waitForHostLog(
+      playground,
+      'sendEvent(sdk_first_accountlogin_forget)',
+    );
+    await expect(opacity()).resolves.toBe('0');
+    await saveScreenshot(playground, 'account-login-forgot');
   });
 
   it('the host dialog behind the list button: a pick shows that account behind the mask', async () => {

@@ -3,7 +3,11 @@
  * host see them: a code read from the host panel, login completion, the banner that the host
  * opens on bannerLoginSuccess, and the page closing when the banner is done.
  */
-import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
+import {
+  ROUTE_PAGE,
+  type PlaygroundGlobals,
+} from '../dev/playground/deviceApi';
+import { DEFAULT_PSD } from '../src/bridge/Constant';
 import {
   hostEvents,
   hostLog,
@@ -21,10 +25,19 @@ import {
 const PHONE = '13800138000';
 const SHOW_NAME = '星海旅人';
 
+const PASSWORD_ONLY_PHONE = '15912345678';
+
 let playground: Playground;
+/** The page's console warnings: none may appear during a flow. */
+const warnings: string[] = [];
 
 beforeAll(async () => {
   playground = await openPlayground();
+  playground.page.on('console', message => {
+    if (message.type() === 'warning') {
+      warnings.push(message.text());
+    }
+  });
 });
 
 afterAll(async () => {
@@ -33,14 +46,46 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await resetPlayground(playground);
+  warnings.length = 0;
 });
 
 afterEach(() => {
   expect(playground.errors).toEqual([]);
+  expect(warnings).toEqual([]);
 });
 
 const entryRoot = (name: string) =>
   playground.device.locator(`.entry-root[data-entry="${name}"]`);
+
+/** Waits until the field with `placeholder` shows `text`. */
+async function waitForValue(placeholder: string, text: string): Promise<void> {
+  const field = playground.device.getByPlaceholder(placeholder);
+  const deadline = Date.now() + 10000;
+  let shown = await field.inputValue();
+  while (shown !== text) {
+    if (Date.now() > deadline) {
+      throw new Error(`"${placeholder}" shows "${shown}", not "${text}"`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+    shown = await field.inputValue();
+  }
+}
+
+/** Types the phone number, asks for a code and reads it from the host panel. */
+async function requestCode(phone: string): Promise<string> {
+  await playground.device
+    .getByPlaceholder('请输入手机号')
+    .pressSequentially(phone);
+  await playground.device.getByRole('button', { name: '获取验证码' }).click();
+  await playground.device.getByRole('button', { name: /^\d+S$/ }).waitFor();
+  const panel = playground.page.locator('[data-testid="last-sms-code"]', {
+    hasText: `to ${phone}`,
+  });
+  await panel.waitFor();
+  const code = (await panel.locator('code').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
 
 /** The banner's entry opens after the login and greets the player, then closes itself. */
 async function expectBannerThenClose(): Promise<void> {
@@ -57,19 +102,13 @@ async function expectBannerThenClose(): Promise<void> {
 }
 
 describe('SMS login', () => {
-  it('with the code from the host panel: sms_login, no bind question, the banner, then the page closes', async () => {
-    await openRoute(playground, 'SmsLoginScreen');
-    const page = entryRoot('route:SmsLoginScreen');
-    await page.getByPlaceholder('请输入手机号').pressSequentially(PHONE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: /^\d+S$/ }).waitFor();
-
-    const panel = playground.page.locator('[data-testid="last-sms-code"]', {
-      hasText: `to ${PHONE}`,
-    });
-    await panel.waitFor();
-    const code = (await panel.locator('code').textContent()) ?? '';
-    expect(code).toMatch(/^\d{6}$/);
+  it('from account login with the code from the host panel: sms_login, no bind question, the banner, then the page closes', async () => {
+    await openEntry(playground, 'Login');
+    await waitForValue('请输入账号或手机号', 'player001');
+    await playground.device.getByText('手机登录').click();
+    const page = entryRoot('Login');
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    const code = await requestCode(PHONE);
     await playground.page
       .locator('.toast', { hasText: '验证码发送成功' })
       .waitFor();
@@ -96,9 +135,49 @@ describe('SMS login', () => {
     );
   });
 
+  it('the round trip to account login and back keeps what was typed on both pages', async () => {
+    await openEntry(playground, 'Login');
+    await waitForValue('请输入账号或手机号', 'player001');
+    await playground.device.getByText('手机登录').click();
+    const code = await requestCode(PHONE);
+    await playground.device
+      .getByPlaceholder('请输入验证码')
+      .pressSequentially(code);
+
+    await playground.device.getByText('账号登录').click();
+    await waitForValue('请输入账号或手机号', 'player001');
+    await waitForValue('请输入密码', DEFAULT_PSD);
+    // The restored mask is ordinary text: the eye is there.
+    await playground.device.getByRole('button', { name: '显示密码' }).waitFor();
+
+    await playground.device.getByText('手机登录').click();
+    await waitForValue('请输入手机号', PHONE);
+    await waitForValue('请输入验证码', code);
+    await saveScreenshot(playground, 'sms-login-restored');
+  });
+
+  it('−1000: account login with the phone as account and an empty password', async () => {
+    await openEntry(playground, 'Login');
+    await waitForValue('请输入账号或手机号', 'player001');
+    await playground.device.getByText('手机登录').click();
+    const code = await requestCode(PASSWORD_ONLY_PHONE);
+    await playground.device
+      .getByPlaceholder('请输入验证码')
+      .pressSequentially(code);
+    await playground.device.getByRole('button', { name: '进入游戏' }).click();
+    await waitForValue('请输入账号或手机号', PASSWORD_ONLY_PHONE);
+    await waitForValue('请输入密码', '');
+    await saveScreenshot(playground, 'sms-login-use-password');
+
+    // Nothing of the attempt comes back on the SMS page.
+    await playground.device.getByText('手机登录').click();
+    await waitForValue('请输入手机号', '');
+    await waitForValue('请输入验证码', '');
+  });
+
   it('a wrong code: the host message as a toast, both fields keep their text', async () => {
     await openRoute(playground, 'SmsLoginScreen');
-    const page = entryRoot('route:SmsLoginScreen');
+    const page = entryRoot(ROUTE_PAGE);
     await page.getByPlaceholder('请输入手机号').pressSequentially(PHONE);
     await page.getByPlaceholder('请输入验证码').pressSequentially('000000');
     await page.getByRole('button', { name: '进入游戏' }).click();
