@@ -3,6 +3,7 @@
  * table, as the host starts it, and the player moves between the pages by their links.
  */
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
@@ -18,7 +19,11 @@ import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../../widgets';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { AccountLoginTexts } from './AccountLoginScreen';
-import { BANNER_WELCOME, BannerTimes } from './LoginSuccessBanner';
+import {
+  BANNER_WELCOME,
+  BannerOffsets,
+  BannerTimes,
+} from './LoginSuccessBanner';
 import { SmsLoginTexts } from './SmsLoginScreen';
 import { TO_LOGIN_LINK } from '../register/oneKeyTexts';
 
@@ -71,14 +76,19 @@ type EntryRef = ReturnType<
 >;
 let stack: EntryRef;
 
-/** Lets host answers (later microtasks), transitions and the tap guard's 500 ms pass. */
+/** Lets every pending host answer (each on a later microtask) arrive, without moving time. */
+async function flushAnswers(): Promise<void> {
+  await act(async () => {
+    for (let k = 0; k < 10; k++) {
+      await Promise.resolve();
+    }
+  });
+}
+
+/** Lets host answers, transitions and the tap guard's 500 ms pass. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      for (let k = 0; k < 5; k++) {
-        await Promise.resolve();
-      }
-    });
+    await flushAnswers();
     act(() => jest.advanceTimersByTime(300));
   }
 }
@@ -292,7 +302,13 @@ describe('a login to the banner', () => {
     first.unmount();
     await settle();
     host.events.length = 0;
-    const banner = await startEntry('LoginSuccess');
+    // The banner's timeline counts from its first showing: only answers are let in here.
+    stack = createNavigationContainerRef<RootStackParamList>();
+    const Banner = createEntryComponent('LoginSuccess', {
+      navigationRef: stack,
+    });
+    const banner = render(<Banner />);
+    await flushAnswers();
     // The name comes from the host where the banner asks for it (Android builds).
     expect(
       screen.getByText(
@@ -302,11 +318,22 @@ describe('a login to the banner', () => {
       ),
     ).toBeTruthy();
     expect(events()).toEqual([S.SDK_SUCCESSBANNER_ALL]);
-    act(() =>
-      jest.advanceTimersByTime(BannerTimes.SHOWN_MS + BannerTimes.FINISH_MS),
-    );
+    const top = () =>
+      StyleSheet.flatten(screen.getByTestId('login-success-track').props.style)
+        .top;
+    expect(top()).toBe(BannerOffsets.START);
+    const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    after(BannerTimes.OPEN_MS);
+    expect(top()).toBe(BannerOffsets.SHOWN);
+    after(BannerTimes.SHOWN_MS - 1);
+    expect(top()).toBe(BannerOffsets.SHOWN);
+    after(1);
+    expect(top()).toBe(BannerOffsets.GONE);
+    after(BannerTimes.FINISH_MS - 1);
+    expect(host.finishCount).toBe(0);
+    after(1);
     expect(host.finishCount).toBe(1);
-    act(() => jest.advanceTimersByTime(10000));
+    after(10_000);
     expect(host.finishCount).toBe(1);
     banner.unmount();
 
