@@ -136,7 +136,7 @@ describe('account login in the playground', () => {
     );
   });
 
-  it('"忘记密码" hides the page behind the forgot password page', async () => {
+  it('"忘记密码" hides the page behind the forgot password page; the back key pops that page', async () => {
     await openEntry(playground, 'Login');
     await waitForAccount('player001');
     const loginPage = playground.device.locator(
@@ -156,6 +156,15 @@ describe('account login in the playground', () => {
     );
     await expect(opacity()).resolves.toBe('0');
     await saveScreenshot(playground, 'account-login-forgot');
+
+    // The back key pops the pushed page, as on a device: the login stack stays open.
+    await playground.page.click('[data-action="back"]');
+    await playground.page.waitForFunction(
+      () => (globalThis as PlaygroundGlobals).__device?.openEntry() === 'Login',
+    );
+    await playground.device.getByText('ForgotPassword').waitFor({
+      state: 'detached',
+    });
   });
 
   it('the host dialog behind the list button: a pick shows that account behind the mask', async () => {

@@ -12,6 +12,8 @@ import { ROOT } from './bootstrap.mjs';
 export const PLAYGROUND_SOURCE = path.join(ROOT, 'dev', 'playground');
 export const PLAYGROUND_OUT = path.join(ROOT, 'build', 'playground');
 
+const REACT_NAVIGATION_NATIVE = path.join('@react-navigation', 'native', '');
+
 /** react-native is react-native-web (through a small layer), and the web view is an iframe. */
 const webStandIns = {
   name: 'web-stand-ins',
@@ -22,6 +24,13 @@ const webStandIns = {
     build.onResolve({ filter: /^react-native-webview$/ }, () => ({
       path: path.join(PLAYGROUND_SOURCE, 'WebView.web.tsx'),
     }));
+    // The back key pops a pushed screen as React Navigation does on a device: its web build
+    // listens to no back key, so the container takes the device's variant here.
+    build.onResolve({ filter: /^\.\/useBackButton$/ }, args =>
+      args.importer.includes(REACT_NAVIGATION_NATIVE)
+        ? { path: path.join(args.resolveDir, 'useBackButton.native.js') }
+        : undefined,
+    );
     build.onResolve({ filter: /^react-native\// }, args =>
       build.resolve(args.path.replace(/^react-native/, 'react-native-web'), {
         kind: args.kind,
