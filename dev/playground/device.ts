@@ -14,9 +14,8 @@ import {
   getSettings,
   SocketManager,
 } from '../../src/index';
-import { redact } from '../../src/app/debugLog';
 import { SDK_VERSION } from '../../src/bridge/Constant';
-import { describeCall } from '../host/SimulatedHost';
+import { describeCall, describePayload } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
@@ -119,8 +118,7 @@ const device: DeviceApi = {
     };
   },
   describeCall,
-  describePayload: payload =>
-    payload.map(value => JSON.stringify(redact(value))).join(', '),
+  describePayload,
   guard: {
     attach: () => SocketManager.outInit(),
     state: () => SocketManager.getState(),
