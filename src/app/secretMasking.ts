@@ -76,8 +76,23 @@ function words(key: string): string[] {
     .filter(word => word !== '');
 }
 
+const keyVerdicts = new Map<string, boolean>();
+const MAX_REMEMBERED_KEYS = 1000;
+
 /** Whether a record key (or a query or JSON field name) holds a secret. */
 export function isSecretKey(key: string): boolean {
+  let verdict = keyVerdicts.get(key);
+  if (verdict === undefined) {
+    verdict = judgeKey(key);
+    if (keyVerdicts.size >= MAX_REMEMBERED_KEYS) {
+      keyVerdicts.clear();
+    }
+    keyVerdicts.set(key, verdict);
+  }
+  return verdict;
+}
+
+function judgeKey(key: string): boolean {
   const joined = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (SECRET_PARTS.some(part => joined.includes(part))) {
     return true;
@@ -125,6 +140,8 @@ const NESTED_JSON_PAIR =
 const QUERY_PAIR = /(^|[?&;,\s])([^=&?#;,\s"']{1,100})=([^&#;,\s"']*)/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const BASIC = /\b(Basic)\s+[A-Za-z0-9+/]{8,}={0,2}/g;
+/** A text without any of these holds none of the patterns below. */
+const MAY_HOLD_SECRET = /["=@]|bearer|basic|eyJ/i;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
 
 /**
@@ -133,6 +150,9 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
  * whole is read and written back with its secret fields masked, at any depth.
  */
 export function maskText(text: string, depth = 0): string {
+  if (!MAY_HOLD_SECRET.test(text)) {
+    return text;
+  }
   if (depth < 4 && text.length <= 1_000_000 && /^\s*[[{]/.test(text)) {
     try {
       return JSON.stringify(maskParsed(JSON.parse(text) as unknown, depth));
