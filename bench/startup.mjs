@@ -186,6 +186,7 @@ export async function measureStartup(runs = 20) {
       firstRoute: ENTRIES[name] ?? '(empty screen)',
       whole,
       first: summary(list.map(r => r.firstCommitMs)),
+      commit: summary(list.map(r => r.wholeScreenCommitMs)),
       commits: summary(list.map(r => r.commits)).median,
       unsettled: list.filter(r => !r.settled).length,
       ratio: whole.median / skeleton.median,
@@ -200,6 +201,7 @@ export async function measureStartup(runs = 20) {
     'p25–p75',
     'min–max',
     'first commit',
+    'commit',
     'commits',
     'ratio',
     'target',
@@ -211,6 +213,7 @@ export async function measureStartup(runs = 20) {
     `${ms(r.whole.p25)}–${ms(r.whole.p75)}`,
     `${ms(r.whole.min)}–${ms(r.whole.max)}`,
     ms(r.first.median),
+    ms(r.commit.median),
     String(r.commits),
     `${r.ratio.toFixed(2)} ×`,
     r.name === SKELETON ? '' : r.ratio <= TARGET ? 'met' : 'missed',
@@ -229,6 +232,7 @@ export async function measureStartup(runs = 20) {
     [
       '',
       `Start-up in Chromium: runApplication to the paint of the whole first screen, ${runs} runs each, shuffled, a fresh page per run (target: within ${TARGET} × the skeleton)`,
+      'median ms, p25–p75 and min–max: to that paint (two animation frames after the commit); first commit: to the paint of the first commit; commit: to the commit of the whole screen itself, not bound to frames',
       line(header),
       ...table.map(line),
       ...(unsettled.length > 0

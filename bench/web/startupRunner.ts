@@ -11,6 +11,8 @@ import { AppRegistry } from 'react-native';
 export interface StartupFigures {
   /** Milliseconds from runApplication to the paint of the whole first screen. */
   wholeScreenMs: number;
+  /** Milliseconds from runApplication to the commit of the whole first screen (not frame-bound). */
+  wholeScreenCommitMs: number;
   /** Milliseconds from runApplication to the paint of the first commit. */
   firstCommitMs: number;
   /** Commits that changed the content before it settled. */
@@ -75,6 +77,7 @@ function run(appKey: string): Promise<StartupFigures> {
         }
         resolve({
           wholeScreenMs: painted[last] - started,
+          wholeScreenCommitMs: commits[last] - started,
           firstCommitMs: painted[0] - started,
           commits: commits.length,
           settled,
