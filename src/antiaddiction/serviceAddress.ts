@@ -201,7 +201,7 @@ export function parseServiceAddress(address: string): Parsed {
   if (/[\u0000-\u0020\u007f]/.test(address)) {
     return refuse('it holds blanks or control characters');
   }
-  const match = /^([a-z][a-z0-9+.-]*):(.*)$/is.exec(address);
+  const match = /^([a-z][a-z0-9+.-]*):([\s\S]*)$/i.exec(address);
   const scheme = match?.[1].toLowerCase();
   if (!match || (scheme !== 'ws' && scheme !== 'wss')) {
     return refuse('it is not a "wss" address');
