@@ -87,5 +87,11 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
   expect(log.slice(log.indexOf('prevent()'))).toContain(
     'BackgroundPollTimer.stop()',
   );
+  // The page's live log shows the event and the guard's lines, never the app id or the token.
+  const shown = await page.getByTestId('log').innerText();
+  expect(shown).toContain('onSecondLoginSuc(');
+  expect(shown).toContain('[SocketManager]');
+  expect(shown).not.toContain(String(SECOND_LOGIN.appId));
+  expect(shown).not.toContain(SECOND_LOGIN.accessToken);
   expect(playground.errors).toEqual([]);
 });

@@ -19,7 +19,7 @@ import {
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
-import { describeCall } from '../host/SimulatedHost';
+import { describeCall, describePayload } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
@@ -343,8 +343,7 @@ const device: DeviceApi = {
     };
   },
   describeCall,
-  describePayload: payload =>
-    payload.map(value => JSON.stringify(redact(value))).join(', '),
+  describePayload,
   guard: {
     attach: () => perform({ kind: 'attachGuard' }),
     state: () => SocketManager.getState(),
