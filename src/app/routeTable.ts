@@ -2,18 +2,22 @@
 import type { ComponentType } from 'react';
 
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
+import { BindTelScreen } from '../screens/register/BindTelScreen';
+import { ForgotPasswordScreen } from '../screens/register/ForgotPasswordScreen';
+import { RegisterScreen } from '../screens/register/RegisterScreen';
+import { SmsRegisterScreen } from '../screens/register/SmsRegisterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 export type RouteScreens = Record<RouteName, ComponentType>;
 
 export const routeScreens: RouteScreens = {
-  Register: PlaceholderScreen,
+  Register: RegisterScreen,
   Login: PlaceholderScreen,
   UserAgentMent: PlaceholderScreen,
-  SmsRegister: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  BindTel: PlaceholderScreen,
+  SmsRegister: SmsRegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  BindTel: BindTelScreen,
   SmsLoginScreen: PlaceholderScreen,
   SetPasswordPage: PlaceholderScreen,
   AutoLogin: PlaceholderScreen,

@@ -1,0 +1,30 @@
+/** The account register page's link text: no tap guard. */
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../widgets/theme';
+
+export interface RegisterLinkProps {
+  text: string;
+  onPress?: () => void;
+}
+
+export function RegisterLink({ text, onPress }: RegisterLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.text}>{`${text} `}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: Colors.linkBlue,
+    fontSize: 12,
+    fontFamily: 'PingFangSC-Regular',
+  },
+});
