@@ -65,9 +65,7 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 3; i++) {
       if (fakeClock) {
-        await Promise.resolve();
-        jest.advanceTimersByTime(TRANSITION_MS);
-        await Promise.resolve();
+        await jest.advanceTimersByTimeAsync(TRANSITION_MS);
       } else {
         await new Promise<void>(resolve => setTimeout(resolve, TRANSITION_MS));
       }
