@@ -139,6 +139,84 @@ describe('what the host draws', () => {
     ).resolves.toBe(1);
   });
 
+  it('removes a row inside the account dialog and answers with the removed account', async () => {
+    await playground.page.evaluate(() => {
+      const globals = globalThis as PlaygroundGlobals & {
+        __removed?: unknown[];
+      };
+      globals.__host?.bridgeModule.showAccountDialog(
+        'player001',
+        (code, index, account) => {
+          globals.__removed = [code, index, account];
+        },
+      );
+    });
+    const dialog = playground.page.locator('[data-testid="account-dialog"]');
+    await dialog.getByRole('button', { name: '删除 oldhand88' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const [removed, history] = await playground.page.evaluate(() => [
+      (globalThis as { __removed?: unknown[] }).__removed,
+      (globalThis as PlaygroundGlobals).__host?.historyNames(),
+    ]);
+    expect(removed).toEqual([1, 2, 'oldhand88']);
+    expect(history).not.toContain('oldhand88');
+  });
+
+  it('draws the information alert, the reminder toast, the block and the two host pages until closed', async () => {
+    const { page } = playground;
+    await page.evaluate(() => {
+      const bridge = (globalThis as PlaygroundGlobals).__host?.bridgeModule;
+      bridge?.showInfoAlert();
+      bridge?.showPreventToast(0, 0, '1小时');
+    });
+    await page
+      .locator('.toast[data-kind="prevent"]', { hasText: '1小时' })
+      .waitFor();
+    const info = page.locator('[data-testid="host-info-alert"]');
+    await info.getByRole('button', { name: '确定' }).click();
+    await info.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      const bridge = (globalThis as PlaygroundGlobals).__host?.bridgeModule;
+      bridge?.showPreventPage('2026-12-22 20:15', '3小时', 1, 0);
+      bridge?.showRealNamePage(2);
+      bridge?.prevent();
+    });
+    const block = page.locator('[data-testid="host-prevent"]');
+    await block.getByRole('button', { name: '退出游戏' }).click();
+    await block.waitFor({ state: 'detached' });
+    const realName = page.locator('[data-testid="host-real-name-page"]');
+    await expect(realName.textContent()).resolves.toContain('auth 2');
+    await realName.getByRole('button', { name: '稍后再说' }).click();
+    const preventPage = page.locator('[data-testid="host-prevent-page"]');
+    await expect(preventPage.textContent()).resolves.toContain('3小时');
+    await preventPage.getByRole('button', { name: '我知道了' }).click();
+    await preventPage.waitFor({ state: 'detached' });
+  });
+
+  it('opens the LoginSuccess entry on bannerLoginSuccess, and closes the notice window on closeNoticeInfo', async () => {
+    await openEntry(playground, 'Login');
+    await playground.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.bridgeModule.bannerLoginSuccess(
+        '星海旅人',
+      ),
+    );
+    await playground.page.waitForFunction(
+      () =>
+        (globalThis as PlaygroundGlobals).__device?.openEntry() ===
+        'LoginSuccess',
+    );
+    await expect(
+      playground.device.locator('.entry-root').count(),
+    ).resolves.toBe(1);
+
+    await openEntry(playground, 'ShowNoticeInfo');
+    await playground.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.bridgeModule.closeNoticeInfo(),
+    );
+    await waitForClosedPage(playground);
+  });
+
   it('draws the game, the phone and the controls (screenshot)', async () => {
     await openEntry(playground, 'Login');
     await playground.page.evaluate(() =>

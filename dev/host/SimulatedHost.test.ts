@@ -96,4 +96,33 @@ describe('simulated host', () => {
     expect(log).toContain('player001');
     expect(log).not.toMatch(/abc12345|654321/);
   });
+
+  it('keeps what it draws until the player closes it, and forgets it on reset', () => {
+    const host = new SimulatedHost();
+    const bridge = host.bridgeModule;
+    bridge.showPreventToast(1, 2, '2小时');
+    bridge.prevent();
+    bridge.showPreventPage('2026-12-22 20:15', '3小时', 0, 1);
+    bridge.showRealNamePage(1);
+    bridge.showInfoAlert();
+    bridge.bannerLoginSuccess('星海旅人');
+    expect(host).toMatchObject({
+      preventToasts: [{ kind: 1, auth: 2, timeText: '2小时' }],
+      blocked: true,
+      preventPage: { limitText: '3小时', userType: 0, auth: 1 },
+      realNamePage: { auth: 1 },
+      infoAlertShown: true,
+      banners: ['星海旅人'],
+    });
+    host.unblock();
+    host.closePreventPage();
+    expect(host).toMatchObject({ blocked: false, preventPage: undefined });
+    host.reset();
+    expect(host).toMatchObject({
+      preventToasts: [],
+      realNamePage: undefined,
+      infoAlertShown: false,
+      banners: [],
+    });
+  });
 });

@@ -7,7 +7,9 @@
  *   (and, unless the code is 1, does nothing else);
  * - `hold()` / `release()` / `releaseAll()`: keep answers back and deliver them in any order;
  * - `raise(event, ...payload)`: a native event, as the host raises it;
- * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did.
+ * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did;
+ * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
+ *   `infoAlertShown`, `preventToasts`, `blocked`, `preventPage`, `realNamePage`, `banners`.
  *
  * Answers always arrive asynchronously (on a later microtask), never inside the call.
  */
@@ -93,6 +95,21 @@ export interface AlertRequest {
   index: number;
 }
 
+/** One anti-addiction reminder, as `showPreventToast` asked for it. */
+export interface PreventToast {
+  kind: number;
+  auth: number;
+  timeText: string;
+}
+
+/** The host's anti-addiction page, with the service's values as they were passed. */
+export interface PreventPageRequest {
+  lastLoginTime: unknown;
+  limitText: unknown;
+  userType: number;
+  auth: number;
+}
+
 /** What the playground listens to: every call, and every change of what the host shows. */
 export type HostChange =
   | { kind: 'call'; call: HostCall }
@@ -151,6 +168,18 @@ export class SimulatedHost {
   alert: AlertRequest | undefined;
   /** How often the host was asked to close the page. */
   finishCount = 0;
+  /** How often the host was asked to close the notice window. */
+  noticeCloseCount = 0;
+  /** Whether the host's information alert is up. */
+  infoAlertShown = false;
+  /** Anti-addiction reminders, in order. */
+  preventToasts: PreventToast[] = [];
+  /** `prevent` was called: the host enforces the limit (until the player leaves the game). */
+  blocked = false;
+  preventPage: PreventPageRequest | undefined;
+  realNamePage: { auth: number } | undefined;
+  /** Show names the success banner was asked for, in order. */
+  banners: string[] = [];
   pollIntervalMs: number | undefined;
 
   private seq = 0;
@@ -209,6 +238,13 @@ export class SimulatedHost {
     this.dialogCallback = undefined;
     this.alertCallback = undefined;
     this.finishCount = 0;
+    this.noticeCloseCount = 0;
+    this.infoAlertShown = false;
+    this.preventToasts = [];
+    this.blocked = false;
+    this.preventPage = undefined;
+    this.realNamePage = undefined;
+    this.banners = [];
     this.pollIntervalMs = undefined;
     this.scripted.clear();
     this.holding = false;
@@ -336,6 +372,30 @@ export class SimulatedHost {
     this.alertCallback = undefined;
     this.notify({ kind: 'state' });
     callback?.(code);
+  }
+
+  /** The player closed the information alert. */
+  closeInfoAlert(): void {
+    this.infoAlertShown = false;
+    this.notify({ kind: 'state' });
+  }
+
+  /** The player left the host's anti-addiction page. */
+  closePreventPage(): void {
+    this.preventPage = undefined;
+    this.notify({ kind: 'state' });
+  }
+
+  /** The player left the host's real-name page. */
+  closeRealNamePage(): void {
+    this.realNamePage = undefined;
+    this.notify({ kind: 'state' });
+  }
+
+  /** The block drawn for `prevent` is lifted (the player left and came back). */
+  unblock(): void {
+    this.blocked = false;
+    this.notify({ kind: 'state' });
   }
 
   subscribe(listener: (change: HostChange) => void): () => void {
@@ -643,6 +703,8 @@ export class SimulatedHost {
       },
       closeNoticeInfo() {
         host.record('closeNoticeInfo', []);
+        host.noticeCloseCount += 1;
+        host.notify({ kind: 'state' });
       },
       isFirstIn(callback) {
         host.record('isFirstIn', [callback]);
@@ -657,6 +719,8 @@ export class SimulatedHost {
       },
       showInfoAlert() {
         host.record('showInfoAlert', []);
+        host.infoAlertShown = true;
+        host.notify({ kind: 'state' });
       },
       showAccountDialog(currentAccount, callback) {
         host.record('showAccountDialog', [currentAccount, callback]);
@@ -679,9 +743,13 @@ export class SimulatedHost {
       },
       showPreventToast(kind, auth, timeText) {
         host.record('showPreventToast', [kind, auth, timeText]);
+        host.preventToasts.push({ kind, auth, timeText });
+        host.notify({ kind: 'state' });
       },
       prevent() {
         host.record('prevent', []);
+        host.blocked = true;
+        host.notify({ kind: 'state' });
       },
       showPreventPage(lastLoginTime, limitText, userType, auth) {
         host.record('showPreventPage', [
@@ -690,9 +758,13 @@ export class SimulatedHost {
           userType,
           auth,
         ]);
+        host.preventPage = { lastLoginTime, limitText, userType, auth };
+        host.notify({ kind: 'state' });
       },
       showRealNamePage(auth) {
         host.record('showRealNamePage', [auth]);
+        host.realNamePage = { auth };
+        host.notify({ kind: 'state' });
       },
       getUserShowName(callback) {
         host.record('getUserShowName', [callback]);
@@ -708,6 +780,8 @@ export class SimulatedHost {
       },
       bannerLoginSuccess(showName) {
         host.record('bannerLoginSuccess', [showName]);
+        host.banners.push(showName);
+        host.notify({ kind: 'state' });
       },
       SendMessageToNative(message: NativeMessage) {
         host.record('SendMessageToNative', [message]);

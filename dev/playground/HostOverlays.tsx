@@ -1,4 +1,8 @@
-/** What the host draws over the game itself: toasts, its account list dialog and its alert. */
+/**
+ * What the host draws over the game itself, as a host app would: toasts and anti-addiction
+ * reminders, its account list dialog, its alerts, the anti-addiction block and pages, and the
+ * real-name page. Each stays until the player closes it here.
+ */
 import React from 'react';
 
 import type { SimulatedHost } from '../host/SimulatedHost';
@@ -8,8 +12,17 @@ export function Toasts({ toasts }: { toasts: ShownToast[] }) {
   return (
     <div className="toasts" data-testid="toasts">
       {toasts.map(toast => (
-        <div key={toast.id} className="toast">
+        <div
+          key={toast.id}
+          className={`toast${toast.prevent ? ' prevent' : ''}`}
+          data-kind={toast.prevent ? 'prevent' : 'toast'}
+        >
           {toast.text}
+          {toast.prevent && (
+            <small>
+              kind {toast.prevent.kind} · auth {toast.prevent.auth}
+            </small>
+          )}
         </div>
       ))}
     </div>
@@ -65,6 +78,114 @@ export function HostAlert({ host }: { host: SimulatedHost }) {
           </button>
           <button onClick={() => host.answerAlert(1)}>
             {alert.confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function InfoAlert({ host }: { host: SimulatedHost }) {
+  if (!host.infoAlertShown) {
+    return null;
+  }
+  return (
+    <div className="host-overlay" data-testid="host-info-alert">
+      <div className="host-dialog" role="alertdialog" aria-label="提示">
+        <h2>提示</h2>
+        <p className="host-dialog-text">
+          {host.appName}
+          <br />
+          账号服务由宿主 SDK 提供（模拟宿主）
+        </p>
+        <div className="host-dialog-buttons">
+          <button onClick={() => host.closeInfoAlert()}>确定</button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** `prevent`: the host stops the game until the player leaves it. */
+export function PreventBlock({ host }: { host: SimulatedHost }) {
+  if (!host.blocked) {
+    return null;
+  }
+  return (
+    <div className="host-overlay blocking" data-testid="host-prevent">
+      <div
+        className="host-dialog"
+        role="alertdialog"
+        aria-label="游戏时间已用完"
+      >
+        <h2>游戏时间已用完</h2>
+        <p className="host-dialog-text">
+          根据防沉迷规定，您今日的游戏时间已用完，请下线休息。
+        </p>
+        <div className="host-dialog-buttons">
+          <button onClick={() => host.unblock()}>退出游戏</button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : (JSON.stringify(value) ?? '—');
+
+/** The host's anti-addiction page, with the service's values as the guard passed them. */
+export function PreventPage({ host }: { host: SimulatedHost }) {
+  const request = host.preventPage;
+  if (!request) {
+    return null;
+  }
+  return (
+    <div className="host-page" data-testid="host-prevent-page">
+      <div className="host-page-card" role="dialog" aria-label="防沉迷提示">
+        <h2>防沉迷提示</h2>
+        <dl>
+          <dt>上次登录</dt>
+          <dd>{shown(request.lastLoginTime)}</dd>
+          <dt>可游戏时长</dt>
+          <dd>{shown(request.limitText)}</dd>
+        </dl>
+        <small>
+          user_type {request.userType} · auth {request.auth}
+        </small>
+        <button
+          className="host-page-button"
+          onClick={() => host.closePreventPage()}
+        >
+          我知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The host's real-name verification page. */
+export function RealNamePage({ host }: { host: SimulatedHost }) {
+  const request = host.realNamePage;
+  if (!request) {
+    return null;
+  }
+  return (
+    <div className="host-page" data-testid="host-real-name-page">
+      <div className="host-page-card" role="dialog" aria-label="实名认证">
+        <h2>实名认证</h2>
+        <p>根据相关规定，请完成实名认证后继续游戏。</p>
+        <input aria-label="姓名" placeholder="请输入真实姓名" disabled />
+        <input aria-label="身份证号" placeholder="请输入身份证号" disabled />
+        <small>auth {request.auth}</small>
+        <div className="host-page-buttons">
+          <button onClick={() => host.closeRealNamePage()}>稍后再说</button>
+          <button
+            className="host-page-button"
+            onClick={() => host.closeRealNamePage()}
+          >
+            提交
           </button>
         </div>
       </div>

@@ -6,7 +6,15 @@ import React, { useState } from 'react';
 
 import { ControlPanel } from './ControlPanel';
 import { GameScene } from './GameScene';
-import { AccountDialog, HostAlert, Toasts } from './HostOverlays';
+import {
+  AccountDialog,
+  HostAlert,
+  InfoAlert,
+  PreventBlock,
+  PreventPage,
+  RealNamePage,
+  Toasts,
+} from './HostOverlays';
 import { LogPanel } from './LogPanel';
 import { ServicePanel } from './ServicePanel';
 import { useDevice } from './useDevice';
@@ -39,9 +47,13 @@ export function Playground() {
               src="device.html"
               onLoad={event => connect(event.currentTarget)}
             />
-            <Toasts toasts={toasts} />
+            {device && <PreventPage host={device.host} />}
+            {device && <RealNamePage host={device.host} />}
             {device && <AccountDialog host={device.host} />}
             {device && <HostAlert host={device.host} />}
+            {device && <InfoAlert host={device.host} />}
+            {device && <PreventBlock host={device.host} />}
+            <Toasts toasts={toasts} />
           </div>
         </div>
         <div className="phone-keys">

@@ -86,11 +86,21 @@ function open(name: DevicePage): void {
   notify({ kind: 'entry', entry: name });
 }
 
-// The host closes the page when the package asks it to. It does so after the call returns, as a
-// real host does: the page is not torn down inside its own event handler.
+// The host closes the page when the package asks it to, and opens the success banner's entry
+// (a fresh stack, as it opens any entry) when a login ends. It does so after the call returns,
+// as a real host does: the page is not torn down inside its own event handler.
 host.subscribe(change => {
-  if (change.kind === 'call' && change.call.method === 'finishActivity') {
-    setTimeout(close, 0);
+  if (change.kind !== 'call') {
+    return;
+  }
+  switch (change.call.method) {
+    case 'finishActivity':
+    case 'closeNoticeInfo':
+      setTimeout(close, 0);
+      break;
+    case 'bannerLoginSuccess':
+      setTimeout(() => open('LoginSuccess'), 0);
+      break;
   }
 });
 onExitApp(() => setTimeout(close, 0));
