@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { PreventAddicationPage } from '../antiaddiction/PreventAddicationPage';
+import { AccountLoginScreen } from '../screens/login/AccountLoginScreen';
 import { BindTelScreen } from '../screens/register/BindTelScreen';
 import { ForgotPasswordScreen } from '../screens/register/ForgotPasswordScreen';
 import { RegisterScreen } from '../screens/register/RegisterScreen';
@@ -13,7 +14,7 @@ export type RouteScreens = Record<RouteName, ComponentType>;
 
 export const routeScreens: RouteScreens = {
   Register: RegisterScreen,
-  Login: PlaceholderScreen,
+  Login: AccountLoginScreen,
   UserAgentMent: PlaceholderScreen,
   SmsRegister: SmsRegisterScreen,
   ForgotPassword: ForgotPasswordScreen,

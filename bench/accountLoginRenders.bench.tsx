@@ -1,0 +1,91 @@
+/**
+ * How much of the account login page a keystroke redraws: the page keeps its copies of the
+ * typed texts without drawing them, so each keystroke renders the field it lands in and nothing
+ * around it. The figures are printed; the checks hold the shape (page, other field, button and
+ * links stay out of it), not a number.
+ *
+ * Run with: npm run bench
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AccountLoginTexts } from '../src/screens/login/AccountLoginScreen';
+import {
+  openAccountLogin,
+  settle,
+} from '../src/screens/login/accountLoginTestKit';
+import type { RenderCount } from './renderCounter';
+import { RenderReport } from './renderReport';
+
+const report = new RenderReport(
+  'Account login page: components rendered per event',
+);
+
+const PAGE = [
+  'AccountLoginScreen',
+  'SureButton',
+  'BlueTextView',
+  'StackView',
+  'CardContainer',
+];
+
+function expectOnly(count: RenderCount, field: string, otherField: string) {
+  expect(count.names).toContain(field);
+  for (const name of [...PAGE, otherField]) {
+    expect(count.names).not.toContain(name);
+  }
+}
+
+const type = (placeholder: string, text: string) => () =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+describe('account login page renders', () => {
+  afterAll(() => report.print());
+
+  it('a keystroke in the account field renders only the account field', async () => {
+    openAccountLogin();
+    await settle();
+    const placeholder = AccountLoginTexts.ACCOUNT_PLACEHOLDER;
+    const counts = [
+      report.measure('account: a character', type(placeholder, 'player0012')),
+      report.measure(
+        'account: next character',
+        type(placeholder, 'player00123'),
+      ),
+      report.measure('account: emptied', type(placeholder, '')),
+      report.measure('account: first character', type(placeholder, 'p')),
+    ];
+    counts.forEach(count =>
+      expectOnly(count, 'AccountInputView', 'PasswordInputView'),
+    );
+  });
+
+  it('a keystroke in the password field renders only the password field', async () => {
+    openAccountLogin();
+    await settle();
+    const placeholder = AccountLoginTexts.PASSWORD_PLACEHOLDER;
+    const counts = [
+      report.measure(
+        'password: a dot of the mask deleted',
+        type(placeholder, '·····'),
+      ),
+      report.measure('password: first character', type(placeholder, 's')),
+      report.measure('password: next character', type(placeholder, 'se')),
+    ];
+    counts.forEach(count =>
+      expectOnly(count, 'PasswordInputView', 'AccountInputView'),
+    );
+  });
+
+  it('a refused tap on the confirm button renders nothing', async () => {
+    openAccountLogin();
+    await settle();
+    fireEvent.changeText(
+      screen.getByPlaceholderText(AccountLoginTexts.ACCOUNT_PLACEHOLDER),
+      'abc',
+    );
+    const count = report.measure('confirm: refused by validation', () =>
+      fireEvent.press(screen.getByText(` ${AccountLoginTexts.ENTER_GAME} `)),
+    );
+    expect(count.names).toEqual([]);
+  });
+});
