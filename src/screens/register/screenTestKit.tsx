@@ -90,21 +90,4 @@ export function useGuardClock(): (ms: number) => void {
   return ms => act(() => jest.advanceTimersByTime(ms));
 }
 
-// Route parameters carry the `callback` operation by design; stacks are never persisted.
-const NON_SERIALIZABLE = 'Non-serializable values were found';
-let restoreWarn: (() => void) | undefined;
-beforeAll(() => {
-  const original = console.warn;
-  const spy = jest
-    .spyOn(console, 'warn')
-    .mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALIZABLE)) {
-        return;
-      }
-      original(...args);
-    });
-  restoreWarn = () => spy.mockRestore();
-});
-afterAll(() => restoreWarn?.());
-
 export { screen };
