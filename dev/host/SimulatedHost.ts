@@ -5,7 +5,11 @@
  * Controls for a test or the playground:
  * - `script(action, outcome)`: the next answer of that action carries this code and message
  *   (and, unless the code is 1, does nothing else);
- * - `hold()` / `release()` / `releaseAll()`: keep answers back and deliver them in any order;
+ * - `hold()` / `release()` / `releaseAll()`: keep answers back and deliver them in any order
+ *   (`hold(labels)` keeps back only those), `pending()` lists them with the call they answer;
+ * - accounts, history, the logged-in account and the other settings: `addAccount`,
+ *   `removeAccount`, `setHistory`, `setLoggedIn`, `settings()` / `applySettings()`;
+ * - `answerOverride`: a source of recorded answers, which a replay sets;
  * - `raise(event, ...payload)`: a native event, as the host raises it;
  * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did;
  * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
@@ -75,6 +79,27 @@ export interface PendingAnswer {
   id: number;
   /** The method or action that is answered. */
   label: string;
+  /** The call it answers, as a log line (secrets masked). */
+  detail: string;
+  /** The `seq` of that call. */
+  callSeq: number;
+}
+
+/** The host's settings, which the playground edits and a recording starts from. */
+export interface HostSettings {
+  accounts: HostAccount[];
+  /** Remembered account names, newest first. */
+  history: string[];
+  /** The account the host counts as logged in (`getLoginAccount`, `getUserShowName`). */
+  loggedIn: string | null;
+  firstVisit: boolean;
+  offerBind: boolean;
+  generatedShape: 'values' | 'record';
+  /** The pair "random_account_pw" hands out; none: a new one each time. */
+  nextGenerated: { account: string; password: string } | null;
+  notices: string | null;
+  qrPicture: string;
+  appName: string;
 }
 
 export interface SentCode {
@@ -114,6 +139,7 @@ export interface PreventPageRequest {
 export type HostChange =
   | { kind: 'call'; call: HostCall }
   | { kind: 'event'; name: string; payload: unknown[] }
+  | { kind: 'answer'; label: string; callSeq: number; values: unknown[] }
   | { kind: 'state' };
 
 interface RememberedAccount {
@@ -123,7 +149,7 @@ interface RememberedAccount {
 }
 
 interface QueuedAnswer extends PendingAnswer {
-  deliver: () => void;
+  deliver: (values?: readonly unknown[]) => void;
 }
 
 export interface HostOptions {
@@ -181,12 +207,23 @@ export class SimulatedHost {
   /** Show names the success banner was asked for, in order. */
   banners: string[] = [];
   pollIntervalMs: number | undefined;
+  /** The pair "random_account_pw" hands out instead of a new one, while set. */
+  nextGenerated: { account: string; password: string } | undefined;
+  /** false: `BackgroundPollTimer` raises no "poll" by itself (a replay raises the recorded ones). */
+  pollTimerLive = true;
+  /**
+   * Consulted when an answer is delivered: values to answer with instead of the host's own
+   * (a replay answers with the recorded values), or undefined for the host's own.
+   */
+  answerOverride:
+    ((label: string) => readonly unknown[] | undefined) | undefined;
 
   private seq = 0;
   private codeSeed = 0;
   private generatedSeed = 0;
   private scripted = new Map<string, Outcome[]>();
   private holding = false;
+  private holdOnly: Set<string> | undefined;
   private queue: QueuedAnswer[] = [];
   private nextAnswerId = 1;
   private dialogCallback: AccountDialogCallback | undefined;
@@ -248,7 +285,11 @@ export class SimulatedHost {
     this.pollIntervalMs = undefined;
     this.scripted.clear();
     this.holding = false;
+    this.holdOnly = undefined;
     this.queue = [];
+    this.nextGenerated = undefined;
+    this.answerOverride = undefined;
+    this.pollTimerLive = true;
     this.seq = 0;
     this.codeSeed = 0;
     this.generatedSeed = 0;
@@ -266,21 +307,69 @@ export class SimulatedHost {
     this.scripted.set(action, list);
   }
 
-  /** From now on answers wait until released. */
-  hold(): void {
+  /** Outcomes scripted and not used yet, per action. */
+  scriptedOutcomes(): Partial<Record<ActionName, Outcome[]>> {
+    const out: Partial<Record<ActionName, Outcome[]>> = {};
+    this.scripted.forEach((list, action) => {
+      if (list.length > 0) {
+        out[action as ActionName] = list.map(o => ({ ...o }));
+      }
+    });
+    return out;
+  }
+
+  /** Drops the scripted outcomes of one action, or of all. */
+  clearScript(action?: ActionName): void {
+    if (action === undefined) {
+      this.scripted.clear();
+    } else {
+      this.scripted.delete(action);
+    }
+    this.notify({ kind: 'state' });
+  }
+
+  /**
+   * From now on answers wait until released: all of them, or only those of the given methods
+   * and actions.
+   */
+  hold(labels?: readonly string[]): void {
     this.holding = true;
+    this.holdOnly = labels ? new Set(labels) : undefined;
+    this.notify({ kind: 'state' });
+  }
+
+  /** Answers come by themselves again; those already held stay held until released. */
+  stopHolding(): void {
+    this.holding = false;
+    this.holdOnly = undefined;
+    this.notify({ kind: 'state' });
+  }
+
+  /** Whether new answers are held (all, or only some labels). */
+  isHolding(): boolean {
+    return this.holding;
+  }
+
+  /** The labels held while holding only some; undefined while holding all or none. */
+  heldLabels(): string[] | undefined {
+    return this.holdOnly ? [...this.holdOnly] : undefined;
   }
 
   /** Answers that are held, oldest first. */
   pending(): PendingAnswer[] {
-    return this.queue.map(({ id, label }) => ({ id, label }));
+    return this.queue.map(({ id, label, detail, callSeq }) => ({
+      id,
+      label,
+      detail,
+      callSeq,
+    }));
   }
 
   /**
    * Delivers one held answer: by id, by label (the oldest with it), or the oldest of all.
    * Returns whether one was delivered. Holding goes on.
    */
-  release(which?: number | string): boolean {
+  release(which?: number | string, values?: readonly unknown[]): boolean {
     const index =
       which === undefined
         ? 0
@@ -291,7 +380,7 @@ export class SimulatedHost {
     if (!answer) {
       return false;
     }
-    answer.deliver();
+    answer.deliver(values);
     this.notify({ kind: 'state' });
     return true;
   }
@@ -299,6 +388,7 @@ export class SimulatedHost {
   /** Stops holding and delivers everything held, oldest first (or newest first). */
   releaseAll(order: 'oldest-first' | 'newest-first' = 'oldest-first'): void {
     this.holding = false;
+    this.holdOnly = undefined;
     const queued =
       order === 'oldest-first' ? this.queue : [...this.queue].reverse();
     this.queue = [];
@@ -312,6 +402,12 @@ export class SimulatedHost {
     ...payload: NativeEventArgs[E]
   ): void {
     this.notify({ kind: 'event', name, payload });
+    DeviceEventEmitter.emit(name, ...payload);
+  }
+
+  /** Raises an event with any payload, also one the contract does not allow (for testers). */
+  raiseAny(name: NativeEventName, payload: readonly unknown[]): void {
+    this.notify({ kind: 'event', name, payload: [...payload] });
     DeviceEventEmitter.emit(name, ...payload);
   }
 
@@ -335,6 +431,113 @@ export class SimulatedHost {
   /** The remembered accounts, newest first. */
   historyNames(): string[] {
     return this.history.map(h => h.account);
+  }
+
+  /** Adds a seeded account, or replaces the one of the same name; remembered on request. */
+  addAccount(account: HostAccount, remember = false): void {
+    const copy = { ...account };
+    this.accounts.set(copy.account, copy);
+    this.history = this.history.map(h =>
+      h.account === copy.account ? { ...h, password: copy.password } : h,
+    );
+    if (remember) {
+      this.remember(copy);
+    }
+    this.notify({ kind: 'state' });
+  }
+
+  /** Removes a seeded account, from the history too. */
+  removeAccount(name: string): void {
+    this.accounts.delete(name);
+    this.forget(name);
+    if (this.loggedIn?.account === name) {
+      this.loggedIn = undefined;
+    }
+    this.notify({ kind: 'state' });
+  }
+
+  /**
+   * The remembered accounts, newest first: seeded accounts only, each with its password now;
+   * an account that stays keeps the password it was remembered with.
+   */
+  setHistory(names: readonly string[]): void {
+    const seen = new Set<string>();
+    this.history = names.flatMap(name => {
+      const account = this.accounts.get(name);
+      if (!account || seen.has(name)) {
+        return [];
+      }
+      seen.add(name);
+      const kept = this.history.find(h => h.account === name);
+      return [kept ?? { account: name, password: account.password }];
+    });
+    this.notify({ kind: 'state' });
+  }
+
+  /** The account the host counts as logged in, or none. */
+  setLoggedIn(name: string | undefined): void {
+    this.loggedIn = name === undefined ? undefined : this.accounts.get(name);
+    this.notify({ kind: 'state' });
+  }
+
+  /** The settings now (copies). */
+  settings(): HostSettings {
+    return {
+      accounts: [...this.accounts.values()].map(a => ({ ...a })),
+      history: this.historyNames(),
+      loggedIn: this.loggedIn?.account ?? null,
+      firstVisit: this.firstVisit,
+      offerBind: this.offerBind,
+      generatedShape: this.generatedShape,
+      nextGenerated: this.nextGenerated ? { ...this.nextGenerated } : null,
+      notices: this.notices,
+      qrPicture: this.qrPicture,
+      appName: this.appName,
+    };
+  }
+
+  /** Changes some settings; the accounts first, so that the history can name new ones. */
+  applySettings(patch: Partial<HostSettings>): void {
+    if (patch.accounts) {
+      this.accounts = new Map(
+        cloneAccounts(patch.accounts).map(a => [a.account, a]),
+      );
+      this.history = this.history.filter(h => this.accounts.has(h.account));
+    }
+    if (patch.history) {
+      this.setHistory(patch.history);
+    }
+    if (patch.loggedIn !== undefined) {
+      this.loggedIn =
+        patch.loggedIn === null ? undefined : this.accounts.get(patch.loggedIn);
+    }
+    if (patch.firstVisit !== undefined) {
+      this.firstVisit = patch.firstVisit;
+    }
+    if (patch.offerBind !== undefined) {
+      this.offerBind = patch.offerBind;
+    }
+    if (patch.generatedShape !== undefined) {
+      this.generatedShape = patch.generatedShape;
+    }
+    if (patch.nextGenerated !== undefined) {
+      this.nextGenerated = patch.nextGenerated ?? undefined;
+    }
+    if (patch.notices !== undefined) {
+      this.notices = patch.notices;
+    }
+    if (patch.qrPicture !== undefined) {
+      this.qrPicture = patch.qrPicture;
+    }
+    if (patch.appName !== undefined) {
+      this.appName = patch.appName;
+    }
+    this.notify({ kind: 'state' });
+  }
+
+  /** Tells listeners that a setting was changed directly on the fields. */
+  changed(): void {
+    this.notify({ kind: 'state' });
   }
 
   /** The call log as the playground shows it: secrets masked. */
@@ -423,14 +626,38 @@ export class SimulatedHost {
     this.notify({ kind: 'call', call });
   }
 
-  /** Delivers an answer later: on the next microtask, or when released. */
-  private answer(label: string, deliver: () => void): void {
-    if (this.holding) {
-      this.queue.push({ id: this.nextAnswerId++, label, deliver });
+  /**
+   * Answers the call just recorded, later: on the next microtask, or when released. The values
+   * are made at delivery (a held answer carries the host's state when it is released), unless
+   * the release or `answerOverride` gives them.
+   */
+  private answer(
+    label: string,
+    produce: () => unknown[],
+    callback: (...values: never[]) => void,
+  ): void {
+    const call = this.calls[this.calls.length - 1];
+    const callSeq = call?.seq ?? 0;
+    const deliver = (given?: readonly unknown[]) => {
+      const values = [...(given ?? this.answerOverride?.(label) ?? produce())];
+      this.notify({ kind: 'answer', label, callSeq, values });
+      (callback as (...answer: unknown[]) => void)(...values);
+    };
+    if (
+      this.holding &&
+      (this.holdOnly === undefined || this.holdOnly.has(label))
+    ) {
+      this.queue.push({
+        id: this.nextAnswerId++,
+        label,
+        detail: call ? describeCall(call) : label,
+        callSeq,
+        deliver,
+      });
       this.notify({ kind: 'state' });
       return;
     }
-    Promise.resolve().then(deliver);
+    Promise.resolve().then(() => deliver());
   }
 
   private takeDialog() {
@@ -612,10 +839,12 @@ export class SimulatedHost {
       }
       case 'random_account_pw': {
         this.generatedSeed += 1;
-        const pair = {
-          account: `lm${String(20250000 + this.generatedSeed * 37)}`,
-          password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
-        };
+        const pair = this.nextGenerated
+          ? { ...this.nextGenerated }
+          : {
+              account: `lm${String(20250000 + this.generatedSeed * 37)}`,
+              password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
+            };
         this.generated = pair;
         return this.generatedShape === 'record'
           ? ok({
@@ -645,7 +874,7 @@ export class SimulatedHost {
           // A scripted success still carries the action's own values.
           values.push(...host.runAction(action, params ?? {}).slice(2));
         }
-        host.answer(action, () => callback(...values));
+        host.answer(action, () => values, callback);
       },
       show(text: string, duration: number) {
         host.record('show', [text, duration]);
@@ -671,24 +900,32 @@ export class SimulatedHost {
       },
       getCurrentAccount(callback) {
         host.record('getCurrentAccount', [callback]);
-        host.answer('getCurrentAccount', () =>
-          callback(host.history[0]?.account ?? ''),
+        host.answer(
+          'getCurrentAccount',
+          () => [host.history[0]?.account ?? ''],
+          callback,
         );
       },
       getAccountList(callback) {
         host.record('getAccountList', [callback]);
-        host.answer('getAccountList', () =>
-          callback(
+        host.answer(
+          'getAccountList',
+          () => [
             host.history.map((h): AccountHistoryEntry => ({ key: h.account })),
-          ),
+          ],
+          callback,
         );
       },
       deleteAccount(account, callback) {
         host.record('deleteAccount', [account, callback]);
-        host.answer('deleteAccount', () => {
-          host.forget(account);
-          callback(1);
-        });
+        host.answer(
+          'deleteAccount',
+          () => {
+            host.forget(account);
+            return [1];
+          },
+          callback,
+        );
       },
       loginSuccess() {
         host.record('loginSuccess', []);
@@ -699,7 +936,7 @@ export class SimulatedHost {
       },
       getNoticeInfo(callback) {
         host.record('getNoticeInfo', [callback]);
-        host.answer('getNoticeInfo', () => callback(host.notices));
+        host.answer('getNoticeInfo', () => [host.notices], callback);
       },
       closeNoticeInfo() {
         host.record('closeNoticeInfo', []);
@@ -708,14 +945,14 @@ export class SimulatedHost {
       },
       isFirstIn(callback) {
         host.record('isFirstIn', [callback]);
-        host.answer('isFirstIn', () => callback(host.firstVisit));
+        host.answer('isFirstIn', () => [host.firstVisit], callback);
       },
       screenPage(shown) {
         host.record('screenPage', [shown]);
       },
       getListViewY(callback) {
         host.record('getListViewY', [callback]);
-        host.answer('getListViewY', () => callback({ ...host.listViewY }));
+        host.answer('getListViewY', () => [{ ...host.listViewY }], callback);
       },
       showInfoAlert() {
         host.record('showInfoAlert', []);
@@ -733,7 +970,7 @@ export class SimulatedHost {
       },
       getSdkVersion(callback) {
         host.record('getSdkVersion', [callback]);
-        host.answer('getSdkVersion', () => callback('host-sim'));
+        host.answer('getSdkVersion', () => ['host-sim'], callback);
       },
       agreeAgentment() {
         host.record('agreeAgentment', []);
@@ -768,14 +1005,18 @@ export class SimulatedHost {
       },
       getUserShowName(callback) {
         host.record('getUserShowName', [callback]);
-        host.answer('getUserShowName', () =>
-          callback(host.loggedIn?.showName ?? ''),
+        host.answer(
+          'getUserShowName',
+          () => [host.loggedIn?.showName ?? ''],
+          callback,
         );
       },
       getLoginAccount(callback) {
         host.record('getLoginAccount', [callback]);
-        host.answer('getLoginAccount', () =>
-          callback(host.loggedIn?.account ?? ''),
+        host.answer(
+          'getLoginAccount',
+          () => [host.loggedIn?.account ?? ''],
+          callback,
         );
       },
       bannerLoginSuccess(showName) {
@@ -797,7 +1038,11 @@ export class SimulatedHost {
       const period =
         Number.isFinite(intervalMs) && intervalMs > 0 ? intervalMs : 30000;
       host.pollIntervalMs = period;
-      host.pollTimer = setInterval(() => host.raise('poll'), period);
+      host.pollTimer = setInterval(() => {
+        if (host.pollTimerLive) {
+          host.raise('poll');
+        }
+      }, period);
     };
     return {
       start(intervalMs) {

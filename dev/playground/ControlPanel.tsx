@@ -1,25 +1,58 @@
 /**
- * The host's controls: open an entry (or the widget gallery), raise host events, attach and
- * watch the anti-addiction guard, set the host's flags, read codes.
+ * The host's controls: open an entry, a route or the widget gallery; the anti-addiction guard's
+ * state; the host's answers, accounts, data and events; the resets.
  */
-import React from 'react';
+import React, { useState } from 'react';
 
-import type { EntryName } from '../../src/app/routes';
-import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
-import { SECOND_LOGIN } from './secondLogin';
-import { useGuardState } from './useGuardState';
+import type { EntryName, RouteName, RouteParams } from '../../src/app/routes';
+import { AccountsPanel } from './AccountsPanel';
+import { GALLERY_PAGE, ROUTE_PAGE, type DeviceApi } from './deviceApi';
+import { EventsPanel } from './EventsPanel';
+import { HostAnswersPanel } from './HostAnswersPanel';
+import { HostDataPanel } from './HostDataPanel';
+import { useGuardStatus } from './useGuardState';
 
 interface Props {
   device: DeviceApi;
-  /** The page changed a host flag itself. */
-  onHostChanged: () => void;
+  /** Puts host, service and page back to their start. */
+  onResetEverything: () => void;
 }
 
-export function ControlPanel({ device, onHostChanged }: Props) {
+function readParams(text: string): RouteParams | undefined | string {
+  if (text.trim() === '') {
+    return undefined;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as RouteParams)
+      : 'the parameter record must be a JSON record';
+  } catch {
+    return 'the parameter record is not JSON';
+  }
+}
+
+export function ControlPanel({ device, onResetEverything }: Props) {
   const { host } = device;
   const open = device.openEntry();
-  const lastCode = host.sentCodes[host.sentCodes.length - 1];
-  const guardState = useGuardState(device);
+  const guard = useGuardStatus(device);
+  const [route, setRoute] = useState<RouteName>(device.routeNames[0]);
+  const [params, setParams] = useState('');
+  const [routeProblem, setRouteProblem] = useState<string>();
+
+  const openRoute = () => {
+    const record = readParams(params);
+    if (typeof record === 'string') {
+      setRouteProblem(record);
+      return;
+    }
+    setRouteProblem(undefined);
+    device.act({
+      kind: 'openRoute',
+      route,
+      ...(record ? { params: record } : {}),
+    });
+  };
 
   return (
     <>
@@ -55,10 +88,51 @@ export function ControlPanel({ device, onHostChanged }: Props) {
             <small>playground only</small>
           </button>
         </div>
+        <div className="buttons route-open">
+          <span className="fact">Any route (playground only):</span>
+          <select
+            aria-label="route"
+            data-testid="route-select"
+            value={route}
+            onChange={event => setRoute(event.target.value as RouteName)}
+          >
+            {device.routeNames.map(name => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+          <input
+            className="patch"
+            aria-label="route parameters"
+            placeholder='parameters, e.g. {"value": "星海旅人"}'
+            value={params}
+            onChange={event => setParams(event.target.value)}
+          />
+          <button
+            data-action="open-route"
+            className={open === ROUTE_PAGE ? 'open' : ''}
+            onClick={openRoute}
+          >
+            Open route
+          </button>
+        </div>
+        {routeProblem && <p className="fact">{routeProblem}</p>}
       </section>
 
-      <section className="group">
-        <h3>Host events</h3>
+      <section className="group" data-testid="guard-panel">
+        <h3>Anti-addiction guard</h3>
+        <p className="fact guard-line">
+          <code
+            className={`guard-word guard-${guard.word.replace(/ /g, '-')}`}
+            data-testid="guard-state"
+            data-state={guard.state}
+            data-word={guard.word}
+          >
+            {guard.word}
+          </code>{' '}
+          <span data-testid="guard-detail">{guard.detail}</span>
+        </p>
         <div className="buttons">
           <button
             data-action="attach-guard"
@@ -66,70 +140,31 @@ export function ControlPanel({ device, onHostChanged }: Props) {
           >
             attach guard (outInit)
           </button>
-          <button onClick={() => host.raise('onSecondLoginSuc', SECOND_LOGIN)}>
-            onSecondLoginSuc
-          </button>
-          <button onClick={() => host.raise('socketClose')}>socketClose</button>
-          <button onClick={() => host.raise('foreground', true)}>
-            foreground true
-          </button>
-          <button onClick={() => host.raise('foreground', false)}>
-            foreground false
-          </button>
-          <button onClick={() => host.raise('KeyboardDisMiss')}>
-            KeyboardDisMiss
-          </button>
-          <button onClick={() => host.raise('poll')}>poll</button>
         </div>
         <p className="fact">
-          Guard:{' '}
-          <code data-testid="guard-state" data-state={guardState}>
-            {guardState}
-          </code>
           {host.pollIntervalMs !== undefined && (
-            <> · heartbeat every {host.pollIntervalMs} ms</>
-          )}{' '}
-          · connects to <code>{device.settings().antiAddictionSocketUrl}</code>
+            <>heartbeat every {host.pollIntervalMs} ms · </>
+          )}
+          connects to <code>{device.settings().antiAddictionSocketUrl}</code>
+          {!device.antiAddictionSocketUrl && ' (no local service is running)'}
         </p>
       </section>
 
+      <EventsPanel host={host} />
+      <HostAnswersPanel host={host} />
+      <AccountsPanel device={device} />
+      <HostDataPanel device={device} />
+
       <section className="group">
-        <h3>Host</h3>
+        <h3>Reset</h3>
         <div className="buttons">
-          <label className="check">
-            <input
-              type="checkbox"
-              data-action="first-visit"
-              checked={host.firstVisit}
-              onChange={event => {
-                host.firstVisit = event.target.checked;
-                onHostChanged();
-              }}
-            />
-            first visit
-          </label>
           <button data-action="reset-host" onClick={() => host.reset()}>
             Reset host
           </button>
+          <button data-action="reset-everything" onClick={onResetEverything}>
+            Reset everything (host, service, page)
+          </button>
         </div>
-        <p className="fact" data-testid="last-sms-code">
-          Last SMS code:{' '}
-          {lastCode ? (
-            <>
-              <code>{lastCode.code}</code> to {lastCode.phone} ({lastCode.type})
-            </>
-          ) : (
-            'none sent yet'
-          )}
-        </p>
-        <p className="fact">
-          Anti-addiction service:{' '}
-          {device.antiAddictionSocketUrl ? (
-            <code>{device.antiAddictionSocketUrl}</code>
-          ) : (
-            'not running'
-          )}
-        </p>
       </section>
     </>
   );

@@ -1,18 +1,47 @@
-/** The live log, newest at the bottom, following new lines while scrolled to the end. */
-import React, { useEffect, useRef, useState } from 'react';
+/**
+ * The live log, newest at the bottom, following new lines while scrolled to the end: filters by
+ * kind and by text, an export of the whole session as JSON (which is also a recording), and
+ * loading a recording back to replay it.
+ */
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { LogLine } from './useLog';
+import type { DeviceApi } from './deviceApi';
+import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
+import { clock } from './useLog';
 
-export function LogPanel({
-  lines,
-  onClear,
-}: {
-  lines: LogLine[];
+const KIND_TITLES: Record<LogKind, string> = {
+  call: 'bridge calls',
+  answer: 'host answers',
+  stat: 'statistics events',
+  event: 'native events',
+  page: 'pages opened and closed',
+  act: "the tester's acts on the host",
+  service: 'texts to and from the anti-addiction service',
+  debug: "the package's debug lines",
+  note: 'the playground itself',
+};
+
+interface Props {
+  device: DeviceApi | undefined;
+  entries: readonly LogEntry[];
   onClear: () => void;
-}) {
-  const [showDebug, setShowDebug] = useState(true);
+}
+
+export function LogPanel({ device, entries, onClear }: Props) {
+  const [hidden, setHidden] = useState<ReadonlySet<LogKind>>(new Set());
+  const [text, setText] = useState('');
+  const [loadProblem, setLoadProblem] = useState<string>();
   const list = useRef<HTMLOListElement | null>(null);
-  const shown = showDebug ? lines : lines.filter(l => l.tag !== 'debug');
+  const file = useRef<HTMLInputElement | null>(null);
+
+  const shown = useMemo(() => {
+    const needle = text.trim().toLowerCase();
+    return entries.filter(
+      e =>
+        !hidden.has(e.kind) &&
+        (needle === '' || e.text.toLowerCase().includes(needle)),
+    );
+  }, [entries, hidden, text]);
 
   useEffect(() => {
     const element = list.current;
@@ -21,27 +50,100 @@ export function LogPanel({
     }
   }, [shown.length]);
 
+  const toggle = (kind: LogKind) =>
+    setHidden(current => {
+      const next = new Set(current);
+      if (!next.delete(kind)) {
+        next.add(kind);
+      }
+      return next;
+    });
+
+  const exportLog = () => {
+    if (!device) {
+      return;
+    }
+    const recording = device.log.export();
+    const blob = new Blob([JSON.stringify(recording, null, 2)], {
+      type: 'application/json',
+    });
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(blob);
+    link.download = `playground-log-${recording.exportedAt.replace(/[:.]/g, '-')}.json`;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+  };
+
+  const loadRecording = async (chosen: File | undefined) => {
+    if (!device || !chosen) {
+      return;
+    }
+    try {
+      const errors = device.replay.start(JSON.parse(await chosen.text()));
+      setLoadProblem(errors.length > 0 ? errors.join('; ') : undefined);
+    } catch {
+      setLoadProblem(`${chosen.name} is not JSON`);
+    }
+  };
+
   return (
     <section className="group log">
       <div className="log-head">
-        <h3>Bridge log</h3>
-        <label className="check">
-          <input
-            type="checkbox"
-            checked={showDebug}
-            onChange={event => setShowDebug(event.target.checked)}
-          />
-          debug lines
-        </label>
+        <h3>Live log</h3>
+        <input
+          className="log-filter"
+          type="search"
+          placeholder="filter text"
+          aria-label="filter the log by text"
+          value={text}
+          onChange={event => setText(event.target.value)}
+        />
         <div className="buttons">
           <button onClick={onClear}>Clear</button>
+          <button data-action="export-log" onClick={exportLog}>
+            Export JSON
+          </button>
+          <button
+            data-action="load-recording"
+            onClick={() => file.current?.click()}
+          >
+            Replay a log…
+          </button>
+          <input
+            ref={file}
+            type="file"
+            accept="application/json,.json"
+            hidden
+            data-testid="recording-file"
+            onChange={event => {
+              loadRecording(event.target.files?.[0]);
+              event.target.value = '';
+            }}
+          />
         </div>
       </div>
+      <div className="log-kinds" role="group" aria-label="kinds shown">
+        {LOG_KINDS.map(kind => (
+          <label key={kind} className="check" title={KIND_TITLES[kind]}>
+            <input
+              type="checkbox"
+              data-log-kind={kind}
+              checked={!hidden.has(kind)}
+              onChange={() => toggle(kind)}
+            />
+            <span className={`tag-${kind}`}>{kind}</span>
+          </label>
+        ))}
+        <span className="log-count">
+          {shown.length} of {entries.length}
+        </span>
+      </div>
+      {loadProblem && <p className="fact">Replay: {loadProblem}</p>}
       <ol className="log-lines" ref={list} data-testid="log">
         {shown.map(line => (
-          <li key={line.id} className="log-line" data-tag={line.tag}>
-            <span className="time">{line.time}</span>
-            <span className={`tag tag-${line.tag}`}>{line.tag}</span>
+          <li key={line.seq} className="log-line" data-tag={line.kind}>
+            <span className="time">{clock(line.time)}</span>
+            <span className={`tag tag-${line.kind}`}>{line.kind}</span>
             {line.text}
           </li>
         ))}

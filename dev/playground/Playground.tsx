@@ -2,9 +2,10 @@
  * The playground page: a phone running the game with the package's device frame over it, the
  * host's own drawings over both, and the host's controls and the live log beside it.
  */
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { ControlPanel } from './ControlPanel';
+import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { GameScene } from './GameScene';
 import {
   AccountDialog,
@@ -16,19 +17,50 @@ import {
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
-import { ServicePanel } from './ServicePanel';
+import { ReplayBar } from './ReplayBar';
+import { resetService, ServicePanel } from './ServicePanel';
 import { useDevice } from './useDevice';
 import { useLog } from './useLog';
 import { useToasts } from './useToasts';
 
-type Orientation = 'portrait' | 'landscape';
+export const RESET_NOTE =
+  'reset everything: host, service and page back to their start';
 
 export function Playground() {
   const [orientation, setOrientation] = useState<Orientation>('portrait');
-  const { device, failure, connect, refresh } = useDevice();
+  const [presetId, setPresetId] = useState(DEVICE_PRESETS[0].id);
+  const preset =
+    DEVICE_PRESETS.find(p => p.id === presetId) ?? DEVICE_PRESETS[0];
+  const size = screenSize(preset, orientation);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const pendingNote = useRef<string | undefined>(undefined);
+  const [resetCount, setResetCount] = useState(0);
+  const { device, failure, connect } = useDevice();
   const log = useLog(device);
   const toasts = useToasts(device);
   const open = device?.openEntry();
+
+  const onFrameLoad = useCallback(
+    (element: HTMLIFrameElement) => {
+      const found = connect(element);
+      if (found && pendingNote.current) {
+        found.log.add('note', pendingNote.current);
+        pendingNote.current = undefined;
+      }
+    },
+    [connect],
+  );
+
+  const resetEverything = async () => {
+    const serviceNote = device?.antiAddictionControlUrl
+      ? await resetService(device.antiAddictionControlUrl)
+      : 'no service running';
+    pendingNote.current = `${RESET_NOTE} (service: ${serviceNote})`;
+    setOrientation('portrait');
+    setPresetId(DEVICE_PRESETS[0].id);
+    setResetCount(count => count + 1);
+    frame.current?.contentWindow?.location.reload();
+  };
 
   return (
     <div className="app">
@@ -38,14 +70,17 @@ export function Playground() {
             className={`screen ${orientation}`}
             data-testid="screen"
             data-orientation={orientation}
+            data-preset={preset.id}
             data-open-entry={open ?? ''}
+            style={{ width: size.width, height: size.height }}
           >
             <GameScene appName={device?.host.appName ?? ''} />
             <iframe
+              ref={frame}
               className="device-frame"
               title="device"
               src="device.html"
-              onLoad={event => connect(event.currentTarget)}
+              onLoad={event => onFrameLoad(event.currentTarget)}
             />
             {device && <PreventPage host={device.host} />}
             {device && <RealNamePage host={device.host} />}
@@ -74,7 +109,23 @@ export function Playground() {
           >
             {orientation === 'portrait' ? '⟳ Landscape' : '⟳ Portrait'}
           </button>
+          <select
+            className="key"
+            aria-label="device"
+            data-action="device-preset"
+            value={preset.id}
+            onChange={event => setPresetId(event.target.value)}
+          >
+            {DEVICE_PRESETS.map(p => (
+              <option key={p.id} value={p.id}>
+                {p.label}
+              </option>
+            ))}
+          </select>
         </div>
+        <p className="screen-size" data-testid="screen-size">
+          {size.width} × {size.height} · {orientation}
+        </p>
       </div>
 
       <div className="panel">
@@ -83,11 +134,17 @@ export function Playground() {
           <small>{device ? `${device.sdkVersion} · ` : ''}simulated host</small>
         </h1>
         {failure && <div className="failure">{failure}</div>}
-        {device && <ControlPanel device={device} onHostChanged={refresh} />}
-        {device?.antiAddictionControlUrl && (
-          <ServicePanel controlUrl={device.antiAddictionControlUrl} />
+        {device && <ReplayBar device={device} />}
+        {device && (
+          <ControlPanel device={device} onResetEverything={resetEverything} />
         )}
-        <LogPanel lines={log.lines} onClear={log.clear} />
+        {device?.antiAddictionControlUrl && (
+          <ServicePanel
+            key={resetCount}
+            controlUrl={device.antiAddictionControlUrl}
+          />
+        )}
+        <LogPanel device={device} entries={log.entries} onClear={log.clear} />
       </div>
     </div>
   );

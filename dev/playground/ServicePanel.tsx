@@ -5,8 +5,36 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ServiceState } from '../antiaddiction-service';
+import { DEFAULT_CONTENT } from '../antiaddiction-service/guardContent';
 
 const STATE_POLL_MS = 1500;
+
+/**
+ * Puts the service back to its start: its default content with the clock running, answering,
+ * no refusals pending, no connection open. Resolves with a word for the log.
+ */
+export async function resetService(controlUrl: string): Promise<string> {
+  try {
+    const response = await fetch(controlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        configure: {
+          ...DEFAULT_CONTENT,
+          wallow: { ...DEFAULT_CONTENT.wallow },
+          ret: 1,
+          answering: true,
+          advanceOnlineTime: true,
+        },
+        failNext: 0,
+        closeAll: true,
+      }),
+    });
+    return response.ok ? 'reset' : `not reset (HTTP ${response.status})`;
+  } catch {
+    return 'not reset: it does not answer';
+  }
+}
 
 interface Props {
   /** The service's `POST /control` address; its state is at `/state` beside it. */
@@ -19,6 +47,20 @@ export function ServicePanel({ controlUrl }: Props) {
   const [problem, setProblem] = useState<string>();
   const [onlineMinutes, setOnlineMinutes] = useState('0');
   const [heartbeat, setHeartbeat] = useState('5');
+  // A field follows the service's live value until the tester types in it, and again once sent.
+  const [editing, setEditing] = useState<ReadonlySet<'online' | 'heartbeat'>>(
+    new Set(),
+  );
+  const edit = (field: 'online' | 'heartbeat', on: boolean) =>
+    setEditing(current => {
+      const next = new Set(current);
+      if (on) {
+        next.add(field);
+      } else {
+        next.delete(field);
+      }
+      return next;
+    });
   const [patch, setPatch] = useState(
     '{"wallow": {"pre_time": 60, "times": 2}}',
   );
@@ -67,6 +109,24 @@ export function ServicePanel({ controlUrl }: Props) {
   }, [stateUrl, read]);
 
   const content = state?.content;
+  const liveOnline =
+    content === undefined
+      ? undefined
+      : String(Math.floor(content.online_time / 60));
+  const liveHeartbeat =
+    content === undefined || content.heartbeat === null
+      ? undefined
+      : String(content.heartbeat);
+  useEffect(() => {
+    if (liveOnline !== undefined && !editing.has('online')) {
+      setOnlineMinutes(liveOnline);
+    }
+  }, [liveOnline, editing]);
+  useEffect(() => {
+    if (liveHeartbeat !== undefined && !editing.has('heartbeat')) {
+      setHeartbeat(liveHeartbeat);
+    }
+  }, [liveHeartbeat, editing]);
   const configure = (value: Record<string, unknown>) =>
     send({ configure: value });
 
@@ -115,15 +175,20 @@ export function ServicePanel({ controlUrl }: Props) {
             className="number"
             type="number"
             min="0"
+            aria-label="online minutes"
             value={onlineMinutes}
-            onChange={event => setOnlineMinutes(event.target.value)}
+            onChange={event => {
+              edit('online', true);
+              setOnlineMinutes(event.target.value);
+            }}
           />
           min
         </label>
         <button
-          onClick={() =>
-            configure({ online_time: Math.max(0, Number(onlineMinutes)) * 60 })
-          }
+          onClick={() => {
+            edit('online', false);
+            configure({ online_time: Math.max(0, Number(onlineMinutes)) * 60 });
+          }}
         >
           Set
         </button>
@@ -133,12 +198,21 @@ export function ServicePanel({ controlUrl }: Props) {
             className="number"
             type="number"
             min="1"
+            aria-label="heartbeat seconds"
             value={heartbeat}
-            onChange={event => setHeartbeat(event.target.value)}
+            onChange={event => {
+              edit('heartbeat', true);
+              setHeartbeat(event.target.value);
+            }}
           />
           s
         </label>
-        <button onClick={() => configure({ heartbeat: Number(heartbeat) })}>
+        <button
+          onClick={() => {
+            edit('heartbeat', false);
+            configure({ heartbeat: Number(heartbeat) });
+          }}
+        >
           Set
         </button>
         <button onClick={() => configure({ heartbeat: null })}>none</button>

@@ -1,7 +1,8 @@
 /**
  * The device frame: the simulated host first, then the package, then the host's side of opening
  * and closing pages. The frame is sized like a phone, so the package sees a phone's window.
- * Beside the package's entries it registers the playground's widget gallery.
+ * Beside the package's entries it registers the playground's widget gallery and a page that
+ * opens a stack on any route. It records the session's log and plays recordings back.
  */
 import { debugLines, host, onDebugLine } from './installHost';
 
@@ -12,36 +13,55 @@ import {
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
+import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
+  ROUTE_PAGE,
   type DeviceApi,
   type DeviceChange,
   type DevicePage,
   type PlaygroundGlobals,
 } from './deviceApi';
 import { WidgetGallery } from './gallery/WidgetGallery';
+import { createGuardWatcher } from './guardStatus';
+import { scriptFromRecording, startReplay, type Replay } from './replay';
+import { RoutePage } from './RoutePage';
+import {
+  createSessionLog,
+  describeValues,
+  maskAnswer,
+  maskCallArgs,
+  maskPayload,
+  type HostAct,
+} from './sessionLog';
+import { installSocketTap, type TapEvent } from './socketTap';
 
 const globals = window as unknown as PlaygroundGlobals;
+const config = globals.__playgroundConfig ?? {};
 
-const antiAddictionSocketUrl =
-  globals.__playgroundConfig?.antiAddictionSocketUrl ?? undefined;
-const antiAddictionControlUrl =
-  globals.__playgroundConfig?.antiAddictionControlUrl ?? undefined;
+const antiAddictionSocketUrl = config.antiAddictionSocketUrl ?? undefined;
+const antiAddictionControlUrl = config.antiAddictionControlUrl ?? undefined;
 if (antiAddictionSocketUrl) {
   configure({ antiAddictionSocketUrl });
 }
 
+const tap = installSocketTap(window as { WebSocket?: unknown });
+const guardWatcher = createGuardWatcher(() => SocketManager.getState());
+
 AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
+AppRegistry.registerComponent(ROUTE_PAGE, () => RoutePage);
 const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
 
 interface OpenPage {
   name: DevicePage;
+  route?: RouteName;
   rootTag: HTMLDivElement;
   unmount: () => void;
 }
@@ -50,9 +70,23 @@ const screen = document.getElementById('device') as HTMLDivElement;
 const listeners = new Set<(change: DeviceChange) => void>();
 let page: OpenPage | undefined;
 let pageCount = 0;
+const log = createSessionLog(() => host.settings());
 
 function notify(change: DeviceChange): void {
   listeners.forEach(listener => listener(change));
+}
+
+function pageText(name: DevicePage | undefined, route?: RouteName): string {
+  if (name === undefined) {
+    return 'closed';
+  }
+  if (name === GALLERY_PAGE) {
+    return `opened ${name} (playground page)`;
+  }
+  if (name === ROUTE_PAGE) {
+    return `opened a stack on route ${route ?? '?'} (playground page)`;
+  }
+  return `opened ${name} (first route ${ENTRY_ROUTES[name]})`;
 }
 
 function close(): void {
@@ -65,8 +99,39 @@ function close(): void {
     closing.unmount();
   } finally {
     closing.rootTag.remove();
+    log.add('page', pageText(undefined), { page: { entry: null } });
     notify({ kind: 'entry', entry: undefined });
   }
+}
+
+function mount(
+  name: DevicePage,
+  initialProps?: { route: RouteName; params?: RouteParams },
+): void {
+  close();
+  pageCount += 1;
+  const rootTag = document.createElement('div');
+  rootTag.id = `page-${pageCount}`;
+  rootTag.className = 'entry-root';
+  rootTag.dataset.entry = name;
+  if (initialProps) {
+    rootTag.dataset.route = initialProps.route;
+  }
+  screen.appendChild(rootTag);
+  const application = AppRegistry.runApplication(name, {
+    rootTag,
+    ...(initialProps ? { initialProps } : {}),
+  });
+  page = {
+    name,
+    route: initialProps?.route,
+    rootTag,
+    unmount: () => application.unmount(),
+  };
+  log.add('page', pageText(name, initialProps?.route), {
+    page: { entry: name },
+  });
+  notify({ kind: 'entry', entry: name });
 }
 
 function open(name: DevicePage): void {
@@ -74,52 +139,199 @@ function open(name: DevicePage): void {
     console.error(`There is no entry named ${String(name)}`);
     return;
   }
-  close();
-  pageCount += 1;
-  const rootTag = document.createElement('div');
-  rootTag.id = `page-${pageCount}`;
-  rootTag.className = 'entry-root';
-  rootTag.dataset.entry = name;
-  screen.appendChild(rootTag);
-  const application = AppRegistry.runApplication(name, { rootTag });
-  page = { name, rootTag, unmount: () => application.unmount() };
-  notify({ kind: 'entry', entry: name });
+  mount(name);
+}
+
+function openRoute(route: RouteName, params?: RouteParams): void {
+  if (!(ROUTE_NAMES as readonly string[]).includes(route)) {
+    console.error(`There is no route named ${String(route)}`);
+    return;
+  }
+  mount(ROUTE_PAGE, { route, params });
+}
+
+function pressBack(): void {
+  if (!pressHardwareBack()) {
+    close();
+  }
+}
+
+function actText(act: HostAct): string {
+  switch (act.kind) {
+    case 'open':
+      return `tester opens ${act.page}`;
+    case 'openRoute':
+      return `tester opens route ${act.route}${act.params ? ` with ${JSON.stringify(redact(act.params))}` : ''}`;
+    case 'close':
+      return 'tester closes the page';
+    case 'back':
+      return 'tester presses back';
+    case 'attachGuard':
+      return 'tester attaches the guard (outInit)';
+    case 'settings':
+      return `tester sets ${Object.keys(act.settings).join(', ')}`;
+  }
+}
+
+/** Performs a tester's act and logs it. */
+function perform(act: HostAct): void {
+  const logged: HostAct =
+    act.kind === 'settings'
+      ? {
+          kind: 'settings',
+          settings: redact(act.settings) as typeof act.settings,
+        }
+      : act;
+  log.add('act', actText(act), { act: logged });
+  switch (act.kind) {
+    case 'open':
+      open(act.page);
+      break;
+    case 'openRoute':
+      openRoute(act.route, act.params);
+      break;
+    case 'close':
+      close();
+      break;
+    case 'back':
+      pressBack();
+      break;
+    case 'attachGuard':
+      SocketManager.outInit();
+      break;
+    case 'settings':
+      host.applySettings(act.settings);
+      break;
+  }
 }
 
 // The host closes the page when the package asks it to, and opens the success banner's entry
 // (a fresh stack, as it opens any entry) when a login ends. It does so after the call returns,
 // as a real host does: the page is not torn down inside its own event handler.
 host.subscribe(change => {
-  if (change.kind !== 'call') {
-    return;
-  }
-  switch (change.call.method) {
-    case 'finishActivity':
-    case 'closeNoticeInfo':
-      setTimeout(close, 0);
-      break;
-    case 'bannerLoginSuccess':
-      setTimeout(() => open('LoginSuccess'), 0);
-      break;
+  guardWatcher.onHost(change);
+  if (change.kind === 'call') {
+    const { call } = change;
+    const data = {
+      call: { seq: call.seq, method: call.method, args: maskCallArgs(call) },
+    };
+    if (call.method === 'sendEvent') {
+      log.add('stat', String(call.args[0]), data);
+    } else {
+      log.add('call', describeCall(call), data);
+    }
+    switch (call.method) {
+      case 'finishActivity':
+      case 'closeNoticeInfo':
+        setTimeout(close, 0);
+        break;
+      case 'bannerLoginSuccess':
+        setTimeout(() => open('LoginSuccess'), 0);
+        break;
+    }
+  } else if (change.kind === 'answer') {
+    const values = maskAnswer(change.label, change.values);
+    log.add('answer', `${change.label} → ${describeValues(values)}`, {
+      answer: { label: change.label, callSeq: change.callSeq, values },
+    });
+  } else if (change.kind === 'event') {
+    const payload = maskPayload(change.name, change.payload);
+    log.add(
+      'event',
+      payload.length > 0
+        ? `${change.name}(${describeValues(payload)})`
+        : change.name,
+      { event: { name: change.name, payload } },
+    );
   }
 });
+
+function tapText(event: TapEvent): string {
+  switch (event.kind) {
+    case 'connect':
+      return `#${event.id} connecting to ${event.url}`;
+    case 'open':
+      return `#${event.id} open`;
+    case 'sent':
+      return `#${event.id} package sent ${event.text}`;
+    case 'received':
+      return `#${event.id} service sent ${event.text}`;
+    case 'error':
+      return `#${event.id} error`;
+    case 'close':
+      return `#${event.id} closed (code ${event.code}, by the ${event.byClient ? 'package' : 'service'})`;
+  }
+}
+
+tap.subscribe(event => {
+  guardWatcher.onTap(event);
+  log.add('service', tapText(event));
+  notify({ kind: 'guard' });
+});
+
 onExitApp(() => setTimeout(close, 0));
-onDebugLine(line => notify({ kind: 'debug', line }));
+onDebugLine(line => {
+  log.add('debug', line);
+  notify({ kind: 'debug', line });
+});
+
+let replay: Replay | undefined;
+
+function startRecording(recording: unknown, name?: string): string[] {
+  const { script, errors } = scriptFromRecording(recording);
+  if (!script) {
+    log.add('note', `replay refused: ${errors.join('; ')}`);
+    return errors;
+  }
+  replay?.stop();
+  replay = startReplay(script, {
+    host,
+    perform,
+    restart: () => {
+      close();
+      SocketManager.dispose();
+      log.clear();
+    },
+    schedule: task => setTimeout(task, 0),
+  });
+  log.add(
+    'note',
+    `replaying ${name ?? 'a recording'}: ${script.steps.length} steps`,
+  );
+  const started = replay;
+  started.subscribe(status => {
+    if (status.state === 'done' && replay === started) {
+      log.add('note', 'replay done: every recorded step was given');
+    }
+    notify({ kind: 'replay' });
+  });
+  notify({ kind: 'replay' });
+  return [];
+}
 
 const device: DeviceApi = {
   host,
   sdkVersion: SDK_VERSION,
   entryNames: ENTRY_NAMES,
   entryRoutes: ENTRY_ROUTES,
+  routeNames: ROUTE_NAMES,
   antiAddictionSocketUrl,
   antiAddictionControlUrl,
   openEntry: () => page?.name,
-  open,
-  close,
-  pressBack: () => {
-    if (!pressHardwareBack()) {
-      close();
-    }
+  openRoute: () => page?.route,
+  open: name =>
+    perform(
+      name === ROUTE_PAGE
+        ? { kind: 'openRoute', route: ROUTE_NAMES[0] }
+        : { kind: 'open', page: name },
+    ),
+  close: () => perform({ kind: 'close' }),
+  pressBack: () => perform({ kind: 'back' }),
+  act: perform,
+  log,
+  replay: {
+    start: recording => startRecording(recording),
+    current: () => replay,
   },
   debugLines,
   subscribe: listener => {
@@ -132,8 +344,9 @@ const device: DeviceApi = {
   describePayload: payload =>
     payload.map(value => JSON.stringify(redact(value))).join(', '),
   guard: {
-    attach: () => SocketManager.outInit(),
+    attach: () => perform({ kind: 'attachGuard' }),
     state: () => SocketManager.getState(),
+    status: () => guardWatcher.status(),
   },
   settings: getSettings,
   configure,
@@ -141,3 +354,11 @@ const device: DeviceApi = {
 
 globals.__device = device;
 globals.__host = host;
+
+if (config.replay) {
+  const recording = config.replay;
+  setTimeout(
+    () => startRecording(recording, config.replayName ?? undefined),
+    0,
+  );
+}

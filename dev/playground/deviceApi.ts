@@ -4,19 +4,32 @@
  * guard.
  */
 import type { SocketState } from '../../src/antiaddiction/SocketManager';
-import type { EntryName } from '../../src/app/routes';
+import type { EntryName, RouteName } from '../../src/app/routes';
 import type { SdkSettings } from '../../src/app/settings';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
+import type { GuardStatus } from './guardStatus';
+import type { Replay } from './replay';
+import type { HostAct, SessionLog, SessionRecording } from './sessionLog';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
 export const GALLERY_PAGE = 'WidgetGallery';
 
-/** What the device frame can open: one of the package's entries, or the widget gallery. */
-export type DevicePage = EntryName | typeof GALLERY_PAGE;
+/** The playground's page that opens a stack on any route (`openRoute`). */
+export const ROUTE_PAGE = 'PlaygroundRoute';
+
+/**
+ * What the device frame can open: one of the package's entries, the widget gallery, or a stack
+ * on any route.
+ */
+export type DevicePage = EntryName | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
 
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }
-  | { kind: 'debug'; line: string };
+  | { kind: 'debug'; line: string }
+  /** The guard's connection changed. */
+  | { kind: 'guard' }
+  /** A replay started, moved on or ended. */
+  | { kind: 'replay' };
 
 /** The package's one anti-addiction guard (`SocketManager`), as the host page drives it. */
 export interface DeviceGuard {
@@ -24,6 +37,15 @@ export interface DeviceGuard {
   attach(): void;
   /** `SocketManager.getState()`. */
   state(): SocketState;
+  /** The state in a tester's words, with why the last connection ended. */
+  status(): GuardStatus;
+}
+
+/** Playing a recorded session back. */
+export interface DeviceReplay {
+  /** Starts playing a recording (an exported log); returns why it cannot, if so. */
+  start(recording: unknown): string[];
+  current(): Replay | undefined;
 }
 
 export interface DeviceApi {
@@ -36,8 +58,11 @@ export interface DeviceApi {
   readonly antiAddictionSocketUrl: string | undefined;
   /** The service's control endpoint, when it runs. */
   readonly antiAddictionControlUrl: string | undefined;
+  readonly routeNames: readonly RouteName[];
   /** The page on screen, if any. */
   openEntry(): DevicePage | undefined;
+  /** The route a `ROUTE_PAGE` was opened on, while one is open. */
+  openRoute(): RouteName | undefined;
   /**
    * Opens an entry as the host does (or the gallery): the previous page is closed, the new one
    * gets a fresh stack.
@@ -45,6 +70,11 @@ export interface DeviceApi {
   open(name: DevicePage): void;
   /** The host closes the page. */
   close(): void;
+  /** A tester's act on the host, performed and logged (a replay performs them again). */
+  act(act: HostAct): void;
+  /** The session's log; its export is a recording. */
+  readonly log: SessionLog;
+  readonly replay: DeviceReplay;
   /** The Android back key. */
   pressBack(): void;
   /** The package's debug lines so far. */
@@ -65,6 +95,10 @@ export interface DeviceApi {
 export interface PlaygroundConfig {
   antiAddictionSocketUrl?: string | null;
   antiAddictionControlUrl?: string | null;
+  /** A recording to play as soon as the page is up (`npm start -- --replay FILE`). */
+  replay?: SessionRecording | null;
+  /** Where the replay file came from, for the log. */
+  replayName?: string | null;
 }
 
 /** The globals the device frame and the page set. */

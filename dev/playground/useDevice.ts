@@ -11,8 +11,8 @@ export interface DeviceState {
   failure: string | undefined;
   /** Counts changes; components that read the host draw again when it moves. */
   version: number;
-  /** Hand this to the frame's `onLoad`. */
-  connect: (frame: HTMLIFrameElement) => void;
+  /** Hand this to the frame's `onLoad`; returns the frame's device, if it started. */
+  connect: (frame: HTMLIFrameElement) => DeviceApi | undefined;
   /** Draws again after the page changed a host flag itself. */
   refresh: () => void;
 }
@@ -29,13 +29,14 @@ export function useDevice(): DeviceState {
       setFailure(
         'The package did not start in the device frame; the browser console says why.',
       );
-      return;
+      return undefined;
     }
     const globals = window as unknown as PlaygroundGlobals;
     globals.__device = found;
     globals.__host = found.host;
     setFailure(undefined);
     setDevice(found);
+    return found;
   }, []);
 
   const refresh = useCallback(() => setVersion(v => v + 1), []);
@@ -47,7 +48,7 @@ export function useDevice(): DeviceState {
     const bump = refresh;
     const offHost = device.host.subscribe(bump);
     const offDevice = device.subscribe(change => {
-      if (change.kind === 'entry') {
+      if (change.kind === 'entry' || change.kind === 'replay') {
         bump();
       }
     });

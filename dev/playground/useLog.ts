@@ -1,78 +1,51 @@
 /**
- * The live log: every bridge call (statistics events apart), every event the host raises, the
- * pages opened and closed, and the package's debug lines. Secrets are masked by the device.
+ * The live log as the page shows it: the device frame's session log (every bridge call and
+ * answer, statistics event, native event, page change, tester's act, service text and debug
+ * line, secrets masked), followed as it grows.
  */
 import { useEffect, useState } from 'react';
 
-import { GALLERY_PAGE, type DeviceApi } from './deviceApi';
+import type { DeviceApi } from './deviceApi';
+import type { LogEntry } from './sessionLog';
 
-export type LogTag = 'call' | 'stat' | 'event' | 'page' | 'debug';
+/** How many entries the page draws (the export holds them all). */
+const SHOWN = 1500;
 
-export interface LogLine {
-  id: number;
-  time: string;
-  tag: LogTag;
-  text: string;
-}
-
-const MAX_LINES = 1000;
-
-function clock(): string {
-  const now = new Date();
+export function clock(iso: string): string {
+  const at = new Date(iso);
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
 }
 
 export function useLog(device: DeviceApi | undefined): {
-  lines: LogLine[];
+  entries: readonly LogEntry[];
   clear: () => void;
 } {
-  const [lines, setLines] = useState<LogLine[]>([]);
+  const [entries, setEntries] = useState<readonly LogEntry[]>([]);
 
   useEffect(() => {
     if (!device) {
       return undefined;
     }
-    let nextId = 1;
-    const add = (tag: LogTag, text: string) =>
-      setLines(current => {
-        const next = [...current, { id: nextId++, time: clock(), tag, text }];
-        return next.length > MAX_LINES ? next.slice(-MAX_LINES) : next;
-      });
-
-    const offHost = device.host.subscribe(change => {
-      if (change.kind === 'call') {
-        const { call } = change;
-        if (call.method === 'sendEvent') {
-          add('stat', String(call.args[0]));
-        } else {
-          add('call', device.describeCall(call));
-        }
-      } else if (change.kind === 'event') {
-        const payload = device.describePayload(change.payload);
-        add('event', payload ? `${change.name}(${payload})` : change.name);
-      }
-    });
-    const offDevice = device.subscribe(change => {
-      if (change.kind === 'entry') {
-        const { entry } = change;
-        add(
-          'page',
-          entry === undefined
-            ? 'closed'
-            : entry === GALLERY_PAGE
-              ? `opened ${entry} (playground page)`
-              : `opened ${entry} (first route ${device.entryRoutes[entry]})`,
-        );
-      } else {
-        add('debug', change.line);
+    let scheduled: ReturnType<typeof setTimeout> | undefined;
+    // Lines come in bursts; the list is drawn again at most once per frame or so.
+    const read = () => {
+      scheduled = undefined;
+      setEntries(device.log.entries().slice(-SHOWN));
+    };
+    read();
+    const off = device.log.subscribe(() => {
+      if (scheduled === undefined) {
+        scheduled = setTimeout(read, 16);
       }
     });
     return () => {
-      offHost();
-      offDevice();
+      off();
+      if (scheduled !== undefined) {
+        clearTimeout(scheduled);
+      }
     };
   }, [device]);
 
-  return { lines, clear: () => setLines([]) };
+  return { entries, clear: () => device?.log.clear() };
 }

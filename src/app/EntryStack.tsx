@@ -16,7 +16,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { debugLog } from './debugLog';
 import { stackScreenOptions } from './navigatorOptions';
 import { routeScreens, type RouteScreens } from './routeTable';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import {
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +39,8 @@ export interface EntryOptions {
   screens?: RouteScreens;
   /** Receives the container's handle (tests and the playground inspect the stack). */
   navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+  /** The first route's parameter record (the host's entries start without one). */
+  initialParams?: RouteParams;
 }
 
 export function createEntryComponent(
@@ -54,7 +61,14 @@ export function createEntryComponent(
             screenOptions={stackScreenOptions}
           >
             {ROUTE_NAMES.map(name => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name]}
+                initialParams={
+                  name === firstRoute ? options.initialParams : undefined
+                }
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

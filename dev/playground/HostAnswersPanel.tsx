@@ -1,0 +1,201 @@
+/**
+ * The host's answers under the tester's control: the next outcome of each action (success, or a
+ * failure code with its message), and holding answers to release any one of them later.
+ */
+import React, { useState } from 'react';
+
+import type { ActionName } from '../../src/bridge/hostContract';
+import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
+import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
+
+export const ACTION_NAMES: readonly ActionName[] = [
+  'login',
+  'auto_login',
+  'sms_login',
+  'fast_login',
+  'ask_show_bind',
+  'send_msg',
+  'bind_tel',
+  'forget_password',
+  'random_account_pw',
+  'get_qr_record',
+  'register',
+  'phone_register_login',
+  'authorization_photos',
+];
+
+/** A failure message the host would send for the action. */
+function typicalMessage(action: ActionName): string {
+  switch (action) {
+    case 'login':
+      return HostMessages.WRONG_PASSWORD;
+    case 'auto_login':
+      return HostMessages.AUTO_LOGIN_FAILED;
+    case 'sms_login':
+    case 'bind_tel':
+    case 'forget_password':
+      return HostMessages.WRONG_CODE;
+    case 'fast_login':
+      return HostMessages.NOT_GENERATED;
+    default:
+      return '操作失败，请稍后重试';
+  }
+}
+
+export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
+  const [action, setAction] = useState<ActionName>('login');
+  const [code, setCode] = useState('0');
+  const [message, setMessage] = useState(typicalMessage('login'));
+  const [holdOnly, setHoldOnly] = useState('');
+  const scripted = host.scriptedOutcomes();
+  const pending = host.pending();
+  const held = host.heldLabels();
+
+  const chooseAction = (next: ActionName) => {
+    setAction(next);
+    setMessage(typicalMessage(next));
+  };
+
+  return (
+    <section className="group" data-testid="host-answers">
+      <h3>Host answers</h3>
+      <div className="buttons">
+        <select
+          aria-label="action"
+          value={action}
+          onChange={event => chooseAction(event.target.value as ActionName)}
+        >
+          {ACTION_NAMES.map(name => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+        <button
+          data-action="next-success"
+          onClick={() => host.script(action, { code: 1 })}
+          title="the next answer is a success (with the action's own values)"
+        >
+          next: success
+        </button>
+        <label className="check">
+          code
+          <input
+            className="number"
+            aria-label="failure code"
+            value={code}
+            onChange={event => setCode(event.target.value)}
+          />
+        </label>
+        <input
+          className="message"
+          aria-label="failure message"
+          value={message}
+          onChange={event => setMessage(event.target.value)}
+        />
+        <button
+          data-action="next-failure"
+          onClick={() =>
+            host.script(action, {
+              code: Number.isFinite(Number(code)) ? Number(code) : 0,
+              message,
+            })
+          }
+        >
+          next: failure
+        </button>
+        {action === 'sms_login' && (
+          <button
+            data-action="next-use-account"
+            title="the phone has a password: the player is sent to the account login"
+            onClick={() =>
+              host.script('sms_login', {
+                code: SMS_LOGIN_USE_ACCOUNT,
+                message: HostMessages.USE_PASSWORD,
+              })
+            }
+          >
+            next: −1000
+          </button>
+        )}
+      </div>
+      <ul className="items" data-testid="scripted-outcomes">
+        {Object.entries(scripted).map(([name, outcomes]) => (
+          <li key={name}>
+            <code>{name}</code> next:{' '}
+            {outcomes
+              .map(o =>
+                o.code === 1 ? 'success' : `${o.code} “${o.message ?? ''}”`,
+              )
+              .join(', then ')}{' '}
+            <button
+              className="small"
+              onClick={() => host.clearScript(name as ActionName)}
+            >
+              clear
+            </button>
+          </li>
+        ))}
+        {Object.keys(scripted).length === 0 && (
+          <li className="quiet">
+            no outcome set: every action answers as the host would
+          </li>
+        )}
+      </ul>
+
+      <div className="buttons">
+        <label className="check">
+          <input
+            type="checkbox"
+            data-action="hold"
+            checked={host.isHolding()}
+            onChange={event => {
+              if (event.target.checked) {
+                const labels = holdOnly
+                  .split(/[\s,]+/)
+                  .filter(label => label !== '');
+                host.hold(labels.length > 0 ? labels : undefined);
+              } else {
+                host.stopHolding();
+              }
+            }}
+          />
+          hold answers
+        </label>
+        <input
+          className="message"
+          aria-label="hold only these"
+          placeholder="only: login, getAccountList … (empty: all)"
+          value={holdOnly}
+          onChange={event => setHoldOnly(event.target.value)}
+        />
+        <button
+          data-action="release-all"
+          disabled={pending.length === 0 && !host.isHolding()}
+          onClick={() => host.releaseAll()}
+        >
+          release all
+        </button>
+      </div>
+      {host.isHolding() && (
+        <p className="fact">
+          Holding {held ? held.join(', ') : 'every answer'}.
+        </p>
+      )}
+      <ul className="items" data-testid="held-answers">
+        {pending.map(answer => (
+          <li key={answer.id} data-label={answer.label}>
+            <button
+              className="small"
+              data-action="release"
+              onClick={() => host.release(answer.id)}
+            >
+              release
+            </button>{' '}
+            <code>{answer.label}</code> answers {answer.detail}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

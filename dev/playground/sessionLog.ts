@@ -1,0 +1,178 @@
+/**
+ * The session's log as the device frame records it: every bridge call and what answered it,
+ * every statistics event, native event, page change, tester's act on the host, service text and
+ * debug line, each with its time. Secrets are masked before an entry is made, so the export can
+ * be handed on. The export is also a recording that replay.ts plays back.
+ */
+import { MASK, redact } from '../../src/app/debugLog';
+import type { RouteName, RouteParams } from '../../src/app/routes';
+import type { HostCall, HostSettings } from '../host/SimulatedHost';
+import type { DevicePage } from './deviceApi';
+
+export const LOG_KINDS = [
+  'call',
+  'answer',
+  'stat',
+  'event',
+  'page',
+  'act',
+  'service',
+  'debug',
+  'note',
+] as const;
+
+export type LogKind = (typeof LOG_KINDS)[number];
+
+/** What a tester did to the host (replayed in order). */
+export type HostAct =
+  | { kind: 'open'; page: DevicePage }
+  | { kind: 'openRoute'; route: RouteName; params?: RouteParams }
+  | { kind: 'close' }
+  | { kind: 'back' }
+  | { kind: 'attachGuard' }
+  | { kind: 'settings'; settings: Partial<HostSettings> };
+
+export type LogData =
+  | { call: { seq: number; method: string; args: unknown[] } }
+  | { answer: { label: string; callSeq: number; values: unknown[] } }
+  | { event: { name: string; payload: unknown[] } }
+  | { act: HostAct }
+  | { page: { entry: string | null } };
+
+export interface LogEntry {
+  seq: number;
+  /** Milliseconds since the session began. */
+  at: number;
+  /** Wall-clock time, ISO 8601. */
+  time: string;
+  kind: LogKind;
+  text: string;
+  data?: LogData;
+}
+
+export const RECORDING_FORMAT = 'lumo-playground-session';
+
+export interface SessionRecording {
+  format: typeof RECORDING_FORMAT;
+  version: 1;
+  startedAt: string;
+  exportedAt: string;
+  /** The host's settings when the session began (passwords masked). */
+  settings: HostSettings;
+  entries: LogEntry[];
+}
+
+const MAX_ENTRIES = 5000;
+
+/** Positional secrets of answers, which key-based masking cannot see. */
+export function maskAnswer(
+  label: string,
+  values: readonly unknown[],
+): unknown[] {
+  const masked = redact([...values]) as unknown[];
+  if (label === 'random_account_pw' && typeof masked[3] === 'string') {
+    masked[3] = MASK;
+  }
+  return masked;
+}
+
+/** Positional secrets of event payloads ("modify_psd" carries a new password). */
+export function maskPayload(
+  name: string,
+  payload: readonly unknown[],
+): unknown[] {
+  const masked = redact([...payload]) as unknown[];
+  if (name === 'modify_psd' && typeof masked[1] === 'string') {
+    masked[1] = MASK;
+  }
+  return masked;
+}
+
+export function maskCallArgs(call: HostCall): unknown[] {
+  return call.args.map(arg =>
+    typeof arg === 'function' ? '<callback>' : redact(arg),
+  );
+}
+
+/** The host's settings fit for a file: passwords masked. */
+export function maskSettings(settings: HostSettings): HostSettings {
+  return {
+    ...settings,
+    accounts: settings.accounts.map(a => ({ ...a, password: MASK })),
+    nextGenerated: settings.nextGenerated
+      ? { ...settings.nextGenerated, password: MASK }
+      : null,
+  };
+}
+
+export function describeValues(values: readonly unknown[]): string {
+  return values
+    .map(v => {
+      if (typeof v === 'string') {
+        return v.length > 80 ? `<${v.length} chars>` : JSON.stringify(v);
+      }
+      return JSON.stringify(v) ?? String(v);
+    })
+    .join(', ');
+}
+
+export interface SessionLog {
+  entries(): readonly LogEntry[];
+  add(kind: LogKind, text: string, data?: LogData): LogEntry;
+  subscribe(listener: (entry: LogEntry | undefined) => void): () => void;
+  /** The recording of this session so far. */
+  export(): SessionRecording;
+  /** Forgets the entries; the session begins again now, with the host's settings now. */
+  clear(): void;
+}
+
+export function createSessionLog(readSettings: () => HostSettings): SessionLog {
+  let entries: LogEntry[] = [];
+  let seq = 0;
+  let started = Date.now();
+  let startSettings = maskSettings(readSettings());
+  const listeners = new Set<(entry: LogEntry | undefined) => void>();
+
+  return {
+    entries: () => entries,
+    add(kind, text, data) {
+      const now = Date.now();
+      const entry: LogEntry = {
+        seq: ++seq,
+        at: now - started,
+        time: new Date(now).toISOString(),
+        kind,
+        text,
+        ...(data ? { data } : {}),
+      };
+      entries.push(entry);
+      if (entries.length > MAX_ENTRIES) {
+        entries = entries.slice(-MAX_ENTRIES);
+      }
+      listeners.forEach(listener => listener(entry));
+      return entry;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    export() {
+      return {
+        format: RECORDING_FORMAT,
+        version: 1,
+        startedAt: new Date(started).toISOString(),
+        exportedAt: new Date().toISOString(),
+        settings: startSettings,
+        entries: entries.map(e => ({ ...e })),
+      };
+    },
+    clear() {
+      entries = [];
+      started = Date.now();
+      startSettings = maskSettings(readSettings());
+      listeners.forEach(listener => listener(undefined));
+    },
+  };
+}
