@@ -225,9 +225,17 @@ host.subscribe(change => {
       case 'closeNoticeInfo':
         setTimeout(close, 0);
         break;
-      case 'bannerLoginSuccess':
-        setTimeout(() => open('LoginSuccess'), 0);
+      case 'bannerLoginSuccess': {
+        // A page that reports as it closes because the tester opened another one does not
+        // have its banner replace that page.
+        const asking = page;
+        setTimeout(() => {
+          if (page === asking) {
+            open('LoginSuccess');
+          }
+        }, 0);
         break;
+      }
     }
   } else if (change.kind === 'answer') {
     const values = maskAnswer(change.label, change.values);
