@@ -2,7 +2,7 @@
  * The account register page's agree row: a box that flips on a tap (read by nobody) and the
  * agreement text, whose tap opens the agreement.
  */
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { A11yLabels } from '../../widgets/accessibilityLabels';
@@ -14,7 +14,9 @@ export interface RegisterAgreeRowProps {
   onPressText?: () => void;
 }
 
-export function RegisterAgreeRow({ onPressText }: RegisterAgreeRowProps) {
+export const RegisterAgreeRow = memo(function RegisterAgreeRowRender({
+  onPressText,
+}: RegisterAgreeRowProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.row}>
@@ -40,7 +42,7 @@ export function RegisterAgreeRow({ onPressText }: RegisterAgreeRowProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -59,3 +61,5 @@ const styles = StyleSheet.create({
   image: { width: 20, height: 20 },
   text: { color: Colors.white, fontSize: 12 },
 });
+
+RegisterAgreeRow.displayName = 'RegisterAgreeRow';

@@ -1,5 +1,5 @@
 /** The account register page's red button: no tap guard, drawn at 0.8 opacity while pressed. */
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Metrics } from '../../widgets/theme';
@@ -11,7 +11,10 @@ export interface RegisterButtonProps {
   onPress?: () => void;
 }
 
-export function RegisterButton({ text, onPress }: RegisterButtonProps) {
+export const RegisterButton = memo(function RegisterButtonRender({
+  text,
+  onPress,
+}: RegisterButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +25,7 @@ export function RegisterButton({ text, onPress }: RegisterButtonProps) {
       <Text style={styles.label}>{` ${text} `}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
@@ -41,3 +44,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+RegisterButton.displayName = 'RegisterButton';

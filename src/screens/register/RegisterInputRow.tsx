@@ -3,7 +3,7 @@
  * always shown. The row shows the owner's text until the player changes or clears it, then its
  * own; a new text from the owner is shown again.
  */
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { A11yLabels } from '../../widgets/accessibilityLabels';
@@ -24,7 +24,7 @@ export interface RegisterInputRowProps {
   onChangeText?: (text: string) => void;
 }
 
-export function RegisterInputRow({
+export const RegisterInputRow = memo(function RegisterInputRowRender({
   text,
   kind,
   onChangeText,
@@ -71,4 +71,6 @@ export function RegisterInputRow({
       <ClearButton visible onPress={onClear} />
     </View>
   );
-}
+});
+
+RegisterInputRow.displayName = 'RegisterInputRow';

@@ -1,5 +1,5 @@
 /** The account register page's link text: no tap guard. */
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../widgets/theme';
@@ -9,7 +9,10 @@ export interface RegisterLinkProps {
   onPress?: () => void;
 }
 
-export function RegisterLink({ text, onPress }: RegisterLinkProps) {
+export const RegisterLink = memo(function RegisterLinkRender({
+  text,
+  onPress,
+}: RegisterLinkProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -19,7 +22,7 @@ export function RegisterLink({ text, onPress }: RegisterLinkProps) {
       <Text style={styles.text}>{`${text} `}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: {
@@ -28,3 +31,5 @@ const styles = StyleSheet.create({
     fontFamily: 'PingFangSC-Regular',
   },
 });
+
+RegisterLink.displayName = 'RegisterLink';

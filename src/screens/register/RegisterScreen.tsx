@@ -69,6 +69,14 @@ export function RegisterScreen() {
     });
   }, []);
 
+  const openAgreement = useCallback(
+    () => pushRoute(navigation, 'UserAgentMent'),
+    [navigation],
+  );
+  const openLogin = useCallback(
+    () => pushRoute(navigation, 'Login'),
+    [navigation],
+  );
   const openPhoneRegister = useCallback(() => {
     setVisible(false);
     pushRoute(navigation, 'SmsRegister', { callback: setRegisterReturnFlag });
@@ -89,19 +97,14 @@ export function RegisterScreen() {
             text={password}
             onChangeText={changePassword}
           />
-          <RegisterAgreeRow
-            onPressText={() => pushRoute(navigation, 'UserAgentMent')}
-          />
+          <RegisterAgreeRow onPressText={openAgreement} />
           <RegisterButton text={RegisterTexts.ENTER} onPress={register} />
           <View style={styles.links}>
             <RegisterLink
               text={RegisterTexts.PHONE_REGISTER}
               onPress={openPhoneRegister}
             />
-            <RegisterLink
-              text={RegisterTexts.LOGIN}
-              onPress={() => pushRoute(navigation, 'Login')}
-            />
+            <RegisterLink text={RegisterTexts.LOGIN} onPress={openLogin} />
           </View>
         </View>
       ) : null}
