@@ -5,6 +5,7 @@
  * through its account-register link.
  */
 import { debugLog } from '../../app/debugLog';
+import { ON_REGISTER_FAIL } from '../../bridge/hostContract';
 
 export interface NotedRegisterForm {
   /** Makes the form visible and redraws it. */
@@ -48,4 +49,4 @@ export function onRegisterFail(): void {
   notedForm?.show();
 }
 
-globalThis.onRegisterFail = onRegisterFail;
+globalThis[ON_REGISTER_FAIL] = onRegisterFail;
