@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -33,10 +34,10 @@ const hidden = { includeHiddenElements: true } as const;
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const loginCalls = () => host().callsOf('localAction:login');
 
-/** Opens the page and lets the host's first answers arrive. */
+/** Opens the page and lets the host's first answers and the stack's first showing settle. */
 async function open(params?: RouteParams) {
   const view = openAccountLogin(params);
-  await settle();
+  await settleStack();
   return view;
 }
 
@@ -298,6 +299,27 @@ describe('account login page: logging in', () => {
     });
   });
 
+  it('a login answered after the player left for SMS login still completes, with the account typed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await open();
+    fireEvent.changeText(accountInput(), 'lumo2024');
+    fireEvent.changeText(passwordInput(), 'pass2024');
+    host().hold();
+    press(` ${T.ENTER_GAME} `);
+    press(`${T.SMS_LOGIN} `);
+    await settleStack();
+    expect(stackRoutes()).toEqual(['SmsLoginScreen']);
+
+    act(() => host().releaseAll());
+    await settleStack();
+    expect(host().callsOf('localAction:ask_show_bind')[0].args[1]).toEqual({
+      account: 'lumo2024',
+    });
+    expect(stackRoutes()).toEqual(['BindTel']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('"~~~~~~" in both fields opens the information alert and sends nothing else', async () => {
     await open();
     fireEvent.changeText(accountInput(), '~~~~~~');
@@ -349,7 +371,8 @@ describe('account login page: logging in', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
     try {
       host().hold();
-      await open();
+      openAccountLogin();
+      await settle();
       act(() => {
         host().release('getAccountList');
       });
@@ -462,6 +485,32 @@ describe('account login page: other pages', () => {
       undefined,
     );
     expect(fields()).toMatchObject({ account: 'player001', password: 'half' });
+  });
+
+  it('a rotation while open keeps the typed values; after closing it reaches nothing', async () => {
+    const rotate = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { width, height, scale: 2, fontScale: 1 },
+          screen: { width, height, scale: 2, fontScale: 1 },
+        }),
+      );
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const view = await open();
+      fireEvent.changeText(passwordInput(), 'half');
+      rotate(1334, 750);
+      expect(fields()).toMatchObject({
+        account: 'player001',
+        password: 'half',
+      });
+      view.unmount();
+      rotate(750, 1334);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      rotate(750, 1334);
+      errors.mockRestore();
+    }
   });
 
   it.each([

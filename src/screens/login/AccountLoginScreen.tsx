@@ -118,7 +118,7 @@ export function AccountLoginScreen() {
       setRootViewVisible(visible);
     },
   }));
-  const history = useAccountHistory(page);
+  const { load: loadHistory, openList } = useAccountHistory(page);
 
   // Before the page is first shown.
   useLayoutEffect(() => {
@@ -126,7 +126,7 @@ export function AccountLoginScreen() {
       userCache: opened.userCache,
       isLoginFail: opened.isLoginFail,
     });
-    history.load(list => {
+    loadHistory(list => {
       if (list.length === 0 || opened.userCache) {
         return;
       }
@@ -146,9 +146,7 @@ export function AccountLoginScreen() {
       page.setPassword(saved.password);
       passwordField.current?.setPsdShow(saved.passwordShow);
     }
-    // Runs once, for the page's first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadHistory, opened, page]);
 
   // When the page is first shown, until it closes.
   useEffect(() => {
@@ -293,7 +291,7 @@ export function AccountLoginScreen() {
           placeholder={AccountLoginTexts.ACCOUNT_PLACEHOLDER}
           onChangeText={onAccountChange}
           onClearCallback={onAccountClear}
-          onPressListButtonCallback={history.openList}
+          onPressListButtonCallback={openList}
         />
         <PasswordInputView
           ref={passwordField}

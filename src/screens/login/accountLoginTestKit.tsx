@@ -94,9 +94,10 @@ export async function settle(): Promise<void> {
  * transition has run. Real timers only.
  */
 export async function settleStack(): Promise<void> {
-  await settle();
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
-  await settle();
+  for (let round = 0; round < 3; round++) {
+    await settle();
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 20)));
+  }
 }
 
 /** The route names on the stack, bottom first. */

@@ -21,7 +21,7 @@ const host = () => testHost();
 
 async function open() {
   const view = openAccountLogin();
-  await settle();
+  await settleStack();
   return view;
 }
 
