@@ -13,6 +13,7 @@ import {
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  Protocol,
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
@@ -348,6 +349,7 @@ const device: DeviceApi = {
     state: () => SocketManager.getState(),
     status: () => guardWatcher.status(),
   },
+  protocol: Protocol,
   settings: getSettings,
   configure,
 };
