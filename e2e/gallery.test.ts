@@ -85,6 +85,33 @@ describe('widget gallery', () => {
     await saveScreenshot(playground, 'gallery-form');
   });
 
+  it('in landscape the form says that it scrolls, and scrolls to its last control', async () => {
+    const { page } = playground;
+    await page.click('[data-action="orientation"]');
+    try {
+      const hint = gallery().getByTestId('gallery-more-below');
+      await hint.waitFor();
+      await gallery().getByTestId('gallery-form').hover();
+      for (let i = 0; i < 10 && (await hint.count()) > 0; i++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(50);
+      }
+      await hint.waitFor({ state: 'detached' });
+      const box = await gallery()
+        .getByRole('button', { name: '进入游戏' })
+        .boundingBox();
+      const screen = await page.locator('[data-testid="screen"]').boundingBox();
+      expect(box && screen).toBeTruthy();
+      if (box && screen) {
+        expect(box.y + box.height).toBeLessThanOrEqual(
+          screen.y + screen.height,
+        );
+      }
+    } finally {
+      await page.click('[data-action="orientation"]');
+    }
+  });
+
   it('draws all sixteen pictures from files that decode, at their 1x size, and the notice card', async () => {
     await showTab('Pictures');
     const ids = PICTURE_NAMES.flatMap(name => [

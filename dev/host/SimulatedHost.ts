@@ -305,6 +305,7 @@ export class SimulatedHost {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
+    this.notify({ kind: 'state' });
   }
 
   /** Outcomes scripted and not used yet, per action. */

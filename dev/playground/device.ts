@@ -13,6 +13,7 @@ import {
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  Protocol,
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
@@ -356,6 +357,7 @@ const device: DeviceApi = {
     state: () => SocketManager.getState(),
     status: () => guardWatcher.status(),
   },
+  protocol: Protocol,
   settings: getSettings,
   configure,
 };

@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import * as esbuild from 'esbuild';
 
@@ -24,7 +25,18 @@ const SERVICE_OUT = path.join(
   'antiaddiction-service',
   'main.mjs',
 );
+const EXIT_WITH_PARENT = path.join(
+  ROOT,
+  'dev',
+  'scripts',
+  'exitWithParent.mjs',
+);
 const DEFAULT_PORT = 8790;
+
+/** The service's lines about single messages (a query received, a bad query answered). */
+export function isMessageLine(line) {
+  return / received$|answered with ret 0$/.test(line);
+}
 const READY_TIMEOUT_MS = 15000;
 
 /** `preferred` when it is free on 127.0.0.1, else a free port. */
@@ -53,11 +65,14 @@ export function serviceAvailable() {
 /**
  * Bundles and starts the service. Resolves with its WebSocket and control addresses once it
  * prints that it listens, or with undefined (after one line saying so) when the service is not
- * in the repo. `quiet` keeps its output (but not its errors) off the console.
+ * in the repo. `quiet` keeps its output (but not its errors) off the console; `messageLines`
+ * lets through its line per message (off by default: one line per heartbeat is noise).
+ * `preferredPort` is the port it would have taken had it been free.
  */
 export async function startAntiAddictionServiceProcess({
   port = Number(process.env.ANTI_ADDICTION_PORT) || DEFAULT_PORT,
   quiet = false,
+  messageLines = false,
 } = {}) {
   if (!serviceAvailable()) {
     console.log(
@@ -78,11 +93,20 @@ export async function startAntiAddictionServiceProcess({
     logLevel: 'warning',
   });
   const chosen = await freePort(port);
-  const child = spawn(process.execPath, ['--enable-source-maps', SERVICE_OUT], {
-    cwd: ROOT,
-    env: { ...process.env, ANTI_ADDICTION_PORT: String(chosen) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      '--enable-source-maps',
+      '--import',
+      pathToFileURL(EXIT_WITH_PARENT).href,
+      SERVICE_OUT,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ANTI_ADDICTION_PORT: String(chosen) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   // The service never outlives the command that started it.
   const killChild = () => child.kill('SIGTERM');
   process.once('exit', killChild);
@@ -113,7 +137,7 @@ export async function startAntiAddictionServiceProcess({
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', chunk => {
       if (!quiet) {
-        process.stdout.write(prefixLines(chunk));
+        process.stdout.write(prefixLines(chunk, messageLines));
       }
       if (settled) {
         return;
@@ -141,23 +165,33 @@ export async function startAntiAddictionServiceProcess({
     wsUrl,
     controlUrl,
     port: chosen,
+    preferredPort: port,
+    pid: child.pid,
     stop: () =>
       new Promise(resolve => {
         if (child.exitCode !== null || child.signalCode !== null) {
           resolve();
           return;
         }
-        child.once('exit', () => resolve());
+        // A service that does not end within two seconds is killed.
+        const hard = setTimeout(() => child.kill('SIGKILL'), 2000);
+        child.once('exit', () => {
+          clearTimeout(hard);
+          resolve();
+        });
         child.kill('SIGTERM');
       }),
   };
 }
 
-function prefixLines(text) {
+function prefixLines(text, messageLines = true) {
   return text
     .split('\n')
     .map((line, i, lines) =>
-      i === lines.length - 1 && line === '' ? '' : `[anti-addiction] ${line}\n`,
+      (i === lines.length - 1 && line === '') ||
+      (!messageLines && isMessageLine(line))
+        ? ''
+        : `[anti-addiction] ${line}\n`,
     )
     .join('');
 }

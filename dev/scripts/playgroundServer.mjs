@@ -49,14 +49,25 @@ function configScript(config) {
   return `<script>window.__playgroundConfig = ${json};</script>`;
 }
 
+/** The preferred port is taken and falling back was not allowed. */
+export class PortBusyError extends Error {
+  constructor(port) {
+    super(`Port ${port} is already in use`);
+    this.port = port;
+  }
+}
+
 /**
  * Starts the server. `port` 0 takes any free port; a busy preferred port falls back to a free
- * one. `beforePage` runs before the page is served (the start command rebuilds there).
+ * one, or with `strictPort` fails with a `PortBusyError`. `config` is read at each request of
+ * the device frame, so it may be filled in after the start. `beforePage` runs before the page is
+ * served (the start command rebuilds there).
  */
 export async function startPlaygroundServer({
   port = 8780,
   config = {},
   beforePage,
+  strictPort = false,
 } = {}) {
   const server = http.createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -110,6 +121,9 @@ export async function startPlaygroundServer({
   } catch (error) {
     if (error.code !== 'EADDRINUSE' || port === 0) {
       throw error;
+    }
+    if (strictPort) {
+      throw new PortBusyError(port);
     }
     console.log(`Port ${port} is busy; taking a free one`);
     await listen(0);

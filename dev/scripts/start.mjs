@@ -1,51 +1,169 @@
 /**
- * `npm start`: installs what is missing, builds the playground, starts the local anti-addiction
- * service and serves the page on 127.0.0.1 until Ctrl-C. Reloading the page rebuilds it.
+ * `npm start`: installs what is missing, builds the playground, serves the page on 127.0.0.1 and
+ * starts the local anti-addiction service beside it, until it is stopped. Reloading the page
+ * rebuilds it.
+ *
+ *   npm start -- --port 8781        the page's port (or PORT; default 8780)
+ *   npm start -- --replay FILE      opens the page playing an exported log back
+ *   npm start -- --service-log      also prints the service's line per message
+ *
+ * It ends its children on Ctrl-C (SIGINT), SIGTERM, SIGHUP (the terminal went away) and when the
+ * process that started it is gone (npm does not pass SIGTERM on to its script).
  */
-import { ensureDependencies, runMain } from './bootstrap.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { ensureDependencies, runMain, SetupError } from './bootstrap.mjs';
+
+const DEFAULT_PORT = 8780;
+
+function readOptions() {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      options: {
+        port: { type: 'string' },
+        replay: { type: 'string' },
+        'service-log': { type: 'boolean', default: false },
+      },
+    });
+  } catch (error) {
+    throw new SetupError(
+      `${error.message}\nUsage: npm start -- [--port N] [--replay FILE] [--service-log]`,
+    );
+  }
+  const { values } = parsed;
+  const portText = values.port ?? process.env.PORT;
+  const port =
+    portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SetupError(
+      `The port must be a number from 0 to 65535, not "${portText}"`,
+    );
+  }
+  let replay;
+  if (values.replay !== undefined) {
+    const file = path.resolve(
+      process.env.INIT_CWD ?? process.cwd(),
+      values.replay,
+    );
+    try {
+      replay = { recording: JSON.parse(fs.readFileSync(file, 'utf8')), file };
+    } catch (error) {
+      throw new SetupError(
+        error.code === 'ENOENT'
+          ? `There is no file ${file} to replay`
+          : `${file} is not an exported playground log (${error.message})`,
+      );
+    }
+  }
+  return { port, replay, messageLines: values['service-log'] };
+}
 
 await runMain(async () => {
+  const options = readOptions();
   ensureDependencies();
   // Loaded only now: they need the npm dependencies.
   const { playgroundBuildContext } = await import('./playgroundBuild.mjs');
-  const { startPlaygroundServer } = await import('./playgroundServer.mjs');
+  const { PortBusyError, startPlaygroundServer } =
+    await import('./playgroundServer.mjs');
   const { startAntiAddictionServiceProcess } =
     await import('./antiAddictionService.mjs');
 
-  const context = await playgroundBuildContext();
-  await context.rebuild();
-
-  const service = await startAntiAddictionServiceProcess();
-  const server = await startPlaygroundServer({
-    port: Number(process.env.PORT) || 8780,
-    config: {
-      antiAddictionSocketUrl: service?.wsUrl ?? null,
-      antiAddictionControlUrl: service?.controlUrl ?? null,
-    },
-    beforePage: async () => {
-      try {
-        await context.rebuild();
-      } catch {
-        // esbuild has printed the errors; the page keeps the last good bundle.
-      }
-    },
-  });
-
-  console.log(`Playground: ${server.url}`);
-  if (service) {
-    console.log(`Anti-addiction service: ${service.wsUrl}`);
-  }
-  console.log('Press Ctrl-C to stop.');
-
+  const children = {
+    context: undefined,
+    server: undefined,
+    service: undefined,
+  };
   let stopping = false;
-  const stop = async () => {
+  const stop = async (why, code = 0) => {
     if (stopping) {
       return;
     }
     stopping = true;
-    await Promise.all([server.close(), service?.stop(), context.dispose()]);
-    process.exit(0);
+    if (why) {
+      console.log(`Stopping (${why}).`);
+    }
+    // Whatever hangs, the command ends within five seconds.
+    setTimeout(() => process.exit(code || 1), 5000).unref();
+    await Promise.allSettled([
+      children.server?.close(),
+      children.service?.stop(),
+      children.context?.dispose(),
+    ]);
+    process.exit(code);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('the terminal went away'));
+  // npm keeps no hold on its script: when npm (or whoever started us) is gone, so are we.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) {
+      stop('the command that started it is gone');
+    }
+  }, 500).unref();
+  process.stdout.on('error', () => stop('its output is closed'));
+
+  children.context = await playgroundBuildContext();
+  await children.context.rebuild();
+
+  const config = {
+    antiAddictionSocketUrl: null,
+    antiAddictionControlUrl: null,
+    replay: options.replay?.recording ?? null,
+    replayName: options.replay ? path.basename(options.replay.file) : null,
+  };
+  try {
+    children.server = await startPlaygroundServer({
+      port: options.port,
+      strictPort: true,
+      config,
+      beforePage: async () => {
+        try {
+          await children.context.rebuild();
+        } catch {
+          // esbuild has printed the errors; the page keeps the last good bundle.
+        }
+      },
+    });
+  } catch (error) {
+    if (error instanceof PortBusyError) {
+      const other = error.port + 1;
+      console.error(
+        `Port ${error.port} is already in use (another playground still running?).\n` +
+          `Stop that one, or choose another port: PORT=${other} npm start  (or: npm start -- --port ${other}; 0 takes any free port)`,
+      );
+      await stop(undefined, 1);
+      return;
+    }
+    throw error;
+  }
+
+  children.service = await startAntiAddictionServiceProcess({
+    messageLines: options.messageLines,
+  });
+  if (children.service) {
+    config.antiAddictionSocketUrl = children.service.wsUrl;
+    config.antiAddictionControlUrl = children.service.controlUrl;
+  }
+
+  console.log(`Playground: ${children.server.url}`);
+  if (children.service) {
+    const moved =
+      children.service.port !== children.service.preferredPort
+        ? ` (port ${children.service.preferredPort} was busy; ANTI_ADDICTION_PORT chooses another)`
+        : '';
+    console.log(`Anti-addiction service: ${children.service.wsUrl}${moved}`);
+  }
+  if (options.replay) {
+    console.log(`Replaying ${options.replay.file} when the page opens.`);
+  }
+  if (!options.messageLines) {
+    console.log(
+      "The service's line per message is off (npm start -- --service-log shows it).",
+    );
+  }
+  console.log('Press Ctrl-C to stop.');
 });

@@ -43,18 +43,41 @@ function TabStrip({
   );
 }
 
+/** Below this many pixels of hidden content the page counts as fully shown. */
+const MORE_SLACK = 4;
+
 export function WidgetGallery() {
   const [tab, setTab] = useState<GalleryTab>('Form');
+  // In a short window (landscape) the page scrolls; a hint at the bottom edge says so.
+  const [viewport, setViewport] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const more = contentHeight - viewport - offset > MORE_SLACK;
   return (
     <View style={styles.root} testID="widget-gallery">
       <TabStrip current={tab} onChange={setTab} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {tab === 'Form' ? <GalleryForm /> : <PictureSheet />}
-      </ScrollView>
+      <View style={styles.scroll}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          onLayout={event => setViewport(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_, height) => setContentHeight(height)}
+          onScroll={event => setOffset(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={32}
+        >
+          {tab === 'Form' ? <GalleryForm /> : <PictureSheet />}
+        </ScrollView>
+        {more && (
+          <View
+            style={styles.more}
+            pointerEvents="none"
+            testID="gallery-more-below"
+          >
+            <Text style={styles.moreText}>▼ more below: scroll</Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -83,6 +106,16 @@ const styles = StyleSheet.create({
   tabText: { color: ACCENT, fontSize: 12 },
   selectedTabText: { color: '#0A1E22' },
   scroll: { flex: 1 },
+  more: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingVertical: 4,
+    backgroundColor: 'rgba(10, 30, 34, 0.85)',
+  },
+  moreText: { color: ACCENT, fontSize: 12, fontWeight: '600' },
   content: {
     flexGrow: 1,
     alignItems: 'center',

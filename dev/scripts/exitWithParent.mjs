@@ -1,0 +1,13 @@
+/**
+ * Preloaded (`node --import`) into the playground's child processes: when the process that
+ * started this one is gone, this one stops too (with SIGTERM, so its own clean-up runs), and no
+ * server is left holding a port after its command was killed.
+ */
+const parent = process.ppid;
+const timer = setInterval(() => {
+  if (process.ppid !== parent) {
+    clearInterval(timer);
+    process.kill(process.pid, 'SIGTERM');
+  }
+}, 500);
+timer.unref();
