@@ -228,10 +228,10 @@ host.subscribe(change => {
         break;
       case 'bannerLoginSuccess': {
         // A page that reports as it closes because the tester opened another one does not
-        // have its banner replace that page.
+        // have its banner replace that page, and a reset of the host forgets the request.
         const asking = page;
         setTimeout(() => {
-          if (page === asking) {
+          if (page === asking && host.calls.includes(call)) {
             open('LoginSuccess');
           }
         }, 0);
