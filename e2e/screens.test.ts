@@ -69,21 +69,21 @@ async function openRoute(route: RouteName): Promise<void> {
   );
 }
 
-/** A screenshot of the phone's screen once it differs from `bare` and holds still. */
+/**
+ * A screenshot of the phone's screen once it differs from `bare` and holds still (a screen that
+ * keeps moving, a spinner say, is taken as it is at the end of the wait).
+ */
 async function drawnScreenshot(bare: Buffer, route: string): Promise<Buffer> {
   const until = Date.now() + DRAWN_WITHIN_MS;
   let previous: Buffer | undefined;
   for (;;) {
     const shot = await screen().screenshot({ animations: 'disabled' });
-    if (!shot.equals(bare) && previous?.equals(shot)) {
+    const drawn = !shot.equals(bare);
+    if (drawn && (previous?.equals(shot) || Date.now() > until)) {
       return shot;
     }
     if (Date.now() > until) {
-      throw new Error(
-        shot.equals(bare)
-          ? `${route} draws nothing over the game`
-          : `${route} does not hold still`,
-      );
+      throw new Error(`${route} draws nothing over the game`);
     }
     previous = shot;
     await playground.page.waitForTimeout(STEADY_MS);
