@@ -3,7 +3,7 @@
  * kind and by text, an export of the whole session as JSON (which is also a recording), and
  * loading a recording back to replay it.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DeviceApi } from './deviceApi';
 import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
@@ -27,7 +27,12 @@ interface Props {
   onClear: () => void;
 }
 
-export function LogPanel({ device, entries, onClear }: Props) {
+/** Drawn again only when its entries change (the page redraws on every host change). */
+export const LogPanel = memo(function LiveLog({
+  device,
+  entries,
+  onClear,
+}: Props) {
   const [hidden, setHidden] = useState<ReadonlySet<LogKind>>(new Set());
   const [text, setText] = useState('');
   const [loadProblem, setLoadProblem] = useState<string>();
@@ -150,4 +155,4 @@ export function LogPanel({ device, entries, onClear }: Props) {
       </ol>
     </section>
   );
-}
+});

@@ -43,6 +43,7 @@ import {
   type HostAct,
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
+import { findCutText } from './textCheck';
 
 const globals = window as unknown as PlaygroundGlobals;
 const config = globals.__playgroundConfig ?? {};
@@ -358,6 +359,7 @@ const device: DeviceApi = {
     status: () => guardWatcher.status(),
   },
   protocol: Protocol,
+  cutText: () => (page ? findCutText(page.rootTag, window) : []),
   settings: getSettings,
   configure,
 };

@@ -86,6 +86,8 @@ export interface DeviceApi {
   /** An event payload as a log text, secrets masked. */
   describePayload(payload: readonly unknown[]): string;
   readonly guard: DeviceGuard;
+  /** Text on the open page that cannot be read whole (outside the window, cut, sticking out). */
+  cutText(): { text: string; reason: string }[];
   /** The package's bridge facade (browser tests make calls with it as a screen would). */
   readonly protocol: ProtocolFacade;
   /** The package's settings now. */
