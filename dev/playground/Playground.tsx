@@ -5,6 +5,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
 import { ControlPanel } from './ControlPanel';
+import { PENDING_REPLAY_KEY } from './deviceApi';
 import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { GameScene } from './GameScene';
 import {
@@ -17,6 +18,7 @@ import {
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
+import { scriptFromRecording } from './replay';
 import { ReplayBar } from './ReplayBar';
 import { resetService, ServicePanel } from './ServicePanel';
 import { useDevice } from './useDevice';
@@ -50,6 +52,20 @@ export function Playground() {
     },
     [connect],
   );
+
+  /** Plays a recording in a freshly loaded device frame; returns why it cannot, if so. */
+  const replay = useCallback((recording: unknown, name: string): string[] => {
+    const { errors } = scriptFromRecording(recording);
+    if (errors.length > 0) {
+      return errors;
+    }
+    window.sessionStorage.setItem(
+      PENDING_REPLAY_KEY,
+      JSON.stringify({ recording, name }),
+    );
+    frame.current?.contentWindow?.location.reload();
+    return [];
+  }, []);
 
   const resetEverything = async () => {
     const serviceNote = device?.antiAddictionControlUrl
@@ -144,7 +160,12 @@ export function Playground() {
             controlUrl={device.antiAddictionControlUrl}
           />
         )}
-        <LogPanel device={device} entries={log.entries} onClear={log.clear} />
+        <LogPanel
+          device={device}
+          entries={log.entries}
+          onClear={log.clear}
+          onReplay={replay}
+        />
       </div>
     </div>
   );
