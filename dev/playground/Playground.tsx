@@ -28,6 +28,14 @@ import { useToasts } from './useToasts';
 export const RESET_NOTE =
   'reset everything: host, service and page back to their start';
 
+/**
+ * A page load starts the service from its start too, unless the address asks to keep it
+ * (`?keep-service`: the browser tests share one service between pages).
+ */
+const RESET_SERVICE_ON_LOAD = !/[?&]keep-service\b/.test(
+  window.location.search,
+);
+
 export function Playground() {
   const [orientation, setOrientation] = useState<Orientation>('portrait');
   const [presetId, setPresetId] = useState(DEVICE_PRESETS[0].id);
@@ -36,6 +44,7 @@ export function Playground() {
   const size = screenSize(preset, orientation);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pendingNote = useRef<string | undefined>(undefined);
+  const firstLoad = useRef(true);
   const [resetCount, setResetCount] = useState(0);
   const { device, failure, connect } = useDevice();
   const log = useLog(device);
@@ -49,6 +58,13 @@ export function Playground() {
         found.log.add('note', pendingNote.current);
         pendingNote.current = undefined;
       }
+      const controlUrl = found?.antiAddictionControlUrl;
+      if (found && controlUrl && firstLoad.current && RESET_SERVICE_ON_LOAD) {
+        resetService(controlUrl).then(result =>
+          found.log.add('note', `page loaded: service ${result}`),
+        );
+      }
+      firstLoad.current = false;
     },
     [connect],
   );
