@@ -51,9 +51,13 @@ function required(name: string): string {
 
 /**
  * Opens the playground (the one the setup serves, or another at `url`) in a fresh headless
- * Chromium and waits until the host is there.
+ * Chromium and waits until the host is there. The page keeps the service's state unless
+ * `keepService` is false (then the page load resets it, as for a tester).
  */
-export async function openPlayground(url?: string): Promise<Playground> {
+export async function openPlayground(
+  url?: string,
+  { keepService = true }: { keepService?: boolean } = {},
+): Promise<Playground> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'playground-e2e-'));
   const isRoot = process.getuid?.() === 0;
   let context: BrowserContext | undefined;
@@ -74,7 +78,12 @@ export async function openPlayground(url?: string): Promise<Playground> {
       }
     });
     page.on('pageerror', error => errors.push(error.message));
-    await page.goto(url ?? required('PLAYGROUND_URL'));
+    // The tests share one anti-addiction service: a page load must not reset it.
+    const address = new URL(url ?? required('PLAYGROUND_URL'));
+    if (keepService) {
+      address.searchParams.set('keep-service', '');
+    }
+    await page.goto(address.toString());
     await page.waitForFunction(
       () => (globalThis as PlaygroundGlobals).__host !== undefined,
     );

@@ -69,9 +69,15 @@ async function entriesOf(playground: Playground): Promise<LogEntry[]> {
 }
 
 async function replayDone(playground: Playground): Promise<void> {
-  await playground.page
-    .locator('[data-testid="replay-bar"][data-state="done"]')
-    .waitFor();
+  try {
+    await playground.page
+      .locator('[data-testid="replay-bar"][data-state="done"]')
+      .waitFor({ timeout: 15000 });
+  } catch {
+    const bar = await playground.page.getByTestId('replay-bar').textContent();
+    const sofar = flow(await entriesOf(playground)).join('\n');
+    throw new Error(`The replay did not end: ${bar}; it did:\n${sofar}`);
+  }
   await waitForQuietLog(playground);
 }
 

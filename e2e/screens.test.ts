@@ -3,7 +3,8 @@
  * git-ignored build/screens/. Each screen is opened on a fresh stack with the playground's route
  * page (with a parameter record where the screen reads one), the host's account actions held so
  * that the screen stays in its first state. Each screenshot must differ from the bare game (the
- * screen is really drawn), and no text may be cut off or stick out of its panel.
+ * screen is really drawn; a screen that draws nothing by design is named below), and no text may
+ * be cut off or stick out of its panel.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,6 +25,12 @@ const ROUTE_PARAMS: Partial<Record<RouteName, RouteParams>> = {
   BindTel: { value: '星海旅人' },
   LoginSuccess: { value: '星海旅人' },
 };
+
+/**
+ * Screens that draw nothing of their own by design (a fully transparent window while the host
+ * works): their screenshot is the bare game, so only the text check applies to them.
+ */
+const DRAWS_NOTHING: ReadonlySet<RouteName> = new Set<RouteName>(['AutoLogin']);
 
 /** Held while a screen is photographed: its first state is what is wanted. */
 const HELD_ACTIONS: ActionName[] = [
@@ -123,7 +130,9 @@ describe.each(['portrait', 'landscape'] as const)('%s', orientation => {
       HELD_ACTIONS,
     );
     await openRoute(route);
-    const shot = await drawnScreenshot(bare, route);
+    const shot = DRAWS_NOTHING.has(route)
+      ? await screen().screenshot({ animations: 'disabled' })
+      : await drawnScreenshot(bare, route);
     fs.writeFileSync(path.join(SCREENS_DIR, orientation, `${route}.png`), shot);
     await expect(
       playground.page.evaluate(() =>

@@ -115,3 +115,26 @@ it("the panel's fields follow the service's live values, and one control puts ho
   ).resolves.toEqual([null, 'dormant', true]);
   expect(playground.errors).toEqual([]);
 });
+
+it('a page load starts the service from its start, as a tester reloading expects', async () => {
+  const { control } = await serviceAddresses();
+  await fetch(control as string, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ configure: { answering: false, user_type: 0 } }),
+  });
+  const fresh = await openPlayground(undefined, { keepService: false });
+  try {
+    await fresh.page
+      .locator('[data-testid="log"] li', {
+        hasText: 'page loaded: service reset',
+      })
+      .waitFor();
+    await expect(serviceState()).resolves.toMatchObject({
+      content: { answering: true, user_type: 1 },
+    });
+    expect(fresh.errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+});

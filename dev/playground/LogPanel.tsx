@@ -25,6 +25,8 @@ interface Props {
   device: DeviceApi | undefined;
   entries: readonly LogEntry[];
   onClear: () => void;
+  /** Plays a recording back from a fresh start; returns why it cannot, if so. */
+  onReplay: (recording: unknown, name: string) => string[];
 }
 
 /** Drawn again only when its entries change (the page redraws on every host change). */
@@ -32,6 +34,7 @@ export const LogPanel = memo(function LiveLog({
   device,
   entries,
   onClear,
+  onReplay,
 }: Props) {
   const [hidden, setHidden] = useState<ReadonlySet<LogKind>>(new Set());
   const [text, setText] = useState('');
@@ -80,11 +83,11 @@ export const LogPanel = memo(function LiveLog({
   };
 
   const loadRecording = async (chosen: File | undefined) => {
-    if (!device || !chosen) {
+    if (!chosen) {
       return;
     }
     try {
-      const errors = device.replay.start(JSON.parse(await chosen.text()));
+      const errors = onReplay(JSON.parse(await chosen.text()), chosen.name);
       setLoadProblem(errors.length > 0 ? errors.join('; ') : undefined);
     } catch {
       setLoadProblem(`${chosen.name} is not JSON`);

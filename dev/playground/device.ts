@@ -24,6 +24,7 @@ import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
+  PENDING_REPLAY_KEY,
   ROUTE_PAGE,
   type DeviceApi,
   type DeviceChange,
@@ -116,12 +117,19 @@ function mount(
   rootTag.id = `page-${pageCount}`;
   rootTag.className = 'entry-root';
   rootTag.dataset.entry = name;
+  screen.appendChild(rootTag);
+  // A stack on a route draws into an inner root named for the route as well
+  // (`.entry-root[data-entry="route:Login"]`), so that tests can find it by its route.
+  let target = rootTag;
   if (initialProps) {
     rootTag.dataset.route = initialProps.route;
+    target = document.createElement('div');
+    target.className = 'entry-root';
+    target.dataset.entry = `route:${initialProps.route}`;
+    rootTag.appendChild(target);
   }
-  screen.appendChild(rootTag);
   const application = AppRegistry.runApplication(name, {
-    rootTag,
+    rootTag: target,
     ...(initialProps ? { initialProps } : {}),
   });
   page = {
@@ -367,7 +375,23 @@ const device: DeviceApi = {
 globals.__device = device;
 globals.__host = host;
 
-if (config.replay) {
+/** A recording the page left for this fresh frame to play, if any. */
+function pendingReplay(): { recording: unknown; name?: string } | undefined {
+  try {
+    const text = window.sessionStorage.getItem(PENDING_REPLAY_KEY);
+    window.sessionStorage.removeItem(PENDING_REPLAY_KEY);
+    return text
+      ? (JSON.parse(text) as { recording: unknown; name?: string })
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const handedOver = pendingReplay();
+if (handedOver) {
+  setTimeout(() => startRecording(handedOver.recording, handedOver.name), 0);
+} else if (config.replay) {
   const recording = config.replay;
   setTimeout(
     () => startRecording(recording, config.replayName ?? undefined),

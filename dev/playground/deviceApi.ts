@@ -96,6 +96,12 @@ export interface DeviceApi {
   configure(settings: Partial<SdkSettings>): void;
 }
 
+/**
+ * The page hands a recording to a freshly loaded device frame under this session-storage key:
+ * a replay starts from a package that has just loaded.
+ */
+export const PENDING_REPLAY_KEY = 'playground.pendingReplay';
+
 /** What the server writes into the device frame. */
 export interface PlaygroundConfig {
   antiAddictionSocketUrl?: string | null;

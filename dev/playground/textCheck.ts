@@ -19,12 +19,6 @@ interface Box {
   bottom: number;
 }
 
-const inside = (r: Box, box: Box) =>
-  r.left >= box.left - TOLERANCE &&
-  r.top >= box.top - TOLERANCE &&
-  r.right <= box.right + TOLERANCE &&
-  r.bottom <= box.bottom + TOLERANCE;
-
 function describe(element: Element): string {
   const testId = element.getAttribute('data-testid');
   return testId
@@ -57,40 +51,44 @@ function problem(rect: Box, parent: Element, view: Window): string | undefined {
     right: view.innerWidth,
     bottom: view.innerHeight,
   };
-  if (!inside(rect, window)) {
-    return 'it runs outside the window';
-  }
   let panelChecked = false;
+  // Along an axis on which a box between the text and here scrolls, the text may lie beyond
+  // the boxes around it: the player scrolls to it.
+  let scrolledX = false;
+  let scrolledY = false;
   for (let at: Element | null = parent; at; at = at.parentElement) {
     const style = view.getComputedStyle(at);
     const box = at.getBoundingClientRect();
-    if (!panelChecked && hasBackground(style.backgroundColor)) {
-      panelChecked = true;
-      if (!inside(rect, box)) {
-        return `it sticks out of its panel ${describe(at)}`;
-      }
-    }
-    const clipsX = style.overflowX !== 'visible';
-    const clipsY = style.overflowY !== 'visible';
-    if (!clipsX && !clipsY) {
-      continue;
-    }
-    // A box that scrolls to the text does not cut it off.
     const scrollsX =
       /auto|scroll/.test(style.overflowX) && at.scrollWidth > at.clientWidth;
     const scrollsY =
       /auto|scroll/.test(style.overflowY) && at.scrollHeight > at.clientHeight;
-    const cutX =
-      clipsX &&
-      !scrollsX &&
+    scrolledX ||= scrollsX;
+    scrolledY ||= scrollsY;
+    const outX =
+      !scrolledX &&
       (rect.left < box.left - TOLERANCE || rect.right > box.right + TOLERANCE);
-    const cutY =
-      clipsY &&
-      !scrollsY &&
+    const outY =
+      !scrolledY &&
       (rect.top < box.top - TOLERANCE || rect.bottom > box.bottom + TOLERANCE);
+    if (!panelChecked && hasBackground(style.backgroundColor)) {
+      panelChecked = true;
+      if (outX || outY) {
+        return `it sticks out of its panel ${describe(at)}`;
+      }
+    }
+    const cutX = style.overflowX !== 'visible' && outX;
+    const cutY = style.overflowY !== 'visible' && outY;
     if (cutX || cutY) {
       return `it is cut off by ${describe(at)}`;
     }
+  }
+  const outsideX =
+    rect.left < -TOLERANCE || rect.right > window.right + TOLERANCE;
+  const outsideY =
+    rect.top < -TOLERANCE || rect.bottom > window.bottom + TOLERANCE;
+  if ((outsideX && !scrolledX) || (outsideY && !scrolledY)) {
+    return 'it runs outside the window';
   }
   return undefined;
 }
