@@ -27,12 +27,15 @@ afterEach(() => {
   host.dispose();
 });
 
-// React Navigation's stack still touches a deprecated API; that one warning is known and harmless.
+// A known, harmless warning: React Navigation's stack still touches a deprecated API. (Its warning
+// about the function-valued `callback` parameter is dropped where every stack is built.)
+const KNOWN_WARNINGS = ['InteractionManager has been deprecated'];
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = args[0];
   if (
-    typeof args[0] === 'string' &&
-    args[0].startsWith('InteractionManager has been deprecated')
+    typeof text === 'string' &&
+    KNOWN_WARNINGS.some(known => text.startsWith(known))
   ) {
     return;
   }

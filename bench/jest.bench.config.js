@@ -1,6 +1,6 @@
 /**
  * Benchmarks run in the package's android test project, with the render counter installed
- * before React loads. `npm test` does not pick them up: only `*.bench.tsx` files match here.
+ * before React loads. `npm test` does not pick them up: only `*.bench.ts(x)` files match here.
  */
 const path = require('path');
 
@@ -23,7 +23,7 @@ module.exports = {
         ...(android.setupFiles ?? []),
         '<rootDir>/bench/renderCounter.ts',
       ],
-      testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+      testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
     },
   ],
 };

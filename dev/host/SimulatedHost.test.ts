@@ -1,6 +1,11 @@
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
-import { SimulatedHost } from './SimulatedHost';
+import {
+  describeCall,
+  describePayload,
+  SimulatedHost,
+  type HostCall,
+} from './SimulatedHost';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
@@ -124,5 +129,27 @@ describe('simulated host', () => {
       infoAlertShown: false,
       banners: [],
     });
+  });
+});
+
+describe('log lines of the host', () => {
+  it('masks the app id, the token and the codes in event payloads and calls', () => {
+    const payload = describePayload([
+      { accessToken: 'sim-access-token-7f3a9c', appId: 10001 },
+    ]);
+    expect(payload).not.toMatch(/7f3a9c|10001/);
+    expect(payload).toContain('appId');
+
+    const call = describeCall({
+      method: 'localAction',
+      args: [
+        'sms_login',
+        { phone: '13800138000', code: '246810' },
+        () => undefined,
+      ],
+      seq: 1,
+    } satisfies HostCall);
+    expect(call).toContain('13800138000');
+    expect(call).not.toContain('246810');
   });
 });

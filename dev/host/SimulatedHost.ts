@@ -313,6 +313,7 @@ export class SimulatedHost {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
+    this.notify({ kind: 'state' });
   }
 
   /** Outcomes scripted and not used yet, per action. */
@@ -1077,11 +1078,19 @@ export class SimulatedHost {
       const period =
         Number.isFinite(intervalMs) && intervalMs > 0 ? intervalMs : 30000;
       host.pollIntervalMs = period;
-      host.pollTimer = setInterval(() => {
-        if (host.pollTimerLive) {
+      const timer = setInterval(() => {
+        if (!host.pollTimerLive) {
+          return;
+        }
+        try {
           host.raise('poll');
+        } catch {
+          // The event channel is gone (a test ended without stopping the timer): so is the
+          // host, and its timer stops instead of failing in whatever runs next.
+          clearInterval(timer);
         }
       }, period);
+      host.pollTimer = timer;
     };
     return {
       start(intervalMs) {
@@ -1122,4 +1131,9 @@ export function describeCall(call: HostCall): string {
     return redact(arg);
   });
   return `${call.method}(${args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(', ')})`;
+}
+
+/** The payload of a host event as a log line, masked by the same rule as the package's lines. */
+export function describePayload(payload: readonly unknown[]): string {
+  return payload.map(value => JSON.stringify(redact(value))).join(', ');
 }

@@ -1,18 +1,46 @@
 /**
- * `npm run bench`: every benchmark in bench/ (the `*.bench.tsx` files, run by jest with
- * bench/jest.bench.config.js). Installs the npm dependencies first when they are missing.
+ * `npm run bench`: every benchmark in bench/, each printing its figures with its target:
+ *
+ * - `jest`: the `*.bench.ts(x)` files, run by jest with bench/jest.bench.config.js (render
+ *   counts, the guard's cost per service answer);
+ * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
+ * - `startup`: start-up of the seven entries in Chromium against the skeleton
+ *   (bench/startup.mjs; installs Chromium like the browser tests when it is missing).
+ *
+ * `npm run bench -- size startup` runs only the named ones; other arguments go to jest.
+ * Installs the npm dependencies first when they are missing.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { ROOT, ensureDependencies, runMain } from './bootstrap.mjs';
 
+const NAMES = ['jest', 'size', 'startup'];
+
 await runMain(async () => {
   ensureDependencies();
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'jest'),
-    ['--config', 'bench/jest.bench.config.js', ...process.argv.slice(2)],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  process.exitCode = result.status ?? 1;
+  const args = process.argv.slice(2);
+  const chosen = args.filter(arg => NAMES.includes(arg));
+  const jestArgs = args.filter(arg => !NAMES.includes(arg));
+  const runs = chosen.length > 0 ? chosen : NAMES;
+  let failed = false;
+
+  if (runs.includes('jest')) {
+    const result = spawnSync(
+      path.join(ROOT, 'node_modules', '.bin', 'jest'),
+      ['--config', 'bench/jest.bench.config.js', ...jestArgs],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    failed ||= result.status !== 0;
+  }
+  if (runs.includes('size')) {
+    const { measureBundleSize } = await import('../../bench/bundleSize.mjs');
+    await measureBundleSize();
+  }
+  if (runs.includes('startup')) {
+    const { measureStartup } = await import('../../bench/startup.mjs');
+    const { errors } = await measureStartup();
+    failed ||= errors.length > 0;
+  }
+  process.exitCode = failed ? 1 : 0;
 });

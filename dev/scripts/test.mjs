@@ -80,6 +80,8 @@ const steps = [
         // The playground page has its own settings: it is browser code with the DOM types.
         () =>
           exec(bin('tsc'), ['--noEmit', '-p', 'dev/playground/tsconfig.json']),
+        // So are the start-up benchmark's pages.
+        () => exec(bin('tsc'), ['--noEmit', '-p', 'bench/web/tsconfig.json']),
       ),
   },
   {

@@ -91,6 +91,35 @@ describe('the guard against the local service', () => {
     expect(service.received).toHaveLength(3);
   });
 
+  it('blocks on a limit of 0', async () => {
+    await guarded();
+    service.configure({ wallow: { times: 0 } });
+    host().raise('poll');
+    await service.waitFor(s => s.connectionCount() === 0, 2000, 'the close');
+    expect(count('prevent')).toBe(1);
+  });
+
+  it('reminds and blocks on numbers sent as decimal text', async () => {
+    await guarded();
+    const answer = (onlineTime: string) =>
+      JSON.stringify({
+        ret: 1,
+        content: {
+          action: 'getUserWallow',
+          user_type: '1',
+          auth: '0',
+          online_time: onlineTime,
+          wallow: { status: '1', pre_time: '3600', times: '3' },
+        },
+      });
+    service.sendRaw(answer('3600'));
+    await service.waitFor(() => count('showPreventToast') === 1);
+    expect(host().callsOf('showPreventToast')[0].args).toEqual([0, 0, '1小时']);
+    service.sendRaw(answer('10800'));
+    await service.waitFor(s => s.connectionCount() === 0, 2000, 'the close');
+    expect(count('prevent')).toBe(1);
+  });
+
   it('takes the heartbeat interval from the answer', async () => {
     service.configure({ heartbeat: 60 });
     await guarded();

@@ -1,5 +1,6 @@
 import { testHost } from '../../dev/host/testHost';
 import { setLogSink } from '../app/debugLog';
+import { configure, resetSettings } from '../app/settings';
 import {
   addictionAnswer,
   FakeSocket,
@@ -11,6 +12,7 @@ import {
   type AppStateSource,
   type SocketManagerCore,
 } from './SocketManager';
+import { checkServiceAddress, parseServiceAddress } from './serviceAddress';
 
 const TOKEN = 'tok-3f9a';
 const APP_ID = 'app-1001';
@@ -191,22 +193,48 @@ describe('listeners and start', () => {
   });
 });
 
+/** What the WHATWG URL parser of the test runtime makes of an address. */
+function urlParserAccepts(url: string): boolean {
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 describe('service address', () => {
   it.each([
     ['wss://guard.test/ws/', true],
     ['WSS://guard.test:8443/ws/', true],
+    ['wss://例子.中国/ws/', true],
+    ['wss://xn--fsqu00a.xn--fiqs8s/ws/', true],
+    ['wss://guard_1.test/ws/', true],
+    ['wss://guard:s3cret@guard.test/ws/', true],
+    ['wss:///ws/', true],
     ['ws://127.0.0.1:8790/ws/', true],
     ['ws://127.10.0.3/ws/', true],
     ['ws://localhost:8790/ws/', true],
+    ['ws://LOCALHOST/ws/', true],
     ['ws://[::1]:8790/ws/', true],
+    ['ws://[0:0:0:0:0:0:0:1]/ws/', true],
     ['ws://guard.test/ws/', false],
     ['ws://10.0.0.2/ws/', false],
     ['ws://127.0.0.1@guard.test/ws/', false],
+    ['ws://127.0.0.1:8790@guard.test/ws/', false],
+    ['ws://guard.test\\@127.0.0.1/ws/', false],
     ['ws://127.0.0.256/ws/', false],
     ['ws://127.0.0.1.guard.test/ws/', false],
+    ['ws://localhost.guard.test/ws/', false],
+    ['ws://[::ffff:127.0.0.1]/ws/', false],
+    ['ws://2130706433/ws/', false],
+    ['ws://0x7f.1/ws/', false],
+    ['ws://%31%32%37.0.0.1/ws/', false],
     ['https://guard.test/ws/', false],
     ['wss://guard test/ws/', false],
-    ['wss:///ws/', false],
+    ['wss://guard.123/ws/', false],
+    ['wss://guard^.test/ws/', false],
+    ['wss://guard.test:65536/ws/', false],
+    ['wss://[::1/ws/', false],
     ['', false],
   ])('%s opens: %s', (url, opens) => {
     address = url;
@@ -217,6 +245,64 @@ describe('service address', () => {
     expect(FakeSocket.instances).toHaveLength(opens ? 1 : 0);
     expect(errors).toHaveBeenCalledTimes(opens ? 0 : 1);
     errors.mockRestore();
+  });
+
+  it('reads a "wss" address as the URL parser does, and loopback only as plainly written', () => {
+    const table = [
+      'wss://例子.中国/ws/',
+      'wss://guard_1.test:8443/ws/',
+      'wss://a@b@guard.test/ws/',
+      'wss:guard.test/ws/',
+      'wss://guard.test\\ws/',
+      'wss://%67uard.test/ws/',
+      'wss://1.2.3/ws/',
+      'wss://guard.123/ws/',
+      'wss://08/ws/',
+      'wss://a%zz/ws/',
+      'wss://a<b/ws/',
+      'wss://[1:2:3:4:5:6:7:8::]/ws/',
+      'wss://[::1.2.3.04]/ws/',
+      'wss://user@/ws/',
+      'wss://guard.test:/ws/',
+    ];
+    for (const url of table) {
+      expect([url, parseServiceAddress(url).ok]).toEqual([
+        url,
+        urlParserAccepts(url),
+      ]);
+    }
+    for (const url of ['ws://0x7f.1/ws/', 'ws://１２７．０．０．１/ws/']) {
+      const parsed = parseServiceAddress(url);
+      expect(parsed.ok && parsed.address).toMatchObject({
+        host: '127.0.0.1',
+        loopback: true,
+      });
+      expect(checkServiceAddress(url).ok).toBe(false);
+    }
+  });
+
+  it('never writes the user information of an address', () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      address = 'ws://guard:s3cret@guard.test/ws/';
+      const manager = newManager();
+      manager.outInit();
+      host().raise('onSecondLoginSuc', { accessToken: TOKEN, appId: APP_ID });
+      configure({
+        antiAddictionSocketUrl: 'wss://guard:s3cret@guard.test/ws/',
+      });
+      configure({ antiAddictionSocketUrl: '' });
+      const written = [...lines, ...errors.mock.calls.map(String)].join('\n');
+      expect(errors).toHaveBeenCalledTimes(2);
+      expect(written).toContain('guard.test/ws/');
+      expect(written).not.toContain('s3cret');
+    } finally {
+      resetSettings();
+      setLogSink(() => {});
+      errors.mockRestore();
+    }
   });
 
   it('reads the address at connect time', () => {
@@ -284,7 +370,7 @@ describe('online-time rule', () => {
 
   it.each<[string, AnswerOptions]>([
     ['status 0', { status: 0 }],
-    ['status "1" (a text)', { status: '1' }],
+    ['status as a word', { status: 'yes' }],
     ['user type 2', { user_type: 2 }],
     ['an unknown user type', { user_type: 7 }],
   ])('stops without blocking on %s', (_case, options) => {
@@ -320,6 +406,123 @@ describe('online-time rule', () => {
       [0, 0, '2小时'],
       [0, 0, '1小时'],
     ]);
+  });
+});
+
+describe('limits of 0 and below', () => {
+  const cases = (
+    [
+      ['step length 0', { pre_time: 0 }],
+      ['step count 0', { times: 0 }],
+      ['both 0', { pre_time: 0, times: 0 }],
+      ['a negative step length', { pre_time: -3600 }],
+      ['a negative step count', { times: -1 }],
+    ] as [string, AnswerOptions][]
+  ).flatMap(([name, options]) =>
+    [0, 1].map(
+      user_type =>
+        [`${name}, user type ${user_type}`, { ...options, user_type }] as [
+          string,
+          AnswerOptions,
+        ],
+    ),
+  );
+
+  it.each(cases)('%s: a heartbeat answer blocks', (_case, options) => {
+    const { manager, socket } = guarding();
+    socket.answer(wallowAnswer(0, options));
+    expect(methods()).toEqual([
+      'BackgroundPollTimer.start',
+      'prevent',
+      'BackgroundPollTimer.stop',
+    ]);
+    expect(socket.closeCalls).toBe(1);
+    expect(manager.getState()).toBe('Listening');
+  });
+
+  it.each(cases)(
+    '%s: a status answer shows the anti-addiction page',
+    (_case, options) => {
+      const { manager, socket } = guarding();
+      socket.answer(addictionAnswer(0, options));
+      expect(methods()).toEqual([
+        'BackgroundPollTimer.start',
+        'showPreventPage',
+        'BackgroundPollTimer.stop',
+      ]);
+      expect(manager.getState()).toBe('Listening');
+    },
+  );
+
+  it('two negative factors form a positive limit, applied as it stands', () => {
+    const { socket } = guarding();
+    const options = { pre_time: -3600, times: -3 };
+    socket.answer(wallowAnswer(3600, options));
+    expect(methods()).toEqual(['BackgroundPollTimer.start']);
+    socket.answer(wallowAnswer(10800, options));
+    expect(host().callsOf('prevent')).toHaveLength(1);
+  });
+});
+
+describe('numbers sent as decimal text', () => {
+  /** What the host receives for one answer on a fresh connection. */
+  function outcome(content: Record<string, unknown>): unknown[][] {
+    const { manager, socket } = guarding();
+    socket.answer(content);
+    const calls = host().calls.map(c => [c.method, ...c.args]);
+    manager.dispose();
+    return calls;
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['online_time', wallowAnswer('3600'), wallowAnswer(3600)],
+    ['online_time at the limit', wallowAnswer('10800'), wallowAnswer(10800)],
+    ['online_time with a sign', wallowAnswer('+7200'), wallowAnswer(7200)],
+    [
+      'online_time with a fraction',
+      wallowAnswer('3600.5'),
+      wallowAnswer(3600.5),
+    ],
+    [
+      'pre_time and times',
+      wallowAnswer(10800, { pre_time: '3600', times: '3' }),
+      wallowAnswer(10800, { pre_time: 3600, times: 3 }),
+    ],
+    [
+      'a step count of "0"',
+      wallowAnswer(0, { times: '0' }),
+      wallowAnswer(0, { times: 0 }),
+    ],
+    [
+      'user_type and auth',
+      wallowAnswer(3600, { user_type: '0', auth: '1' }),
+      wallowAnswer(3600, { user_type: 0, auth: 1 }),
+    ],
+    ['status "1"', wallowAnswer(3600, { status: '1' }), wallowAnswer(3600)],
+    [
+      'status "0"',
+      wallowAnswer(3600, { status: '0' }),
+      wallowAnswer(3600, { status: 0 }),
+    ],
+    [
+      'heartbeat',
+      wallowAnswer(10, { heartbeat: '60' }),
+      wallowAnswer(10, { heartbeat: 60 }),
+    ],
+    [
+      'the status answer at the limit',
+      addictionAnswer('10800', { user_type: '0', auth: '1', status: '1' }),
+      addictionAnswer(10800, { user_type: 0, auth: 1 }),
+    ],
+    [
+      'the status answer for the real-name page',
+      addictionAnswer('100', { user_type: '0', auth: '2' }),
+      addictionAnswer(100, { user_type: 0, auth: 2 }),
+    ],
+  ])('%s: as the number would', (_case, asText, asNumber) => {
+    const expected = outcome(asNumber);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(outcome(asText)).toEqual(expected);
   });
 });
 
@@ -441,7 +644,8 @@ describe('heartbeat interval', () => {
     ['0', '0'],
     ['a negative value', '-5'],
     ['a fraction of a second', '0.2'],
-    ['a text', '"60"'],
+    ['a word', '"sixty"'],
+    ['a text with a blank', '" 60"'],
     ['null', 'null'],
     ['an array', '[60]'],
     ['a value past what a timer holds', '1e12'],
@@ -613,16 +817,17 @@ describe('bad service messages', () => {
     ['no wallow', { ...wallowAnswer(10800), wallow: undefined }],
     ['wallow null', { ...wallowAnswer(10800), wallow: null }],
     ['wallow an array', { ...wallowAnswer(10800), wallow: [1, 3600, 3] }],
-    ['online time as a text', wallowAnswer('10800')],
+    ['online time as a word', wallowAnswer('ten')],
+    ['online time as a text with a blank', wallowAnswer('10800 ')],
+    ['online time as an empty text', wallowAnswer('')],
     ['online time null', wallowAnswer(null)],
-    ['step length 0', wallowAnswer(10800, { pre_time: 0 })],
-    ['step length as a text', wallowAnswer(10800, { pre_time: '3600' })],
-    ['step count as a text', wallowAnswer(10800, { times: '3' })],
-    ['step count negative', wallowAnswer(10800, { times: -1 })],
-    [
-      'a limit that overflows',
-      wallowAnswer(1e300, { pre_time: 1e300, times: 1e300 }),
-    ],
+    ['online time a list', wallowAnswer([10800])],
+    ['step length as a word', wallowAnswer(10800, { pre_time: 'hour' })],
+    ['step length with an exponent', wallowAnswer(10800, { pre_time: '1e3' })],
+    ['step length a record', wallowAnswer(10800, { pre_time: { s: 1 } })],
+    ['step count as an empty text', wallowAnswer(10800, { times: '' })],
+    ['step count true', wallowAnswer(10800, { times: true })],
+    ['step count in hex', wallowAnswer(10800, { times: '0x3' })],
   ])(
     'neither reminds nor blocks, and keeps guarding, with %s',
     (_case, content) => {

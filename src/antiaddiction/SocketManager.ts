@@ -11,6 +11,9 @@
  *
  * Differences a host developer may notice:
  * - only "wss" addresses are opened (plain "ws" only to a loopback host, for development);
+ *   the address's user information is never written to a log line;
+ * - numbers the service sends as decimal text ("10800") count as those numbers (`ret` apart),
+ *   and a limit of 0 or below blocks at once (see serviceAnswer.ts);
  * - after a stop nothing more is sent or handled on that connection, even before its close
  *   event arrives;
  * - an "onSecondLoginSuc" without a token or app id leaves a connection that is still open
@@ -18,7 +21,7 @@
  */
 import { AppState, Platform } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { boundText, debugLog } from '../app/debugLog';
 import { getSettings } from '../app/settings';
 import { Protocol, type ProtocolFacade } from '../bridge/Protocol';
 import {
@@ -264,7 +267,7 @@ export class SocketManagerCore {
     const check = checkServiceAddress(address);
     if (!check.ok) {
       console.error(
-        `SocketManager: the anti-addiction address "${address}" is refused because ${check.reason}; no connection is opened.`,
+        `SocketManager: the anti-addiction address "${boundText(address)}" is refused because ${check.reason}; no connection is opened.`,
       );
       return;
     }

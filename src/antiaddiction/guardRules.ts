@@ -1,7 +1,8 @@
 /**
  * What the guard does with an answer of the service, as plain decisions: the socket manager
  * carries them out in the order given. The service sets every number; the rules only compare
- * and count.
+ * and count. Every limit the service forms is applied as it stands: a limit of 0 or below
+ * blocks (heartbeat answers) or shows the host's anti-addiction page (status answers) at once.
  */
 import type { Limit, ServiceAnswer, WallowSettings } from './serviceAnswer';
 
@@ -83,7 +84,12 @@ export function onlineTimeRule(
     return unchanged([]);
   }
   const step = Math.floor(onlineTime / limit.stepLength);
-  if (step <= 0 || step >= limit.stepCount || step === lastReminderStep) {
+  if (
+    !Number.isFinite(step) ||
+    step <= 0 ||
+    step >= limit.stepCount ||
+    step === lastReminderStep
+  ) {
     return unchanged([]);
   }
   const unit = reminderUnit(limit.stepLength);

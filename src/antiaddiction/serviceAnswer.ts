@@ -3,13 +3,18 @@
  * message comes from the network, so every field is checked for its type; a field of the wrong
  * type reads as absent, and the rules treat an absent value so that it decides nothing:
  *
- * - `online_time` that is not a finite number: no reminder and no block from this answer;
- * - `pre_time` that is not a positive finite number, or `times` that is not a finite number
- *   of 0 or more, or a product of the two that is not finite: there is no limit, so the answer
- *   can neither remind nor block;
+ * - the numbers `online_time`, `pre_time`, `times`, `heartbeat`, `status`, `user_type` and
+ *   `auth` are taken as a finite JSON number or as a text that is a plain decimal number
+ *   ("10800", "-1", "0.5": optional sign, digits, optional fraction, nothing else), since many
+ *   services send numbers as text; anything else (words, empty texts, records, lists, true)
+ *   reads as absent. `ret` is the exception: only the number 1 is handled;
+ * - `online_time` absent: no reminder and no block from this answer;
+ * - `pre_time` or `times` absent: there is no limit, so the answer can neither remind nor block.
+ *   Any other step length and count form the limit as their product, 0 and negative values
+ *   included: a limit of 0 (or below) blocks at once, which is what a service that allows no
+ *   more play sends;
  * - `heartbeat` outside 1 s … 24 days (the range a timer can hold) keeps the current interval;
- * - `status` and `user_type` are compared with the numbers of the rules, so a text "1" is not 1;
- * - `auth` that is not a finite number reads as 0, which never opens the real-name page;
+ * - `auth` absent reads as 0, which never opens the real-name page;
  * - `last_login_time` and `wallow_text` are passed on when they are a text or a finite number,
  *   otherwise as the empty text.
  */
@@ -26,11 +31,11 @@ export interface WallowSettings {
 }
 
 export interface Limit {
-  /** Seconds of one reminder step, positive and finite. */
+  /** Seconds of one reminder step, finite (0 and negative values included). */
   stepLength: number;
-  /** Steps after which play is blocked, finite and 0 or more. */
+  /** Steps after which play is blocked, finite (0 and negative values included). */
   stepCount: number;
-  /** stepLength × stepCount, finite. */
+  /** stepLength × stepCount; ±Infinity when the product overflows. */
   seconds: number;
 }
 
@@ -60,6 +65,17 @@ function finiteNumber(value: unknown): number | undefined {
     : undefined;
 }
 
+/** Optional sign, digits, optional fraction; no blanks, exponent or other characters. */
+const DECIMAL_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
+
+/** A finite number, or a plain decimal text that stands for one. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    return finiteNumber(Number(value));
+  }
+  return finiteNumber(value);
+}
+
 function passThrough(value: unknown): string | number {
   return typeof value === 'string' || finiteNumber(value) !== undefined
     ? (value as string | number)
@@ -67,7 +83,7 @@ function passThrough(value: unknown): string | number {
 }
 
 function readHeartbeat(value: unknown): number | undefined {
-  const seconds = finiteNumber(value);
+  const seconds = readNumber(value);
   if (
     seconds === undefined ||
     seconds < MIN_HEARTBEAT_SECONDS ||
@@ -78,22 +94,14 @@ function readHeartbeat(value: unknown): number | undefined {
   return Math.round(seconds * 1000);
 }
 
-/** The limit from `pre_time` and `times`, or undefined when it cannot be formed. */
+/** The limit from `pre_time` and `times`, or undefined when either is not a number. */
 export function readLimit(preTime: unknown, times: unknown): Limit | undefined {
-  const stepLength = finiteNumber(preTime);
-  const stepCount = finiteNumber(times);
-  if (
-    stepLength === undefined ||
-    stepLength <= 0 ||
-    stepCount === undefined ||
-    stepCount < 0
-  ) {
+  const stepLength = readNumber(preTime);
+  const stepCount = readNumber(times);
+  if (stepLength === undefined || stepCount === undefined) {
     return undefined;
   }
-  const seconds = stepLength * stepCount;
-  return Number.isFinite(seconds)
-    ? { stepLength, stepCount, seconds }
-    : undefined;
+  return { stepLength, stepCount, seconds: stepLength * stepCount };
 }
 
 function readWallow(value: unknown): WallowSettings | undefined {
@@ -101,7 +109,7 @@ function readWallow(value: unknown): WallowSettings | undefined {
     return undefined;
   }
   return {
-    status: finiteNumber(value.status),
+    status: readNumber(value.status),
     limit: readLimit(value.pre_time, value.times),
   };
 }
@@ -126,9 +134,9 @@ export function readServiceAnswer(text: unknown): ServiceAnswer | undefined {
   const content = parsed.content;
   return {
     action: typeof content.action === 'string' ? content.action : undefined,
-    userType: finiteNumber(content.user_type),
-    auth: finiteNumber(content.auth) ?? 0,
-    onlineTime: finiteNumber(content.online_time),
+    userType: readNumber(content.user_type),
+    auth: readNumber(content.auth) ?? 0,
+    onlineTime: readNumber(content.online_time),
     heartbeatMs: readHeartbeat(content.heartbeat),
     wallow: readWallow(content.wallow),
     lastLoginTime: passThrough(content.last_login_time),

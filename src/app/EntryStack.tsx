@@ -6,16 +6,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
-  DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
-  type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { debugLog } from './debugLog';
 import { dropCallbackParamWarning } from './navigationWarnings';
-import { stackScreenOptions } from './navigatorOptions';
+import { stackScreenOptions, transparentTheme } from './navigatorOptions';
 import { routeScreens, type RouteScreens } from './routeTable';
 import {
   ROUTE_NAMES,
@@ -25,15 +23,6 @@ import {
 } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const transparentTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: 'transparent',
-    card: 'transparent',
-  },
-};
 
 export interface EntryOptions {
   /** The screens to show; the package's route table unless a test gives its own. */

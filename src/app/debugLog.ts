@@ -2,44 +2,48 @@
  * Debug lines for lifecycle steps and host answers. The texts are for people reading a device
  * log, not an interface.
  *
- * Secrets never reach a line: values under secret keys are replaced by a mask wherever a record
- * is logged, at any depth. Callers never put a password, an SMS code or a token in the message
- * text itself; they pass such values only inside records, where they are masked.
+ * Secrets never reach a line: every record is masked at any depth and every text is masked by
+ * the rule of secretMasking.ts, the message text included. Callers still never put a password,
+ * an SMS code or a token in the message text itself; they pass such values inside records.
+ *
+ * Lines are bounded: a long text keeps its head and notes its length, a long list or record
+ * shows its first entries and its count, and a line never passes `MAX_LINE` characters.
  */
+import { isBlank, isSecretKey, maskText, MASK } from './secretMasking';
 
-const SECRET_KEYS = new Set(
-  [
-    'password',
-    'psd',
-    'pwd',
-    'passwd',
-    'union_password',
-    'union_password_str',
-    'code',
-    'verify_code',
-    'authCode',
-    'smsCode',
-    'token',
-    'accessToken',
-    'access_token',
-  ].map(k => k.toLowerCase()),
-);
+export { isSecretKey, MASK } from './secretMasking';
 
-export const MASK = '***';
-
-/** Whether a record key holds a secret. */
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
-}
+/** The longest line written, in characters. */
+export const MAX_LINE = 4000;
+/** Characters kept of a long text inside a record. */
+export const MAX_TEXT = 300;
+/** Characters kept of a long message or of a text passed on its own. */
+export const MAX_LINE_TEXT = 1000;
+/** Entries shown of a long list, and fields of a large record. */
+export const MAX_ENTRIES = 20;
 
 const MAX_DEPTH = 6;
+/** Texts longer than this are cut before they are masked (only their head is shown anyway). */
+const MASK_WHOLE_UP_TO = 16384;
 
-/** A copy of `value` fit for a log line: secrets masked, cycles and depth bounded. */
+/** A text fit for a line: secrets masked, cut to `MAX_TEXT` with its length noted. */
+export function boundText(text: string, limit = MAX_TEXT): string {
+  const head = text.length > MASK_WHOLE_UP_TO ? text.slice(0, limit * 2) : text;
+  const masked = maskText(head);
+  return text.length <= limit && masked.length <= limit
+    ? masked
+    : `${masked.slice(0, limit)}… [${text.length} chars]`;
+}
+
+/** A copy of `value` fit for a log line: secrets masked, sizes, cycles and depth bounded. */
 export function redact(
   value: unknown,
   depth = 0,
   seen = new WeakSet<object>(),
 ): unknown {
+  if (typeof value === 'string') {
+    return boundText(value);
+  }
   if (value === null || typeof value !== 'object') {
     return typeof value === 'function' ? '[function]' : value;
   }
@@ -51,27 +55,49 @@ export function redact(
   }
   seen.add(value);
   if (Array.isArray(value)) {
-    return value.map(item => redact(item, depth + 1, seen));
+    const shown = value
+      .slice(0, MAX_ENTRIES)
+      .map(item => redact(item, depth + 1, seen));
+    return value.length > MAX_ENTRIES
+      ? [...shown, `… [${value.length} entries]`]
+      : shown;
   }
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      isSecretKey(key) && item != null && item !== ''
-        ? MASK
-        : redact(item, depth + 1, seen);
+  let fields = 0;
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) {
+      continue;
+    }
+    if (fields === MAX_ENTRIES) {
+      out['…'] = `[${Object.keys(value).length} fields]`;
+      break;
+    }
+    fields += 1;
+    const item = (value as Record<string, unknown>)[key];
+    out[boundText(key, 100)] =
+      isSecretKey(key) && !isBlank(item) ? MASK : redact(item, depth + 1, seen);
   }
   return out;
 }
 
 function format(value: unknown): string {
   if (typeof value === 'string') {
-    return value;
+    return boundText(value, MAX_LINE_TEXT);
   }
   try {
     return JSON.stringify(redact(value)) ?? String(value);
   } catch {
     return '[unprintable]';
   }
+}
+
+/** The line cut to `MAX_LINE` characters, with its full length noted. */
+function boundLine(line: string): string {
+  if (line.length <= MAX_LINE) {
+    return line;
+  }
+  const note = ` … [line of ${line.length} chars]`;
+  return line.slice(0, MAX_LINE - note.length) + note;
 }
 
 export type LogSink = (line: string) => void;
@@ -94,5 +120,5 @@ export function debugLog(
   ...records: unknown[]
 ): void {
   const tail = records.length > 0 ? ' ' + records.map(format).join(' ') : '';
-  sink(`[${scope}] ${message}${tail}`);
+  sink(boundLine(`[${scope}] ${format(message)}${tail}`));
 }

@@ -1,3 +1,4 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { opacityInterpolator } from './screenInterpolator';
@@ -18,4 +19,14 @@ export const stackScreenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
   cardStyleInterpolator: opacityInterpolator,
   transitionSpec: { open: instant, close: instant },
+};
+
+/** The navigation theme of every stack: nothing drawn behind the cards. */
+export const transparentTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: 'transparent',
+    card: 'transparent',
+  },
 };

@@ -2,7 +2,7 @@
  * The package's two settings, set by the embedding app with `configure` before any entry
  * starts. There are no configuration files.
  */
-import { debugLog } from './debugLog';
+import { boundText, debugLog } from './debugLog';
 
 export interface SdkSettings {
   /** The anti-addiction service; a "wss" address whose path is "/ws/". */
@@ -30,7 +30,7 @@ export function configure(settings: Partial<SdkSettings>): void {
       next[key] = value.trim();
     } else {
       console.error(
-        `configure: ${key} must be a non-empty text; it stays ${current[key]}`,
+        `configure: ${key} must be a non-empty text; it stays ${boundText(current[key])}`,
       );
     }
   }

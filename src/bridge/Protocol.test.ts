@@ -2,6 +2,7 @@ import { PageCacheStore } from '../app/PageCache';
 import { testHost } from '../../dev/host/testHost';
 import { SimulatedHost } from '../../dev/host/SimulatedHost';
 import { DEFAULT_PSD } from './Constant';
+import type { BackgroundPollTimer } from './hostContract';
 import { createProtocol, Protocol, type HostModules } from './Protocol';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
@@ -224,6 +225,29 @@ describe('Protocol and a faulty host', () => {
     expect(String(error.mock.calls[1][0])).toContain('BackgroundPollTimer');
     error.mockRestore();
   });
+
+  it.each(['start', 'stop', 'setTimeDelay'])(
+    'names a missing BackgroundPollTimer.%s in one console error per call',
+    method => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const pollModule = {
+        ...new SimulatedHost().pollModule,
+        [method]: undefined,
+      };
+      const protocol = createProtocol({
+        SDKBridgeModule: new SimulatedHost().bridgeModule,
+        BackgroundPollTimer: pollModule as unknown as BackgroundPollTimer,
+      });
+      protocol.androidPollStart(1000);
+      protocol.androidPollStop();
+      protocol.androidPollSetTimeDelay(1000);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(String(error.mock.calls[0][0])).toContain(
+        `BackgroundPollTimer.${method} is missing`,
+      );
+      error.mockRestore();
+    },
+  );
 
   it('survives a native method that throws and a callback that throws', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -226,7 +226,13 @@ export function createProtocol(
       modules.BackgroundPollTimer,
       method,
     );
-    if (!module || typeof module[method] !== 'function') {
+    if (!module) {
+      return;
+    }
+    if (typeof module[method] !== 'function') {
+      console.error(
+        `${BACKGROUND_POLL_TIMER}.${method} is missing in the host app.`,
+      );
       return;
     }
     try {

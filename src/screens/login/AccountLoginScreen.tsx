@@ -5,6 +5,9 @@
  *
  * The page's copies of the typed texts live in refs, not in drawn state: a keystroke redraws
  * only the field it lands in. The fields are driven through their named operations.
+ *
+ * On iOS builds the page draws the account history list itself, over the whole window, and the
+ * host's "KeyboardDisMiss" hides the keyboard while the page is on the stack.
  */
 import React, {
   useEffect,
@@ -47,14 +50,18 @@ import {
   useScreenNavigation,
 } from '../shared/navigation';
 import { toast } from '../shared/toast';
+import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
+import { AccountHistoryList } from './AccountHistoryList';
 import { LoginManager } from './LoginManager';
+import { useAccountListPlacement } from './useAccountListPlacement';
 import {
   useAccountHistory,
   type AccountHistoryPage,
 } from './useAccountHistory';
 import { useCacheKeeping } from './useCacheKeeping';
+import { useIosAccountRemoval } from './useIosAccountRemoval';
 import { sendShowStatistics } from './visitStatistics';
 
 export const AccountLoginTexts = {
@@ -119,7 +126,14 @@ export function AccountLoginScreen() {
       setRootViewVisible(visible);
     },
   }));
-  const { load: loadHistory, openList } = useAccountHistory(page);
+  const {
+    load: loadHistory,
+    openList,
+    applyChange,
+    ownList,
+  } = useAccountHistory(page);
+  const removal = useIosAccountRemoval({ onHistoryChanged: applyChange });
+  useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
   // Before the page is first shown.
   useLayoutEffect(() => {
@@ -185,6 +199,11 @@ export function AccountLoginScreen() {
       debugLog('AccountLogin', 'closed');
     };
   }, [alive, page]);
+
+  // Declared after the first showing's steps, so that the placement is asked after them.
+  const listPlacement = useAccountListPlacement(
+    PlatformVariant.asksListPlacement,
+  );
 
   const onAccountChange = (text: string) => {
     typed.current.accountText = text;
@@ -286,7 +305,10 @@ export function AccountLoginScreen() {
       testID="account-login-page"
     >
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <Image
+          source={Images.lumo_logo}
+          style={[commonStyles.lumoLogo, styles.logo]}
+        />
         <AccountInputView
           ref={accountField}
           placeholder={AccountLoginTexts.ACCOUNT_PLACEHOLDER}
@@ -325,12 +347,24 @@ export function AccountLoginScreen() {
         </View>
         <Text style={styles.version}>{SDK_VERSION}</Text>
       </View>
+      {ownList.shown !== undefined && (
+        // Last in the full-window root: the list is placed against the window, over the panel.
+        <AccountHistoryList
+          history={ownList.shown}
+          placement={listPlacement}
+          orientation={orientation.current}
+          onPick={ownList.pick}
+          onRemove={removal.remove}
+          onClose={ownList.close}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
+  logo: { opacity: PlatformVariant.logoOpacity },
   forgotRow: { alignSelf: 'flex-end', marginRight: 10 },
   linkRow: {
     flexDirection: 'row',

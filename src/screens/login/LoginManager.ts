@@ -1,9 +1,11 @@
 /**
  * Login completion: every way of logging in ends here. A success starts the anti-addiction
  * guard's listening, then either offers phone binding or hands over to the host's banner; a
- * failure is a toast of the host's message and nothing else.
+ * failure is a toast of the host's message and nothing else. On iOS builds a login without an
+ * account also tells the host, right after the banner, that the login is complete.
  */
 import { debugLog } from '../../app/debugLog';
+import { PlatformVariant } from '../../app/platform';
 import type { RouteName } from '../../app/routes';
 import { SocketManager } from '../../antiaddiction';
 import { Protocol } from '../../bridge/Protocol';
@@ -30,6 +32,9 @@ export const LoginManager = {
     SocketManager.outInit();
     if (account === undefined) {
       Protocol.bannerLoginSuccess(showName);
+      if (PlatformVariant.loginSuccessAfterBanner) {
+        Protocol.loginSuccess();
+      }
       return;
     }
     Protocol.localAction('ask_show_bind', { account }, askCode => {

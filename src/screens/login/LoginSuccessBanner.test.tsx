@@ -1,9 +1,7 @@
-import { LayoutAnimation, StyleSheet } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { DEFAULT_ACCOUNTS } from '../../../dev/host/fixtures';
-import { SocketManager } from '../../antiaddiction';
 import { PageCache } from '../../app/PageCache';
 import { Images, commonStyles } from '../../widgets';
 import {
@@ -11,39 +9,14 @@ import {
   BannerOffsets,
   bannerSpring,
 } from './LoginSuccessBanner';
-import { RememberedShowName } from './rememberedShowName';
+import { advance, strip, stripTop, setUpBannerTests } from './bannerTestKit';
 import { flushAnswers, renderStack } from './stackTestKit';
 
 const host = testHost();
-const [player] = DEFAULT_ACCOUNTS; // "星海旅人"
-
-const strip = () => screen.getByTestId('login-success-strip');
-/** The strip's distance from the top edge: the offset of the line that carries it. */
-const stripTop = () =>
-  StyleSheet.flatten(screen.getByTestId('login-success-track').props.style)
-    .top as number;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-let outInit: jest.SpyInstance;
-let configureNext: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  RememberedShowName.set('');
-  outInit = jest.spyOn(SocketManager, 'outInit');
-  configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  [outInit, configureNext, consoleError].forEach(spy => spy.mockRestore());
-  jest.useRealTimers();
-});
+const spies = setUpBannerTests();
 
 describe('login success banner', () => {
-  it('the strip: 340 × 51 on the panel black, the icon 35 × 35, white text of size 13', async () => {
+  it('the strip: the shared strip size (340 × 51; 345 wide on iOS) on the panel black, the icon 35 × 35, white text of size 13', async () => {
     renderStack('LoginSuccess');
     await flushAnswers();
     expect(StyleSheet.flatten(strip().props.style)).toMatchObject({
@@ -75,8 +48,8 @@ describe('login success banner', () => {
 
     advance(0);
     expect(stripTop()).toBe(30);
-    expect(configureNext).toHaveBeenCalledTimes(1);
-    expect(configureNext).toHaveBeenLastCalledWith(bannerSpring);
+    expect(spies.configureNext).toHaveBeenCalledTimes(1);
+    expect(spies.configureNext).toHaveBeenLastCalledWith(bannerSpring);
     expect(bannerSpring).toMatchObject({
       duration: 1000,
       create: { type: 'spring', property: 'scaleXY', springDamping: 0.6 },
@@ -87,7 +60,7 @@ describe('login success banner', () => {
     expect(stripTop()).toBe(30);
     advance(1);
     expect(stripTop()).toBe(-61);
-    expect(configureNext).toHaveBeenCalledTimes(2);
+    expect(spies.configureNext).toHaveBeenCalledTimes(2);
 
     advance(499);
     expect(host.finishCount).toBe(0);
@@ -114,58 +87,5 @@ describe('login success banner', () => {
     advance(60_000);
     expect(host.finishCount).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('an empty answer of getUserShowName keeps the remembered name (empty at first) and starts no guard', async () => {
-    renderStack('LoginSuccess');
-    await flushAnswers();
-    expect(host.callsOf('getUserShowName')).toHaveLength(1);
-    expect(screen.getByText(BANNER_WELCOME)).toBeTruthy();
-    expect(outInit).not.toHaveBeenCalled();
-  });
-
-  it('a name from the host starts the guard, shows, and is remembered for the next banner before its answer', async () => {
-    host.loggedIn = player;
-    const first = renderStack('LoginSuccess');
-    expect(screen.getByText(BANNER_WELCOME)).toBeTruthy();
-    await flushAnswers();
-    expect(
-      screen.getByText(`${player.showName}${BANNER_WELCOME}`),
-    ).toBeTruthy();
-    expect(outInit).toHaveBeenCalledTimes(1);
-    first.unmount();
-
-    host.hold();
-    host.loggedIn = undefined;
-    renderStack('LoginSuccess');
-    expect(
-      screen.getByText(`${player.showName}${BANNER_WELCOME}`),
-    ).toBeTruthy();
-    host.releaseAll();
-    await flushAnswers();
-    // The second answer is empty: the name stays.
-    expect(
-      screen.getByText(`${player.showName}${BANNER_WELCOME}`),
-    ).toBeTruthy();
-    expect(outInit).toHaveBeenCalledTimes(1);
-  });
-
-  it('a value parameter wins over the host answer and the remembered name', async () => {
-    RememberedShowName.set('旧名字');
-    host.loggedIn = player;
-    renderStack('LoginSuccess', { value: '绑定后的名字' });
-    await flushAnswers();
-    expect(screen.getByText(`绑定后的名字${BANNER_WELCOME}`)).toBeTruthy();
-    expect(RememberedShowName.get()).toBe(player.showName);
-  });
-
-  it('a name that comes after the banner closed still starts the guard and is remembered', async () => {
-    host.loggedIn = player;
-    host.hold();
-    renderStack('LoginSuccess').unmount();
-    host.releaseAll();
-    await flushAnswers();
-    expect(outInit).toHaveBeenCalledTimes(1);
-    expect(RememberedShowName.get()).toBe(player.showName);
   });
 });

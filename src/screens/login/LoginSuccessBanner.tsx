@@ -1,7 +1,8 @@
 /**
  * The welcome strip after a login: it springs down from above the top edge, stays three seconds,
  * springs back up, and half a second into that slide asks the host to close the page. When the
- * host reports who logged in, the anti-addiction guard's listeners are put in place.
+ * host reports who logged in (Android builds ask it), the anti-addiction guard's listeners are
+ * put in place.
  */
 import React, { useEffect, useState } from 'react';
 import {
@@ -15,6 +16,7 @@ import {
 
 import { SocketManager } from '../../antiaddiction';
 import { debugLog } from '../../app/debugLog';
+import { PlatformVariant } from '../../app/platform';
 import { readRouteParams } from '../../app/routeParams';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
@@ -67,17 +69,21 @@ export function LoginSuccessBanner() {
   const [top, setTop] = useState<number>(BannerOffsets.START);
 
   useEffect(() => {
-    Protocol.getUserShowName(showName => {
-      if (showName === '') {
-        return;
-      }
-      // The guard listens whenever the host names a logged-in player, even if the strip is gone.
-      SocketManager.outInit();
-      RememberedShowName.set(showName);
-      if (alive.current) {
-        setRememberedName(showName);
-      }
-    });
+    // iOS builds ask no name (the remembered one stays empty there) and attach no guard here.
+    if (PlatformVariant.bannerAsksShowName) {
+      Protocol.getUserShowName(showName => {
+        if (showName === '') {
+          return;
+        }
+        // The guard listens whenever the host names a logged-in player, even if the strip is
+        // gone.
+        SocketManager.outInit();
+        RememberedShowName.set(showName);
+        if (alive.current) {
+          setRememberedName(showName);
+        }
+      });
+    }
 
     Protocol.sendEvent(S.SDK_SUCCESSBANNER_ALL);
     const slideTo = (offset: number) => {

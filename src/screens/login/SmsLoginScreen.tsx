@@ -10,6 +10,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { PageCache } from '../../app/PageCache';
+import { PlatformVariant } from '../../app/platform';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import {
@@ -29,6 +30,7 @@ import {
   useScreenNavigation,
 } from '../shared/navigation';
 import { toast } from '../shared/toast';
+import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
@@ -87,6 +89,8 @@ export function SmsLoginScreen() {
     }
     sendShowStatistics('smsLogin', Protocol.isFirstInSync());
   }, []);
+  // iOS builds: while shown, the host's "KeyboardDisMiss" hides the keyboard.
+  useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
   const toLoginPage = useCallback(
     (save: boolean) => {

@@ -1,14 +1,17 @@
+/**
+ * What the account login page shows after a remembered account was removed, on both platforms:
+ * removed in the host's dialog on Android builds, in the page's own list (confirmed in the host's
+ * alert) on iOS builds.
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { PageCache } from '../../app/PageCache';
-import type { AccountDialogCallback } from '../../bridge/hostContract';
+import { byPlatform } from '../../app/platform';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
-import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
-import { imageIn } from '../../widgets/widgetTestUtils';
-import { Images } from '../../widgets/images';
+import { AccountListLabels } from './AccountHistoryList';
 import {
   fields,
   openAccountLogin,
@@ -25,16 +28,25 @@ async function open() {
   return view;
 }
 
-function tapListButton() {
-  fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
-}
+/** Removes the history's row `index` the way the platform offers it. */
+const removeRow: (index: number) => Promise<void> = byPlatform({
+  android: async index => {
+    fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
+    act(() => host().removeAccountInDialog(index));
+    await settle();
+  },
+  ios: async index => {
+    fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
+    fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[index]);
+    await act(async () => host().answerAlert(1));
+    await settle();
+  },
+});
 
-/** Answers the open dialog with these values, as the host's dialog does. */
-async function answerDialog(...values: unknown[]) {
-  const calls = host().callsOf('showAccountDialog');
-  const callback = calls[calls.length - 1].args[1] as AccountDialogCallback;
-  act(() => (callback as (...v: unknown[]) => void)(...values));
-  await settle();
+/** Takes the mask out of the password field and types a password: the eye shows. */
+function typePassword(text: string) {
+  fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
+  fireEvent.changeText(passwordInput(), text);
 }
 
 beforeEach(() => {
@@ -43,126 +55,27 @@ beforeEach(() => {
   Protocol.setLocalIsFirstIn(true);
 });
 
-describe('account history: the dialog', () => {
-  it('a tap sends its event on a first visit too, opens the host dialog with the account on show and the opened look', async () => {
-    expect(host().firstVisit).toBe(true);
+describe('account history: after a change', () => {
+  it('removing the account on show asks the history again and proposes its new first one behind the mask, eye unchanged', async () => {
     await open();
-    tapListButton();
-    expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
-    expect(host().accountDialog).toEqual({
-      current: 'player001',
-      accounts: ['player001', 'lumo2024', 'oldhand88'],
-    });
-    expect(fields().listOpened).toBe(true);
-    expect(imageIn(screen.getByLabelText(A11yLabels.ACCOUNT_LIST))).toBe(
-      Images.account_list_button_selected,
-    );
-  });
-
-  it.each([
-    ['a pick', (i: number) => host().pickAccount(i)],
-    ['a removal', (i: number) => host().removeAccountInDialog(i)],
-    ['a close', () => host().closeAccountDialog()],
-    ['an unknown outcome', () => answerDialog(7, 0, '')],
-  ])('after %s the button shows the normal look again', async (_l, answer) => {
-    await open();
-    tapListButton();
-    await act(async () => {
-      await answer(1);
-    });
-    await settle();
-    expect(fields().listOpened).toBe(false);
-    expect(imageIn(screen.getByLabelText(A11yLabels.ACCOUNT_LIST))).toBe(
-      Images.account_list_button_normal,
-    );
-  });
-
-  it('picking another account while the proposal is on show: that account, the mask, the eye still hidden', async () => {
-    await open();
-    tapListButton();
-    act(() => host().pickAccount(1));
-    await settle();
+    typePassword('typed123');
+    const asked = host().callsOf('getAccountList').length;
+    await removeRow(0);
+    expect(host().callsOf('getAccountList')).toHaveLength(asked + 1);
     expect(fields()).toMatchObject({
       account: 'lumo2024',
-      password: DEFAULT_PSD,
-      eye: false,
-    });
-    // The page sends the picked account with the mask.
-    fireEvent.press(screen.getByText(' 进入游戏 '));
-    expect(host().callsOf('localAction:login')[0].args[1]).toMatchObject({
-      account: 'lumo2024',
-      password: DEFAULT_PSD,
-    });
-    await settleStack();
-  });
-
-  it('picking while the eye is visible keeps it visible; a tap on it shows the six dots', async () => {
-    await open();
-    fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-    fireEvent.changeText(passwordInput(), 'abc');
-    expect(fields().eye).toBe(true);
-    tapListButton();
-    act(() => host().pickAccount(2));
-    await settle();
-    expect(fields()).toMatchObject({
-      account: 'oldhand88',
       password: DEFAULT_PSD,
       eye: true,
       masked: true,
+      listButton: true,
     });
-    fireEvent.press(screen.getByLabelText(A11yLabels.SHOW_PASSWORD));
-    expect(fields()).toMatchObject({ password: DEFAULT_PSD, masked: false });
   });
-
-  it.each([
-    ['a row outside the history', [0, 5, '']],
-    ['a malformed answer', ['x', null, undefined]],
-  ])('%s changes nothing', async (_l, values) => {
-    await open();
-    const before = fields();
-    tapListButton();
-    await answerDialog(...values);
-    expect(fields()).toEqual(before);
-  });
-
-  it('a pick answered after the page closed changes nothing and reports nothing', async () => {
-    const errors = jest.spyOn(console, 'error');
-    const view = await open();
-    tapListButton();
-    view.unmount();
-    act(() => host().pickAccount(1));
-    await settle();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
-});
-
-describe('account history: after a change', () => {
-  it.each([1, 2])(
-    'outcome %i asks the history again; removing the account on show proposes the new first one, eye unchanged',
-    async outcome => {
-      await open();
-      tapListButton();
-      host().history.shift();
-      const asked = host().callsOf('getAccountList').length;
-      await answerDialog(outcome, 0, 'player001');
-      expect(host().callsOf('getAccountList')).toHaveLength(asked + 1);
-      expect(fields()).toMatchObject({
-        account: 'lumo2024',
-        password: DEFAULT_PSD,
-        eye: false,
-        listButton: true,
-      });
-    },
-  );
 
   it('removing an account other than the one on show keeps both fields', async () => {
     await open();
-    fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-    fireEvent.changeText(passwordInput(), 'typed123');
-    tapListButton();
-    act(() => host().removeAccountInDialog(2));
-    await settle();
+    typePassword('typed123');
+    await removeRow(2);
+    expect(host().historyNames()).toEqual(['player001', 'lumo2024']);
     expect(fields()).toMatchObject({
       account: 'player001',
       password: 'typed123',
@@ -173,14 +86,13 @@ describe('account history: after a change', () => {
   it('removing the only account while on show empties both fields, hides the button and refreshes the visit kind', async () => {
     host().history = host().history.slice(0, 1);
     await open();
-    tapListButton();
     host().firstVisit = false;
-    act(() => host().removeAccountInDialog(0));
-    await settle();
+    await removeRow(0);
     expect(fields()).toMatchObject({
       account: '',
       password: '',
       listButton: false,
+      listOpened: false,
     });
     const methods = host().calls.map(c => c.method);
     expect(methods.slice(methods.lastIndexOf('getAccountList'))).toEqual([

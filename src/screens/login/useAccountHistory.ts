@@ -2,11 +2,14 @@
  * The account login page's copy of the remembered accounts, and the history-list button behind
  * the account field. On Android the list itself is the host's dialog: the page opens it, keeps
  * the button's opened look on meanwhile, and applies the player's pick or the removals that the
- * host reports.
+ * host reports. On iOS builds the page draws the list itself (`AccountHistoryList`): this hook
+ * holds whether it is open and what it shows; removing a row goes through
+ * `useIosAccountRemoval`, which hands the new history to `applyChange`.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../../app/debugLog';
+import { PlatformVariant } from '../../app/platform';
 import { Protocol } from '../../bridge/Protocol';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
@@ -30,6 +33,16 @@ export interface AccountHistoryPage {
   setListOpened(opened: boolean): void;
 }
 
+/** The page's own history list (iOS builds). */
+export interface OwnAccountList {
+  /** The history the open list shows; undefined while it is closed. */
+  readonly shown: readonly AccountHistoryEntry[] | undefined;
+  /** A tap on a row: closes the list and proposes that account behind the mask. */
+  pick(index: number, account: string): void;
+  /** A tap outside the box. */
+  close(): void;
+}
+
 export interface AccountHistory {
   /**
    * Asks the host for the history; when it comes (and the page is still there) the copy and the
@@ -38,11 +51,43 @@ export interface AccountHistory {
   load(then?: (history: readonly AccountHistoryEntry[]) => void): void;
   /** A tap on the history-list button. */
   openList(): void;
+  /**
+   * The host removed `removed` and sent the new history: the page takes it as its copy, then
+   * proposes another account if the one on show went. An open list stays open and shows the
+   * new history (it closes when nothing is left).
+   */
+  applyChange(history: readonly AccountHistoryEntry[], removed: string): void;
+  ownList: OwnAccountList;
 }
 
 export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
   const alive = useScreenAlive();
   const history = useRef<readonly AccountHistoryEntry[]>([]);
+  // Only the page's own list draws from state; on Android this never changes.
+  const [shown, setShown] = useState<readonly AccountHistoryEntry[]>();
+  const listOpen = useRef(false);
+
+  const closeOwnList = useCallback(() => {
+    listOpen.current = false;
+    setShown(undefined);
+    page.setListOpened(false);
+  }, [page]);
+
+  const receive = useCallback(
+    (list: readonly AccountHistoryEntry[]) => {
+      history.current = list;
+      debugLog('AccountLogin', 'account history', { count: list.length });
+      page.showAccountView(list.length > 0);
+      if (listOpen.current) {
+        if (list.length > 0) {
+          setShown(list);
+        } else {
+          closeOwnList();
+        }
+      }
+    },
+    [page, closeOwnList],
+  );
 
   const load = useCallback(
     (then?: (list: readonly AccountHistoryEntry[]) => void) => {
@@ -50,15 +95,14 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
         if (!alive.current) {
           return;
         }
-        history.current = list;
-        debugLog('AccountLogin', 'account history', { count: list.length });
-        page.showAccountView(list.length > 0);
+        receive(list);
         then?.(list);
       });
     },
-    [alive, page],
+    [alive, receive],
   );
 
+  /** What follows a removal once the new history has been received. */
   const afterChange = useCallback(
     (list: readonly AccountHistoryEntry[], removed: string) => {
       if (list.length === 0) {
@@ -78,8 +122,18 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
     [page],
   );
 
-  const openList = useCallback(() => {
-    Protocol.sendEvent(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
+  const applyChange = useCallback(
+    (list: readonly AccountHistoryEntry[], removed: string) => {
+      if (!alive.current) {
+        return;
+      }
+      receive(list);
+      afterChange(list, removed);
+    },
+    [alive, receive, afterChange],
+  );
+
+  const openHostDialog = useCallback(() => {
     page.setListOpened(true);
     Protocol.showAccountDialog(
       page.accountText(),
@@ -107,5 +161,37 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
     );
   }, [alive, page, load, afterChange]);
 
-  return { load, openList };
+  const openOwnList = useCallback(() => {
+    if (history.current.length === 0) {
+      return;
+    }
+    listOpen.current = true;
+    setShown(history.current);
+    page.setListOpened(true);
+  }, [page]);
+
+  const openList = useCallback(() => {
+    Protocol.sendEvent(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
+    if (PlatformVariant.ownAccountList) {
+      openOwnList();
+    } else {
+      openHostDialog();
+    }
+  }, [openOwnList, openHostDialog]);
+
+  const pick = useCallback(
+    (_index: number, account: string) => {
+      closeOwnList();
+      page.setAccountText(account);
+      page.setDefaultPassword(true);
+    },
+    [page, closeOwnList],
+  );
+
+  const ownList = useMemo<OwnAccountList>(
+    () => ({ shown, pick, close: closeOwnList }),
+    [shown, pick, closeOwnList],
+  );
+
+  return { load, openList, applyChange, ownList };
 }

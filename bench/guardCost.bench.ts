@@ -1,0 +1,178 @@
+/**
+ * What the anti-addiction guard costs per service answer: the whole handling of one message, as
+ * the WebSocket delivers it (reading, the rules, the host calls and the debug line), against
+ * `JSON.parse` of the same text alone. The host's methods do nothing here, so the figure is the
+ * guard's own work. Printed as a table; the check only holds that the guard handled the answers.
+ *
+ * Run with: npm run bench
+ */
+import { setLogSink } from '../src/app/debugLog';
+import {
+  addictionAnswer,
+  FakeSocket,
+  wallowAnswer,
+} from '../src/antiaddiction/guardTestKit';
+import {
+  createSocketManager,
+  type GuardHost,
+} from '../src/antiaddiction/SocketManager';
+import { testHost } from '../dev/host/testHost';
+
+const ROUNDS = 9;
+const ROUND_MS = 60;
+
+interface Row {
+  scenario: string;
+  chars: number;
+  parseNs: number;
+  handleNs: number;
+}
+
+const rows: Row[] = [];
+
+/** Nanoseconds per call of `run`, the median of several timed rounds. */
+function timePerCall(run: () => void): number {
+  let calls = 1;
+  for (;;) {
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < calls; i += 1) {
+      run();
+    }
+    if (Number(process.hrtime.bigint() - started) / 1e6 >= ROUND_MS / 4) {
+      break;
+    }
+    calls *= 2;
+  }
+  calls *= 4;
+  const perCall: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < calls; i += 1) {
+      run();
+    }
+    perCall.push(Number(process.hrtime.bigint() - started) / calls);
+  }
+  perCall.sort((a, b) => a - b);
+  return perCall[Math.floor(ROUNDS / 2)];
+}
+
+let hostCalls = 0;
+const quietHost: GuardHost = {
+  showPreventToast: () => {
+    hostCalls += 1;
+  },
+  prevent: () => {
+    hostCalls += 1;
+  },
+  showPreventPage: () => {
+    hostCalls += 1;
+  },
+  showRealNamePage: () => {
+    hostCalls += 1;
+  },
+  androidPollStart: () => {
+    hostCalls += 1;
+  },
+  androidPollStop: () => {
+    hostCalls += 1;
+  },
+};
+
+const managers: { dispose(): void }[] = [];
+
+/** A guard past its open event, and the socket the service's messages arrive on. */
+function guardingSocket(): FakeSocket {
+  FakeSocket.reset();
+  const manager = createSocketManager({
+    protocol: quietHost,
+    WebSocket: FakeSocket,
+    os: 'android',
+    readSettings: () => ({ antiAddictionSocketUrl: 'wss://guard.test/ws/' }),
+  });
+  manager.outInit();
+  testHost().raise('onSecondLoginSuc', { accessToken: 'tok', appId: 'app' });
+  const socket = FakeSocket.last().open();
+  managers.push(manager);
+  return socket;
+}
+
+const answerText = (content: unknown) => JSON.stringify({ ret: 1, content });
+
+const bigContent = {
+  ...wallowAnswer(5000),
+  wallow_text: '今日游戏时间已满'.repeat(1200),
+  ...Object.fromEntries(
+    Array.from({ length: 200 }, (_, i) => [`extra_${i}`, i]),
+  ),
+};
+
+const SCENARIOS: [string, string][] = [
+  ['heartbeat answer, within a step', answerText(wallowAnswer(5000))],
+  [
+    'heartbeat answer, numbers as text',
+    answerText(
+      wallowAnswer('5000', {
+        pre_time: '3600',
+        times: '3',
+        status: '1',
+        user_type: '1',
+      }),
+    ),
+  ],
+  [
+    'status answer, real-name page',
+    answerText(addictionAnswer(100, { user_type: 0, auth: 1 })),
+  ],
+  ['answer with 10 KB text and 200 extra fields', answerText(bigContent)],
+  ['message that is not JSON', '{"ret":1,"content":{"action":'],
+  ['answer with ret 0', JSON.stringify({ ret: 0, content: wallowAnswer(1) })],
+];
+
+describe('guard cost per service answer', () => {
+  beforeAll(() => setLogSink(() => {}));
+  afterEach(() => managers.splice(0).forEach(m => m.dispose()));
+
+  afterAll(() => {
+    const header = ['scenario', 'chars', 'JSON.parse', 'handling', 'ratio'];
+    const table = rows.map(r => [
+      r.scenario,
+      String(r.chars),
+      `${(r.parseNs / 1000).toFixed(2)} µs`,
+      `${(r.handleNs / 1000).toFixed(2)} µs`,
+      `${(r.handleNs / r.parseNs).toFixed(2)} ×`,
+    ]);
+    const widths = header.map((h, i) =>
+      Math.max(h.length, ...table.map(row => row[i].length)),
+    );
+    const line = (cells: string[]) =>
+      cells
+        .map((cell, i) =>
+          i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+        )
+        .join('  ');
+    process.stdout.write(
+      `\nGuard cost: handling one service answer against JSON.parse of the same text\n${[
+        line(header),
+        ...table.map(line),
+      ].join('\n')}\n\n`,
+    );
+  });
+
+  it.each(SCENARIOS)('%s', (scenario, text) => {
+    const socket = guardingSocket();
+    const before = hostCalls;
+    const parseNs = timePerCall(() => {
+      try {
+        JSON.parse(text);
+      } catch {
+        // Measured as the guard meets it: a text that is not JSON throws.
+      }
+    });
+    const handleNs = timePerCall(() => socket.raw(text));
+    rows.push({ scenario, chars: text.length, parseNs, handleNs });
+    // Handled answers restart the heartbeat; ignored ones call nothing.
+    const handled =
+      !scenario.startsWith('message') && !text.includes('"ret":0');
+    expect(hostCalls > before).toBe(handled);
+  });
+});

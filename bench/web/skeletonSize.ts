@@ -1,0 +1,2 @@
+/** The skeleton alone, for the size comparison. */
+import './SkeletonApp';

@@ -1,0 +1,89 @@
+import { act } from '@testing-library/react-native';
+
+import { testHost } from '../../../dev/host/testHost';
+import { SocketManager } from '../../antiaddiction';
+import { byPlatform } from '../../app/platform';
+import type { ScreenNavigation } from '../shared/navigation';
+import { LoginManager } from './LoginManager';
+
+const host = () => testHost();
+
+/** The host calls that end a login, in order. */
+const completionCalls = () =>
+  host()
+    .calls.map(c =>
+      c.method === 'localAction'
+        ? `localAction:${String(c.args[0])}`
+        : c.method,
+    )
+    .filter(name =>
+      [
+        'localAction:ask_show_bind',
+        'bannerLoginSuccess',
+        'loginSuccess',
+      ].includes(name),
+    );
+
+async function complete(code: number, account?: string) {
+  const navigation = { dispatch: jest.fn() };
+  LoginManager.LoginSuc(
+    code,
+    'message',
+    '星海旅人',
+    navigation as unknown as ScreenNavigation,
+    account,
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+  });
+  return navigation.dispatch;
+}
+
+let outInit: jest.SpyInstance;
+beforeEach(() => {
+  outInit = jest.spyOn(SocketManager, 'outInit');
+});
+afterEach(() => outInit.mockRestore());
+
+describe('login completion', () => {
+  it('without an account: the banner at once, and on iOS builds loginSuccess right after it', async () => {
+    await complete(1);
+    expect(outInit).toHaveBeenCalledTimes(1);
+    expect(completionCalls()).toEqual(
+      byPlatform({
+        android: ['bannerLoginSuccess'],
+        ios: ['bannerLoginSuccess', 'loginSuccess'],
+      }),
+    );
+    const methods = host().calls.map(c => c.method);
+    const banner = methods.indexOf('bannerLoginSuccess');
+    expect(host().calls[banner].args).toEqual(['星海旅人']);
+    if (methods.includes('loginSuccess')) {
+      expect(methods[banner + 1]).toBe('loginSuccess');
+    }
+  });
+
+  it.each([
+    ['binding declined', 'player001', ['bannerLoginSuccess'], false],
+    ['binding offered', 'lumo2024', [], true],
+  ])(
+    'with an account (%s): the bind question, then the banner or the bind page; no loginSuccess on either platform',
+    async (_label, account, after, bindPage) => {
+      const dispatch = await complete(1, account);
+      expect(completionCalls()).toEqual([
+        'localAction:ask_show_bind',
+        ...after,
+      ]);
+      expect(dispatch).toHaveBeenCalledTimes(bindPage ? 1 : 0);
+    },
+  );
+
+  it('a failed login toasts the message and completes nothing', async () => {
+    await complete(0);
+    expect(outInit).not.toHaveBeenCalled();
+    expect(completionCalls()).toEqual([]);
+    expect(host().toasts.map(t => t.text)).toEqual(['message']);
+  });
+});

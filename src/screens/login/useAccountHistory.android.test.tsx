@@ -1,0 +1,163 @@
+/**
+ * The account history on Android builds: the host's own dialog, opened from the history-list
+ * button, and the outcomes it answers. What follows a removal on both platforms is in
+ * useAccountHistory.test.tsx.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { testHost } from '../../../dev/host/testHost';
+import { PageCache } from '../../app/PageCache';
+import type { AccountDialogCallback } from '../../bridge/hostContract';
+import { DEFAULT_PSD } from '../../bridge/Constant';
+import { Protocol } from '../../bridge/Protocol';
+import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
+import { A11yLabels } from '../../widgets/accessibilityLabels';
+import { imageIn } from '../../widgets/widgetTestUtils';
+import { Images } from '../../widgets/images';
+import {
+  fields,
+  openAccountLogin,
+  passwordInput,
+  settle,
+  settleStack,
+} from './accountLoginTestKit';
+
+const host = () => testHost();
+
+async function open() {
+  const view = openAccountLogin();
+  await settleStack();
+  return view;
+}
+
+function tapListButton() {
+  fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
+}
+
+/** Answers the open dialog with these values, as the host's dialog does. */
+async function answerDialog(...values: unknown[]) {
+  const calls = host().callsOf('showAccountDialog');
+  const callback = calls[calls.length - 1].args[1] as AccountDialogCallback;
+  act(() => (callback as (...v: unknown[]) => void)(...values));
+  await settle();
+}
+
+beforeEach(() => {
+  PageCache.clearLoginCache();
+  PageCache.clearPageStatus();
+  Protocol.setLocalIsFirstIn(true);
+});
+
+describe('account history: the dialog', () => {
+  it('a tap sends its event on a first visit too, opens the host dialog with the account on show and the opened look', async () => {
+    expect(host().firstVisit).toBe(true);
+    await open();
+    tapListButton();
+    expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
+    expect(host().accountDialog).toEqual({
+      current: 'player001',
+      accounts: ['player001', 'lumo2024', 'oldhand88'],
+    });
+    expect(fields().listOpened).toBe(true);
+    expect(imageIn(screen.getByLabelText(A11yLabels.ACCOUNT_LIST))).toBe(
+      Images.account_list_button_selected,
+    );
+  });
+
+  it.each([
+    ['a pick', (i: number) => host().pickAccount(i)],
+    ['a removal', (i: number) => host().removeAccountInDialog(i)],
+    ['a close', () => host().closeAccountDialog()],
+    ['an unknown outcome', () => answerDialog(7, 0, '')],
+  ])('after %s the button shows the normal look again', async (_l, answer) => {
+    await open();
+    tapListButton();
+    await act(async () => {
+      await answer(1);
+    });
+    await settle();
+    expect(fields().listOpened).toBe(false);
+    expect(imageIn(screen.getByLabelText(A11yLabels.ACCOUNT_LIST))).toBe(
+      Images.account_list_button_normal,
+    );
+  });
+
+  it('picking another account while the proposal is on show: that account, the mask, the eye still hidden', async () => {
+    await open();
+    tapListButton();
+    act(() => host().pickAccount(1));
+    await settle();
+    expect(fields()).toMatchObject({
+      account: 'lumo2024',
+      password: DEFAULT_PSD,
+      eye: false,
+    });
+    // The page sends the picked account with the mask.
+    fireEvent.press(screen.getByText(' 进入游戏 '));
+    expect(host().callsOf('localAction:login')[0].args[1]).toMatchObject({
+      account: 'lumo2024',
+      password: DEFAULT_PSD,
+    });
+    await settleStack();
+  });
+
+  it('picking while the eye is visible keeps it visible; a tap on it shows the six dots', async () => {
+    await open();
+    fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
+    fireEvent.changeText(passwordInput(), 'abc');
+    expect(fields().eye).toBe(true);
+    tapListButton();
+    act(() => host().pickAccount(2));
+    await settle();
+    expect(fields()).toMatchObject({
+      account: 'oldhand88',
+      password: DEFAULT_PSD,
+      eye: true,
+      masked: true,
+    });
+    fireEvent.press(screen.getByLabelText(A11yLabels.SHOW_PASSWORD));
+    expect(fields()).toMatchObject({ password: DEFAULT_PSD, masked: false });
+  });
+
+  it.each([
+    ['a row outside the history', [0, 5, '']],
+    ['a malformed answer', ['x', null, undefined]],
+  ])('%s changes nothing', async (_l, values) => {
+    await open();
+    const before = fields();
+    tapListButton();
+    await answerDialog(...values);
+    expect(fields()).toEqual(before);
+  });
+
+  it('a pick answered after the page closed changes nothing and reports nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = await open();
+    tapListButton();
+    view.unmount();
+    act(() => host().pickAccount(1));
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('account history: removals in the dialog', () => {
+  it.each([1, 2])(
+    'outcome %i asks the history again; removing the account on show proposes the new first one, eye unchanged',
+    async outcome => {
+      await open();
+      tapListButton();
+      host().history.shift();
+      const asked = host().callsOf('getAccountList').length;
+      await answerDialog(outcome, 0, 'player001');
+      expect(host().callsOf('getAccountList')).toHaveLength(asked + 1);
+      expect(fields()).toMatchObject({
+        account: 'lumo2024',
+        password: DEFAULT_PSD,
+        eye: false,
+        listButton: true,
+      });
+    },
+  );
+});
