@@ -25,6 +25,7 @@ import {
   BannerTimes,
 } from './LoginSuccessBanner';
 import { SmsLoginTexts } from './SmsLoginScreen';
+import { ForgotPasswordTexts } from '../register/ForgotPasswordScreen';
 import { TO_LOGIN_LINK } from '../register/oneKeyTexts';
 
 const host = testHost();
@@ -541,12 +542,33 @@ describe('answers after a page has closed', () => {
 });
 
 describe('forgot password', () => {
-  it('hides the login page and passes a callback: no warning about the parameter', async () => {
-    await startEntry('Login');
-    await tapText(AccountLoginTexts.FORGOT_PASSWORD);
-    expect(routes().map(r => r.name)).toEqual(['Login', 'ForgotPassword']);
-    expect(typeof (routes()[1].params as { callback?: unknown }).callback).toBe(
-      'function',
-    );
-  });
+  const loginPage = () => screen.getByTestId('account-login-page', hidden);
+
+  it.each([
+    ['its back link', () => tapText(ForgotPasswordTexts.BACK)],
+    [
+      'the back key (a pop of the stack)',
+      async () => {
+        act(() => stack.goBack());
+        await settle();
+      },
+    ],
+  ])(
+    'the login page is hidden while the forgot page is up, and back with its values after %s',
+    async (_how, close) => {
+      await startEntry('Login');
+      fireEvent.changeText(accountField(), 'lumo2024');
+      await tapText(AccountLoginTexts.FORGOT_PASSWORD);
+      expect(routes().map(r => r.name)).toEqual(['Login', 'ForgotPassword']);
+      expect(StyleSheet.flatten(loginPage().props.style).opacity).toBe(0);
+
+      await close();
+      expect(routes().map(r => r.name)).toEqual(['Login']);
+      expect(StyleSheet.flatten(loginPage().props.style).opacity).not.toBe(0);
+      expect(loginFields()).toMatchObject({
+        account: 'lumo2024',
+        password: DEFAULT_PSD,
+      });
+    },
+  );
 });
