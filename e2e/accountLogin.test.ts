@@ -136,7 +136,7 @@ describe('account login in the playground', () => {
     );
   });
 
-  it('"忘记密码" hides the page behind the forgot password page; the back key pops that page', async () => {
+  it('"忘记密码" hides the page behind the forgot password page; the back key brings it back', async () => {
     await openEntry(playground, 'Login');
     await waitForAccount('player001');
     const loginPage = playground.device.locator(
@@ -157,14 +157,19 @@ describe('account login in the playground', () => {
     await expect(opacity()).resolves.toBe('0');
     await saveScreenshot(playground, 'account-login-forgot');
 
-    // The back key pops the pushed page, as on a device: the login stack stays open.
+    // The back key pops the pushed page, as on a device: the login page is back, as it was.
     await playground.page.click('[data-action="back"]');
-    await playground.page.waitForFunction(
-      () => (globalThis as PlaygroundGlobals).__device?.openEntry() === 'Login',
-    );
-    await playground.device.getByText('ForgotPassword').waitFor({
-      state: 'detached',
-    });
+    await playground.device
+      .getByPlaceholder('6-20位数字或字母新密码')
+      .waitFor({ state: 'detached' });
+    await expect(
+      playground.page.evaluate(() =>
+        (globalThis as PlaygroundGlobals).__device?.openEntry(),
+      ),
+    ).resolves.toBe('Login');
+    await expect(opacity()).resolves.toBe('1');
+    await expect(accountField().inputValue()).resolves.toBe('player001');
+    await expect(passwordField().inputValue()).resolves.toBe(DEFAULT_PSD);
   });
 
   it('the host dialog behind the list button: a pick shows that account behind the mask', async () => {
