@@ -421,7 +421,7 @@ describe('auto login', () => {
 });
 
 describe('answers after a page has closed', () => {
-  it('account login: the history, the orientation and a refused login after the player left', async () => {
+  it('account login: the history, the SDK version and the visit kind answered after the player left', async () => {
     host.hold();
     await startEntry('Login');
     await tapText(AccountLoginTexts.QUICK_START);
