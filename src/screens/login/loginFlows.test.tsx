@@ -446,6 +446,26 @@ describe('answers after a page has closed', () => {
     expect(routes().map(r => r.name)).toEqual(['SmsLoginScreen']);
   });
 
+  it('account login: a login answered after the player left, with binding offered, still opens BindTel', async () => {
+    await startEntry('Login');
+    fireEvent.changeText(accountField(), 'lumo2024');
+    fireEvent.changeText(passwordField(), `${DEFAULT_PSD}p`);
+    fireEvent.changeText(passwordField(), 'pass2024');
+    host.hold(['login']);
+    await tapText(AccountLoginTexts.ENTER_GAME);
+    await tapText(AccountLoginTexts.SMS_LOGIN);
+    act(() => {
+      host.releaseAll();
+    });
+    await settle();
+    expect(host.callsOf('localAction:ask_show_bind')[0].args[1]).toEqual({
+      account: 'lumo2024',
+    });
+    expect(routes()).toEqual([
+      { name: 'BindTel', params: { value: 'lumo2024' } },
+    ]);
+  });
+
   it('account login: a refused login after the player left is a toast only', async () => {
     await startEntry('Login');
     fireEvent.changeText(passwordField(), 'wrongpw1');
