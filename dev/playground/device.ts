@@ -6,7 +6,7 @@
  */
 import { debugLines, host, onDebugLine } from './installHost';
 
-import { AppRegistry } from 'react-native-web';
+import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
 
 import {
   configure,
@@ -20,6 +20,7 @@ import {
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
+import { NATIVE_EVENT_NAMES } from '../../src/bridge/hostContract';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
@@ -255,6 +256,29 @@ host.subscribe(change => {
     );
   }
 });
+
+// Events on the channel that the host did not raise: the package's own ("modify_psd").
+const raisedByHost = new Map<string, number>();
+host.subscribe(change => {
+  if (change.kind === 'event') {
+    raisedByHost.set(change.name, (raisedByHost.get(change.name) ?? 0) + 1);
+  }
+});
+for (const name of NATIVE_EVENT_NAMES) {
+  DeviceEventEmitter.addListener(name, (...raw: unknown[]) => {
+    const pending = raisedByHost.get(name) ?? 0;
+    if (pending > 0) {
+      raisedByHost.set(name, pending - 1);
+      return;
+    }
+    const payload = maskPayload(name, raw);
+    log.add(
+      'event',
+      `${name}(${describeValues(payload)}) raised by the package`,
+      { event: { name, payload, byPackage: true } },
+    );
+  });
+}
 
 function tapText(event: TapEvent): string {
   switch (event.kind) {
