@@ -13,6 +13,7 @@ import {
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  NATIVE_EVENT_NAMES,
   Protocol,
   ROUTE_NAMES,
   SocketManager,
@@ -20,7 +21,6 @@ import {
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
-import { NATIVE_EVENT_NAMES } from '../../src/bridge/hostContract';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
