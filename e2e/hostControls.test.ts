@@ -193,6 +193,6 @@ it('a native event raised by hand is logged once, with its payload, and its toke
     1,
   );
   expect(lines.join('\n')).not.toContain('raised by the package');
-  expect(lines.join('\n')).toContain('"appId":10001');
+  expect(lines.join('\n')).toContain('onSecondLoginSuc({"accessToken":"***"');
   expect(lines.join('\n')).not.toContain('sim-access-token');
 });
