@@ -177,3 +177,22 @@ it('a device preset and a rotation give the package that window', async () => {
     await page.locator('[data-action="device-preset"]').selectOption('compact');
   }
 });
+
+it('a native event raised by hand is logged once, with its payload, and its token masked', async () => {
+  const { page } = playground;
+  const events = page.locator('[data-testid="events-panel"]');
+  await events.getByRole('button', { name: 'KeyboardDisMiss' }).click();
+  await events.getByRole('button', { name: 'onSecondLoginSuc' }).click();
+  await page
+    .locator('[data-testid="log"] li', { hasText: 'onSecondLoginSuc(' })
+    .waitFor();
+  const lines = await page
+    .locator('[data-testid="log"] li[data-tag="event"]')
+    .allTextContents();
+  expect(lines.filter(line => line.includes('KeyboardDisMiss'))).toHaveLength(
+    1,
+  );
+  expect(lines.join('\n')).not.toContain('raised by the package');
+  expect(lines.join('\n')).toContain('onSecondLoginSuc({"accessToken":"***"');
+  expect(lines.join('\n')).not.toContain('sim-access-token');
+});

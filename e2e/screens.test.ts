@@ -16,7 +16,12 @@ import {
   type RouteParams,
 } from '../src/app/routes';
 import type { ActionName } from '../src/bridge/hostContract';
-import { openPlayground, resetPlayground, type Playground } from './playground';
+import {
+  deviceFrame,
+  openPlayground,
+  resetPlayground,
+  type Playground,
+} from './playground';
 
 const SCREENS_DIR = path.resolve(__dirname, '..', 'build', 'screens');
 
@@ -140,4 +145,39 @@ describe.each(['portrait', 'landscape'] as const)('%s', orientation => {
       ),
     ).resolves.toEqual([]);
   });
+});
+
+it('the text check finds text cut off by its box, running out of the window and sticking out of its panel', async () => {
+  await resetPlayground(playground);
+  await openRoute('PreventAddicationPage');
+  const frame = deviceFrame(playground);
+  await frame.evaluate(() => {
+    const root = (
+      globalThis as unknown as {
+        document: {
+          querySelector(selector: string): {
+            insertAdjacentHTML(where: string, html: string): void;
+          } | null;
+        };
+      }
+    ).document.querySelector('.entry-root');
+    root?.insertAdjacentHTML(
+      'beforeend',
+      '<div style="position:absolute;top:100px;left:10px;width:50px;overflow:hidden;white-space:nowrap">cut by its box</div>' +
+        '<div style="position:absolute;top:200px;right:-150px;white-space:nowrap">running out of the window</div>' +
+        '<div style="position:absolute;top:300px;left:10px;width:40px;background:#222"><span style="white-space:nowrap">sticking out</span></div>',
+    );
+  });
+  const found = await playground.page.evaluate(() =>
+    (globalThis as PlaygroundGlobals).__device?.cutText(),
+  );
+  expect(found).toEqual([
+    { text: 'cut by its box', reason: expect.stringContaining('cut off by') },
+    { text: 'running out of the window', reason: 'it runs outside the window' },
+    {
+      text: 'sticking out',
+      reason: expect.stringContaining('sticks out of its panel'),
+    },
+  ]);
+  expect(playground.errors).toEqual([]);
 });

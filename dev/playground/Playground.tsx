@@ -161,27 +161,33 @@ export function Playground() {
       </div>
 
       <div className="panel">
-        <h1 className="app-title">
-          Account SDK playground
-          <small>{device ? `${device.sdkVersion} · ` : ''}simulated host</small>
-        </h1>
-        {failure && <div className="failure">{failure}</div>}
-        {device && <ReplayBar device={device} />}
-        {device && (
-          <ControlPanel device={device} onResetEverything={resetEverything} />
-        )}
-        {device?.antiAddictionControlUrl && (
-          <ServicePanel
-            key={resetCount}
-            controlUrl={device.antiAddictionControlUrl}
+        <div className="controls">
+          <h1 className="app-title">
+            Account SDK playground
+            <small>
+              {device ? `${device.sdkVersion} · ` : ''}simulated host
+            </small>
+          </h1>
+          {failure && <div className="failure">{failure}</div>}
+          {device && <ReplayBar device={device} />}
+          {device && (
+            <ControlPanel device={device} onResetEverything={resetEverything} />
+          )}
+          {device?.antiAddictionControlUrl && (
+            <ServicePanel
+              key={resetCount}
+              controlUrl={device.antiAddictionControlUrl}
+            />
+          )}
+        </div>
+        <div className="log-column">
+          <LogPanel
+            device={device}
+            entries={log.entries}
+            onClear={log.clear}
+            onReplay={replay}
           />
-        )}
-        <LogPanel
-          device={device}
-          entries={log.entries}
-          onClear={log.clear}
-          onReplay={replay}
-        />
+        </div>
       </div>
     </div>
   );

@@ -6,13 +6,14 @@
  */
 import { debugLines, host, onDebugLine } from './installHost';
 
-import { AppRegistry } from 'react-native-web';
+import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
 
 import {
   configure,
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  NATIVE_EVENT_NAMES,
   Protocol,
   ROUTE_NAMES,
   SocketManager,
@@ -265,6 +266,29 @@ host.subscribe(change => {
     );
   }
 });
+
+// Events on the channel that the host did not raise: the package's own ("modify_psd").
+const raisedByHost = new Map<string, number>();
+host.subscribe(change => {
+  if (change.kind === 'event') {
+    raisedByHost.set(change.name, (raisedByHost.get(change.name) ?? 0) + 1);
+  }
+});
+for (const name of NATIVE_EVENT_NAMES) {
+  DeviceEventEmitter.addListener(name, (...raw: unknown[]) => {
+    const pending = raisedByHost.get(name) ?? 0;
+    if (pending > 0) {
+      raisedByHost.set(name, pending - 1);
+      return;
+    }
+    const payload = maskPayload(name, raw);
+    log.add(
+      'event',
+      `${name}(${describeValues(payload)}) raised by the package`,
+      { event: { name, payload, byPackage: true } },
+    );
+  });
+}
 
 function tapText(event: TapEvent): string {
   switch (event.kind) {

@@ -85,6 +85,7 @@ export function scriptFromRecording(input: unknown): {
       });
     } else if (
       'event' in data &&
+      data.event.byPackage !== true &&
       (NATIVE_EVENT_NAMES as readonly string[]).includes(data.event.name)
     ) {
       steps.push({

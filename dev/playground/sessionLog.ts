@@ -35,7 +35,8 @@ export type HostAct =
 export type LogData =
   | { call: { seq: number; method: string; args: unknown[] } }
   | { answer: { label: string; callSeq: number; values: unknown[] } }
-  | { event: { name: string; payload: unknown[] } }
+  /** `byPackage`: the package raised it itself ("modify_psd"); a replay leaves it to the package. */
+  | { event: { name: string; payload: unknown[]; byPackage?: boolean } }
   | { act: HostAct }
   | { page: { entry: string | null } };
 

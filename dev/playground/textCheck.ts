@@ -56,7 +56,13 @@ function problem(rect: Box, parent: Element, view: Window): string | undefined {
   // the boxes around it: the player scrolls to it.
   let scrolledX = false;
   let scrolledY = false;
-  for (let at: Element | null = parent; at; at = at.parentElement) {
+  // The document's own boxes are the window, checked last.
+  const doc = parent.ownerDocument;
+  for (
+    let at: Element | null = parent;
+    at && at !== doc.body && at !== doc.documentElement;
+    at = at.parentElement
+  ) {
     const style = view.getComputedStyle(at);
     const box = at.getBoundingClientRect();
     const scrollsX =
