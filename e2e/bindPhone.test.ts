@@ -45,6 +45,13 @@ afterEach(() => {
 const bindPage = () =>
   playground.device.locator('.entry-root[data-entry="BindTel"]');
 
+/** This page's statistics events; the banner's entry that opens after it sends its own. */
+async function bindEvents(): Promise<string[]> {
+  return (await hostEvents(playground)).filter(name =>
+    name.startsWith('sdk_bindphone_'),
+  );
+}
+
 async function waitForBanner(): Promise<void> {
   await playground.page.waitForFunction(
     () =>
@@ -84,12 +91,10 @@ describe('bind phone page', () => {
     expect(banner).toBeGreaterThan(log.indexOf(bind ?? ''));
     expect(log[banner + 1]).toBe('loginSuccess()');
     expect(await hostToasts(playground)).toEqual(['验证码发送成功']);
-    // The banner's entry that follows sends its own event.
-    expect(await hostEvents(playground)).toEqual([
+    expect(await bindEvents()).toEqual([
       'sdk_bindphone_all',
       'sdk_bindphone_getcode',
       'sdk_bindphone_confirm',
-      'sdk_successbanner_all',
     ]);
     const phoneOfAccount = await playground.page.evaluate(
       () =>
@@ -122,9 +127,6 @@ describe('bind phone page', () => {
     expect(log.filter(line => line.startsWith('bannerLoginSuccess'))).toEqual([
       'bannerLoginSuccess(lumo2024)',
     ]);
-    expect((await hostEvents(playground)).slice(-2)).toEqual([
-      'sdk_bindphone_out',
-      'sdk_successbanner_all',
-    ]);
+    expect((await bindEvents()).slice(-1)).toEqual(['sdk_bindphone_out']);
   });
 });

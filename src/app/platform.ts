@@ -41,7 +41,10 @@ export interface PlatformVariants {
   readonly bannerAsksShowName: boolean;
   /** Bind phone: asks `getLoginAccount` (attaching the guard) and reports success at close. */
   readonly bindAsksLoginAccount: boolean;
-  /** One-key register: always the landscape layout; no picture request, no orientation following. */
+  /**
+   * One-key register: always the landscape layout, the account column alone (no logo, no
+   * picture); no picture request, no orientation following.
+   */
   readonly oneKeyFixedLandscape: boolean;
   /** One-key register: "RefreshAccountCompletion" and "iOSScreenshotPermissionRefuse" are heard. */
   readonly oneKeyHostEvents: boolean;

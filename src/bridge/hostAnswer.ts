@@ -116,3 +116,19 @@ export function readGeneratedPair(values: readonly unknown[]): {
   }
   return { account: readText(first), password: readText(second) };
 }
+
+/**
+ * The generated pair of "RefreshAccountCompletion" (iOS builds): a record (or its JSON text)
+ * with `account` and `password`. A payload without both, as non-empty texts, gives nothing.
+ */
+export function readRefreshedAccount(
+  payload: unknown,
+): { account: string; password: string } | undefined {
+  const record = parseJsonText(payload);
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+    return undefined;
+  }
+  const { account, password } = record as Record<string, unknown>;
+  const pair = { account: readText(account), password: readText(password) };
+  return pair.account !== '' && pair.password !== '' ? pair : undefined;
+}

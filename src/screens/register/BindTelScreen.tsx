@@ -4,17 +4,11 @@
  * banner and that the login has succeeded.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SocketManager } from '../../antiaddiction';
 import { debugLog } from '../../app/debugLog';
+import { PlatformVariant } from '../../app/platform';
 import { readRouteParams } from '../../app/routeParams';
 import { Protocol } from '../../bridge/Protocol';
 import { AccountInputView } from '../../widgets/AccountInputView';
@@ -26,6 +20,7 @@ import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useRouteParams } from '../shared/navigation';
 import { toast } from '../shared/toast';
+import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
@@ -38,15 +33,12 @@ export const BindTelTexts = {
   CLOSE: '关闭',
 } as const;
 
-/** Android asks the host for the logged-in account and reports at close; iOS builds do not. */
-const ASKS_LOGIN_ACCOUNT = Platform.OS !== 'ios';
-
 const Events = Protocol.StatisticsConstant;
 
 interface BindState {
   /** The banner's name and the bind request's account; none without a `value` parameter. */
   account: string | undefined;
-  /** What the host answered to `getLoginAccount`; none until it answers. */
+  /** What the host answered to `getLoginAccount` (Android builds); none until it answers. */
   loginAccount: string | undefined;
   loginSuccessCallBacked: boolean;
   inputTelNumber: string;
@@ -79,12 +71,13 @@ export function BindTelScreen() {
     smsType: Protocol.Constant.SMS_SEND.SMS_BIND_TEL_KEY,
     event: () => Events.SDK_BINDPHONE_GETCODE,
   });
+  useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
   useEffect(() => {
     const current = state.current;
     debugLog('BindTel', 'shown');
     Protocol.sendEvent(Events.SDK_BINDPHONE_ALL);
-    if (ASKS_LOGIN_ACCOUNT) {
+    if (PlatformVariant.bindAsksLoginAccount) {
       Protocol.getLoginAccount(loginAccount => {
         if (loginAccount !== '') {
           // The guard belongs to the login, not to this page: it starts also when the answer
@@ -103,7 +96,7 @@ export function BindTelScreen() {
     return () => {
       debugLog('BindTel', 'closed');
       if (
-        ASKS_LOGIN_ACCOUNT &&
+        PlatformVariant.bindAsksLoginAccount &&
         !current.loginSuccessCallBacked &&
         (current.loginAccount === undefined || current.loginAccount === '')
       ) {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
+import { byPlatform } from '../../app/platform';
 import { configure, resetSettings } from '../../app/settings';
 import { addNativeListener } from '../../bridge/nativeEvents';
 import { Images } from '../../widgets/images';
@@ -46,9 +47,13 @@ afterEach(() => {
 describe('forgot password page', () => {
   const step = useGuardClock();
 
-  it('sends its showing event when it opens', async () => {
+  it('sends its showing event when it opens; the box is 320 high and 330 wide (345 on iOS)', async () => {
     opened = await openForgot();
     expect(host.events).toEqual(['sdk_forget_all']);
+    expect(styleOf(screen.getByTestId('forgot-password-box'))).toMatchObject({
+      width: byPlatform({ android: 330, ios: 345 }),
+      height: 320,
+    });
   });
 
   it.each([

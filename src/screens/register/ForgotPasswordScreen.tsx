@@ -122,10 +122,10 @@ export function ForgotPasswordScreen() {
     <View style={commonStyles.rootFlex}>
       <View
         style={[
-          commonStyles.rootViewSize,
-          styles.box,
+          commonStyles.forgotPasswordViewSize,
           commonStyles.flexDirection,
         ]}
+        testID="forgot-password-box"
       >
         <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
         <AccountInputView
@@ -170,8 +170,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  /** Taller than the other forms. */
-  box: { height: 320 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

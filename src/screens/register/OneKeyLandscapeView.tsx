@@ -1,10 +1,11 @@
 /**
  * The one-key register page laid out for a landscape screen: the account column, a divider and
- * the QR column side by side.
+ * the QR column side by side. iOS builds draw the account column alone, without the logo.
  */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { PlatformVariant } from '../../app/platform';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
 import { AccountPsdView } from './AccountPsdView';
@@ -15,6 +16,9 @@ import { oneKeyStyles as styles } from './oneKeyStyles';
 import { ONE_KEY_HINT, ONE_KEY_TITLE, TO_LOGIN_LINK } from './oneKeyTexts';
 import { QrCodePicture } from './QrCodePicture';
 import { useOneKeyLayout, type OneKeyLayoutHandle } from './useOneKeyLayout';
+
+/** iOS builds: no logo, no picture. */
+const WITH_PICTURE = !PlatformVariant.oneKeyFixedLandscape;
 
 export interface OneKeyLandscapeHandle extends OneKeyLayoutHandle {
   /** Stores the hint beside the link; it shows at the next drawing. */
@@ -39,10 +43,15 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
 
     return (
       <View style={styles.root} testID="one-key-landscape">
-        <View style={[styles.panel, styles.landscapePanel]}>
+        <View
+          style={[styles.panel, styles.landscapePanel]}
+          testID="one-key-panel"
+        >
           <View style={styles.landscapeLeft}>
             <View style={styles.titleRow}>
-              <Image source={Images.lumo_logo} style={styles.landscapeLogo} />
+              {WITH_PICTURE && (
+                <Image source={Images.lumo_logo} style={styles.landscapeLogo} />
+              )}
               <Text style={styles.title}>{ONE_KEY_TITLE}</Text>
             </View>
             <AccountPsdView
@@ -53,7 +62,14 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
             />
             <EnterGameButton portrait={false} onPress={layout.login} />
             <View style={[styles.hintRow, styles.landscapeHintRow]}>
-              <Text style={styles.hint}>{hint.current}</Text>
+              <Text
+                style={[
+                  styles.hint,
+                  OneKeyCache.screenshotRefused && styles.hintRefused,
+                ]}
+              >
+                {hint.current}
+              </Text>
               <BlueTextView
                 text={TO_LOGIN_LINK}
                 marginTop={0}
@@ -61,14 +77,16 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
               />
             </View>
           </View>
-          <View style={styles.landscapeDivider} />
-          <View style={styles.landscapeRight}>
-            <QrCodePicture
-              source={layout.qrSource}
-              style={styles.landscapeQr}
-            />
-            <DownloadHint appName={OneKeyCache.appName} centred />
-          </View>
+          {WITH_PICTURE && <View style={styles.landscapeDivider} />}
+          {WITH_PICTURE && (
+            <View style={styles.landscapeRight}>
+              <QrCodePicture
+                source={layout.qrSource}
+                style={styles.landscapeQr}
+              />
+              <DownloadHint appName={OneKeyCache.appName} centred />
+            </View>
+          )}
         </View>
       </View>
     );

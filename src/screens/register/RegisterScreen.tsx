@@ -12,7 +12,7 @@ import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { Metrics } from '../../widgets/theme';
 import { pushRoute, useScreenNavigation } from '../shared/navigation';
-import { useKeyboardDismissEvent } from '../shared/useKeyboardDismissEvent';
+import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RegisterAgreeRow } from './RegisterAgreeRow';
 import { RegisterButton } from './RegisterButton';
@@ -44,7 +44,8 @@ export function RegisterScreen() {
   }, []);
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
-  useKeyboardDismissEvent();
+  // Heard on every platform, unlike the login and bind pages.
+  useHostKeyboardDismiss();
   useEffect(() => {
     debugLog('Register', 'shown');
     Protocol.localAction('random_account_pw', {}, (code, _message, a, p) => {

@@ -1,7 +1,9 @@
 /**
  * The one-key register page: asks the host for a generated account and the QR code picture,
  * shows them in the layout that fits the device orientation (switching when it turns), and
- * tells the host when it shows and when it closes.
+ * tells the host when it shows and when it closes. iOS builds always show the landscape layout,
+ * ask for no picture, and hear the host's events of a generated account and of a refused
+ * screenshot.
  *
  * Host answers and the orientation answer come in any order. Every value goes to the page cache
  * first, so the layout created when the orientation is known (or after a rotation) shows all
@@ -20,6 +22,12 @@ import {
   OrientationService,
   type OrientationName,
 } from '../../app/orientation';
+import { PlatformVariant } from '../../app/platform';
+import { readRefreshedAccount } from '../../bridge/hostAnswer';
+import {
+  addNativeListener,
+  type NativeSubscription,
+} from '../../bridge/nativeEvents';
 import { Protocol } from '../../bridge/Protocol';
 import {
   StatisticsConstant as S,
@@ -32,10 +40,15 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { clearOneKeyVisit, OneKeyCache, QR_PLACEHOLDER } from './oneKeyCache';
 import { OneKeyLandscapeView } from './OneKeyLandscapeView';
 import { OneKeyPortraitView } from './OneKeyPortraitView';
+import { SCREENSHOT_REFUSED_HINT } from './oneKeyTexts';
 import { appNameOf, qrSourceOf } from './qrRecord';
 import type { OneKeyLayoutHandle } from './useOneKeyLayout';
 
 type LayoutChoice = 'portrait' | 'landscape' | undefined;
+
+/** iOS builds: the landscape layout from the start, whatever the orientation. */
+const FIXED_LANDSCAPE = PlatformVariant.oneKeyFixedLandscape;
+const INITIAL_CHOICE: LayoutChoice = FIXED_LANDSCAPE ? 'landscape' : undefined;
 
 /** "PORTRAIT" is portrait; every other answer, "UNDEFINE" included, is landscape. */
 function layoutFor(orientation: OrientationName): LayoutChoice {
@@ -47,8 +60,8 @@ export function ScreenRegisterScreen() {
   // when it closes.
   const latestNavigation = useLatest(useScreenNavigation());
   const alive = useScreenAlive();
-  const [choice, setChoiceState] = useState<LayoutChoice>(undefined);
-  const currentChoice = useRef<LayoutChoice>(undefined);
+  const [choice, setChoiceState] = useState<LayoutChoice>(INITIAL_CHOICE);
+  const currentChoice = useRef<LayoutChoice>(INITIAL_CHOICE);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useRef<OneKeyLayoutHandle | null>(null);
   const attachLayout = useCallback((handle: OneKeyLayoutHandle | null) => {
@@ -61,14 +74,26 @@ export function ScreenRegisterScreen() {
       setChoiceState(next);
     };
 
+    /** A generated pair, from the host's answer or (iOS builds) from its event. */
+    const showPair = (account: string, password: string) => {
+      OneKeyCache.account = account;
+      OneKeyCache.password = password;
+      layout.current?.setAccount(account);
+      layout.current?.setPassword(password);
+      redraw();
+    };
+    const subscriptions: NativeSubscription[] = [];
+
     // Before the first showing.
     OneKeyCache.navigation = latestNavigation.current;
-    OrientationService.getOrientation(orientation => {
-      debugLog('oneKeyRegister', 'orientation answered', { orientation });
-      if (alive.current) {
-        setChoice(layoutFor(orientation));
-      }
-    });
+    if (!FIXED_LANDSCAPE) {
+      OrientationService.getOrientation(orientation => {
+        debugLog('oneKeyRegister', 'orientation answered', { orientation });
+        if (alive.current) {
+          setChoice(layoutFor(orientation));
+        }
+      });
+    }
     const shownAt = Date.now() / 1000;
 
     // First shown.
@@ -86,39 +111,57 @@ export function ScreenRegisterScreen() {
           // The pair belongs to a visit that is over; the next visit asks for its own.
           return;
         }
-        OneKeyCache.account = account;
-        OneKeyCache.password = password;
-        layout.current?.setAccount(account);
-        layout.current?.setPassword(password);
-        redraw();
+        showPair(account, password);
       },
     );
-    Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
-      // The app name outlives visits, so it is kept even from a late answer.
-      OneKeyCache.appName = appNameOf(name);
-      if (!alive.current) {
-        return;
-      }
-      if (code === 1) {
-        const source = qrSourceOf(qr);
-        if (source === QR_PLACEHOLDER) {
-          // Only base64 picture data is shown; anything else leaves the square white.
-          debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
-        } else {
-          OneKeyCache.qrSource = source;
-          layout.current?.setQrBase64(source);
+    if (!FIXED_LANDSCAPE) {
+      Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
+        // The app name outlives visits, so it is kept even from a late answer.
+        OneKeyCache.appName = appNameOf(name);
+        if (!alive.current) {
+          return;
         }
-      }
-      redraw();
-    });
-    const subscription = OrientationService.addChangeListener(orientation => {
-      const shown = currentChoice.current;
-      if (shown === 'portrait' && orientation === 'LANDSCAPE') {
-        setChoice('landscape');
-      } else if (shown === 'landscape' && orientation !== 'LANDSCAPE') {
-        setChoice('portrait');
-      }
-    });
+        if (code === 1) {
+          const source = qrSourceOf(qr);
+          if (source === QR_PLACEHOLDER) {
+            // Only base64 picture data is shown; anything else leaves the square white.
+            debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
+          } else {
+            OneKeyCache.qrSource = source;
+            layout.current?.setQrBase64(source);
+          }
+        }
+        redraw();
+      });
+      subscriptions.push(
+        OrientationService.addChangeListener(orientation => {
+          const shown = currentChoice.current;
+          if (shown === 'portrait' && orientation === 'LANDSCAPE') {
+            setChoice('landscape');
+          } else if (shown === 'landscape' && orientation !== 'LANDSCAPE') {
+            setChoice('portrait');
+          }
+        }),
+      );
+    }
+    if (PlatformVariant.oneKeyHostEvents) {
+      subscriptions.push(
+        addNativeListener('RefreshAccountCompletion', payload => {
+          const pair = readRefreshedAccount(payload);
+          if (pair === undefined) {
+            // Nothing usable: the pair on show stays.
+            debugLog('oneKeyRegister', 'refreshed account unreadable');
+            return;
+          }
+          showPair(pair.account, pair.password);
+        }),
+        addNativeListener('iOSScreenshotPermissionRefuse', () => {
+          OneKeyCache.screenshotRefused = true;
+          layout.current?.setText?.(SCREENSHOT_REFUSED_HINT);
+          redraw();
+        }),
+      );
+    }
     Protocol.isFirstIn(isFirst => {
       if (isFirst) {
         Protocol.sendEvent(S.SDK_QUICKSTART_FIRST_USER);
@@ -129,7 +172,7 @@ export function ScreenRegisterScreen() {
 
     return () => {
       clearOneKeyVisit();
-      subscription.remove();
+      subscriptions.forEach(subscription => subscription.remove());
       Protocol.sendEvent(stayEventName(Date.now() / 1000 - shownAt));
       Protocol.screenPage(false);
     };

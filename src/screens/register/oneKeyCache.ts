@@ -18,6 +18,8 @@ export interface OneKeyCacheValues {
   appName: string;
   /** The stack of the page that is open (or was open last). */
   navigation: ScreenNavigation | undefined;
+  /** iOS builds: the player refused saving the screenshot; the landscape hint shows in red. */
+  screenshotRefused: boolean;
 }
 
 export const OneKeyCache: OneKeyCacheValues = {
@@ -26,11 +28,16 @@ export const OneKeyCache: OneKeyCacheValues = {
   qrSource: QR_PLACEHOLDER,
   appName: '',
   navigation: undefined,
+  screenshotRefused: false,
 };
 
-/** The page's closing step: the visit's values go, the app name stays. */
+/**
+ * The page's closing step: the visit's values go, the app name stays. The refusal belongs to
+ * the visit too: the next visit starts with the usual hint, in its usual colour.
+ */
 export function clearOneKeyVisit(): void {
   OneKeyCache.account = '';
   OneKeyCache.password = '';
   OneKeyCache.qrSource = QR_PLACEHOLDER;
+  OneKeyCache.screenshotRefused = false;
 }

@@ -4,11 +4,14 @@
  */
 import { StyleSheet } from 'react-native';
 
+import { byPlatform } from '../../app/platform';
 import { Colors, Metrics } from '../../widgets/theme';
 
 export const OneKeyColors = {
   enter: Colors.confirmRed,
   hint: '#999999',
+  /** The hint once saving the screenshot was refused (iOS builds). */
+  hintRefused: '#FF0000',
   divider: '#5A5A5A',
   display: 'rgba(128, 128, 128, 0.7)',
   qrBackground: Colors.white,
@@ -17,6 +20,8 @@ export const OneKeyColors = {
 export const OneKeyMetrics = {
   landscape: {
     panel: { width: 490, height: 301 },
+    /** iOS builds: the account column alone, without the logo and the QR column. */
+    iosPanel: { width: 345, height: 301 },
     leftWidth: 345,
     divider: { width: 1, height: 266 },
     right: { width: 144, height: 301 },
@@ -56,8 +61,10 @@ export const oneKeyStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   landscapePanel: {
-    width: L.panel.width,
-    height: L.panel.height,
+    ...byPlatform<{ width: number; height: number }>({
+      android: L.panel,
+      ios: L.iosPanel,
+    }),
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -139,6 +146,7 @@ export const oneKeyStyles = StyleSheet.create({
     fontSize: OneKeyMetrics.hintFontSize,
     flexShrink: 1,
   },
+  hintRefused: { color: OneKeyColors.hintRefused },
   display: {
     backgroundColor: OneKeyColors.display,
     borderRadius: Metrics.radius,

@@ -23,6 +23,8 @@ export interface OneKeyLayoutHandle {
   setPassword(password: string): void;
   /** Stores the picture source; it shows at the next drawing. */
   setQrBase64(source: string): void;
+  /** The landscape layout only: stores the hint beside the link; it shows at the next drawing. */
+  setText?(text: string): void;
 }
 
 export interface OneKeyLayout {
