@@ -19,6 +19,7 @@ import {
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
 import type { RouteName, RouteParams } from '../src/app/routes';
+import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
 
 export interface Playground {
   page: Page;
@@ -26,6 +27,9 @@ export interface Playground {
   device: FrameLocator;
   /** Console errors and uncaught exceptions of the page and its frames, oldest first. */
   errors: string[];
+  /** Every console message of the page and its frames since the last reset, oldest first. */
+  consoleLines: string[];
+  /** Checks that no secret reached a log line (see `expectNoSecretInLogs`), then closes. */
   close(): Promise<void>;
 }
 
@@ -65,7 +69,9 @@ export async function openPlayground(): Promise<Playground> {
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
+    const consoleLines: string[] = [];
     page.on('console', message => {
+      consoleLines.push(message.text());
       if (message.type() === 'error') {
         errors.push(message.text());
       }
@@ -76,15 +82,21 @@ export async function openPlayground(): Promise<Playground> {
       () => (globalThis as PlaygroundGlobals).__host !== undefined,
     );
     const opened = context;
-    return {
+    const playground: Playground = {
       page,
       device: page.frameLocator('iframe.device-frame'),
       errors,
+      consoleLines,
       close: async () => {
-        await opened.close();
-        fs.rmSync(userDataDir, { recursive: true, force: true });
+        try {
+          await expectNoSecretInLogs(playground);
+        } finally {
+          await opened.close();
+          fs.rmSync(userDataDir, { recursive: true, force: true });
+        }
       },
     };
+    return playground;
   } catch (error) {
     await context?.close();
     fs.rmSync(userDataDir, { recursive: true, force: true });
@@ -155,12 +167,47 @@ export async function waitForClosedPage(playground: Playground): Promise<void> {
  * and forgets the errors seen so far.
  */
 export async function resetPlayground(playground: Playground): Promise<void> {
+  await expectNoSecretInLogs(playground);
   await playground.page.evaluate(() => {
     const globals = globalThis as PlaygroundGlobals;
     globals.__device?.close();
     globals.__host?.reset();
   });
   playground.errors.length = 0;
+  playground.consoleLines.length = 0;
+}
+
+/**
+ * The shared secrecy check of every browser flow (`close` and `resetPlayground` run it): no
+ * password, SMS code or token that the simulated host knew since its last reset stands in the
+ * page's console output, the host's call log, the package's debug lines or the session log with
+ * its data (the export a tester hands on). Throws with the lines, the secrets shown by length.
+ */
+export async function expectNoSecretInLogs(
+  playground: Playground,
+): Promise<void> {
+  if (playground.page.isClosed()) {
+    return;
+  }
+  const { secrets, lines } = await playground.page.evaluate(() => {
+    const globals = globalThis as PlaygroundGlobals;
+    const device = globals.__device;
+    return {
+      secrets: globals.__host?.knownSecrets() ?? [],
+      lines: [
+        ...(globals.__host?.log() ?? []),
+        ...(device?.debugLines() ?? []),
+        ...(device?.log.entries() ?? []).map(entry => JSON.stringify(entry)),
+      ],
+    };
+  });
+  const leaks = findSecretLeaks(secrets, [
+    ...playground.consoleLines,
+    ...lines,
+  ]);
+  if (leaks.length > 0) {
+    throw new Error(describeLeaks(leaks));
+  }
 }
 
 /** The host's call log, secrets masked. */
