@@ -204,30 +204,35 @@ describe('host answers, malformed, on the screens', () => {
     );
   });
 
-  it.each(cases)('%s: %s', async (_name, label, flow) => {
-    const error = jest.spyOn(console, 'error');
-    const defined = [
-      shapeOf(await runFlow(flow)),
-      shapeOf(await runFlow(flow, { label, values: plainSuccess(label) })),
-      shapeOf(await runFlow(flow, { label, values: plainFailure(label) })),
-    ];
-    for (const { shape, values } of malformedAnswers(WELL_FORMED[label])) {
-      const outcome = await runFlow(flow, { label, values });
-      runs += 1;
-      expect({ shape, ends: defined }).toEqual({
-        shape,
-        ends: expect.arrayContaining([shapeOf(outcome)]),
-      });
-      expect(outcome.drawn || outcome.closed || outcome.banner).toBe(true);
-      if (shape === 'failure code, no message' && values.length === 1) {
-        if ((ACTION_LABELS as readonly string[]).includes(label)) {
-          noMessage.push(
-            `  ${flow.name} / ${label}: toasts ${JSON.stringify(outcome.toasts)}, stack ${outcome.routes.join(' > ') || '(empty)'}${outcome.banner ? ', banner' : ''}${outcome.closed ? ', closed' : ''}`,
-          );
+  it.each(cases)(
+    '%s: %s',
+    async (_name, label, flow) => {
+      const error = jest.spyOn(console, 'error');
+      const defined = [
+        shapeOf(await runFlow(flow)),
+        shapeOf(await runFlow(flow, { label, values: plainSuccess(label) })),
+        shapeOf(await runFlow(flow, { label, values: plainFailure(label) })),
+      ];
+      for (const { shape, values } of malformedAnswers(WELL_FORMED[label])) {
+        const outcome = await runFlow(flow, { label, values });
+        runs += 1;
+        expect({ shape, ends: defined }).toEqual({
+          shape,
+          ends: expect.arrayContaining([shapeOf(outcome)]),
+        });
+        expect(outcome.drawn || outcome.closed || outcome.banner).toBe(true);
+        if (shape === 'failure code, no message' && values.length === 1) {
+          if ((ACTION_LABELS as readonly string[]).includes(label)) {
+            noMessage.push(
+              `  ${flow.name} / ${label}: toasts ${JSON.stringify(outcome.toasts)}, stack ${outcome.routes.join(' > ') || '(empty)'}${outcome.banner ? ', banner' : ''}${outcome.closed ? ', closed' : ''}`,
+            );
+          }
         }
       }
-    }
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
-  });
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+      // Twenty runs of a flow: seconds alone, longer beside the rest of the suite.
+    },
+    120_000,
+  );
 });
