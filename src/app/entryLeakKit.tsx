@@ -23,6 +23,7 @@ import { SmsLoginTexts } from '../screens/login/SmsLoginScreen';
 import { ENTER_GAME_LABEL } from '../screens/register/EnterGameButton';
 import { SEND_CODE_LABEL } from '../widgets';
 import { createEntryComponent } from './EntryStack';
+import { buildPlatform } from './platform';
 import { ENTRY_ROUTES, type EntryName } from './routes';
 
 export interface LeakFlow {
@@ -308,7 +309,7 @@ export function describeEntryLeaks(entry: EntryName, times = 1000): void {
       const error = jest.spyOn(console, 'error');
       const run = await openAndClose(entry, times);
       process.stdout.write(
-        `Leaks, ${entry} ×${run.opens}: start ${line(run.start)}; open at most ${line(run.peak)}; end ${line(run.end)}\n`,
+        `Leaks, ${entry} ×${run.opens} (${buildPlatform}): start ${line(run.start)}; open at most ${line(run.peak)}; end ${line(run.end)}\n`,
       );
       expect(run.end).toEqual(run.start);
       expect(run.leftAfter.slice(0, 5)).toEqual([]);
