@@ -27,12 +27,18 @@ afterEach(() => {
   host.dispose();
 });
 
-// React Navigation's stack still touches a deprecated API; that one warning is known and harmless.
+// Two known, harmless warnings: React Navigation's stack still touches a deprecated API, and the
+// `callback` route parameter is a function by design (stacks are never persisted).
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated',
+  'Non-serializable values were found in the navigation state',
+];
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = args[0];
   if (
-    typeof args[0] === 'string' &&
-    args[0].startsWith('InteractionManager has been deprecated')
+    typeof text === 'string' &&
+    KNOWN_WARNINGS.some(known => text.startsWith(known))
   ) {
     return;
   }

@@ -50,13 +50,33 @@ function guardShows(state: string): Promise<void> {
     .waitFor();
 }
 
-it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a step and blocks at the limit', async () => {
+/** Waits until the host panel reads `word`; resolves with the sentence beside it. */
+async function guardReads(word: string): Promise<string> {
+  await playground.page
+    .locator(`[data-testid="guard-state"][data-word="${word}"]`)
+    .waitFor();
+  return (
+    (await playground.page.getByTestId('guard-detail').textContent()) ?? ''
+  );
+}
+
+const secondLogin = () =>
+  playground.page
+    .locator('[data-testid="events-panel"]')
+    .getByRole('button', { name: 'onSecondLoginSuc' })
+    .click();
+
+it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a step and blocks at the limit, drawn over the game', async () => {
   const { page } = playground;
   await guardShows('Dormant');
+  await guardReads('dormant');
   await page.getByRole('button', { name: 'attach guard (outInit)' }).click();
   await guardShows('Listening');
+  await expect(guardReads('listening')).resolves.toContain(
+    '"onSecondLoginSuc" (with a token and an app id) connects it',
+  );
 
-  await page.getByRole('button', { name: 'onSecondLoginSuc' }).click();
+  await secondLogin();
   await service.waitFor(s => s.received.length > 0, 5000, 'the first query');
   expect(service.received[0]).toBe(query('getUserAddiction'));
   expect(service.state()).toMatchObject({ accepted: 1, connections: 1 });
@@ -72,11 +92,19 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
   });
   await waitForHostLog(playground, 'showPreventToast(0, 0, 1分钟)');
   expect(service.received).toContain(query('getUserWallow'));
+  // The host draws the reminder over the game.
+  await page
+    .locator('.toast[data-kind="prevent"]', { hasText: '1分钟' })
+    .waitFor();
   await saveScreenshot(playground, 'guard');
 
   service.configure({ online_time: 180 });
   await waitForHostLog(playground, 'prevent()');
+  await page.locator('[data-testid="host-prevent"]').waitFor();
   await guardShows('Listening');
+  await expect(guardReads('blocked')).resolves.toContain('still listening');
+  await saveScreenshot(playground, 'guard-blocked');
+  await page.getByRole('button', { name: '退出游戏' }).click();
   await service.waitFor(s => s.connectionCount() === 0, 5000, 'the close');
 
   const log = await hostLog(playground);
@@ -88,4 +116,37 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
     'BackgroundPollTimer.stop()',
   );
   expect(playground.errors).toEqual([]);
+});
+
+it('tells a refused, a dropped and a host-stopped connection apart', async () => {
+  const { page } = playground;
+  // Under the limit again, so that the guard keeps its connection.
+  service.configure({ user_type: 1, online_time: 0 });
+
+  service.failNextConnections(1);
+  await secondLogin();
+  await guardReads('refused');
+
+  await secondLogin();
+  await guardReads('guarding');
+  service.dropAll();
+  await guardReads('dropped');
+
+  await secondLogin();
+  await guardReads('guarding');
+  await page
+    .locator('[data-testid="events-panel"]')
+    .getByRole('button', { name: 'socketClose' })
+    .click();
+  await expect(guardReads('stopped by the host')).resolves.toContain(
+    'socketClose',
+  );
+  // The service's texts are in the log, the token masked.
+  const log = await page.locator('[data-testid="log"]').textContent();
+  expect(log).toContain('package sent {"verify"');
+  expect(log).not.toContain(SECOND_LOGIN.accessToken);
+  // The browser itself reports the refused handshake; nothing else may be in the console.
+  const refusal = /^WebSocket connection to '.*' failed: .* 503$/;
+  expect(playground.errors.filter(e => refusal.test(e))).toHaveLength(1);
+  expect(playground.errors.filter(e => !refusal.test(e))).toEqual([]);
 });

@@ -37,5 +37,8 @@ export interface DomMutationObserver {
 export interface BrowserWindow {
   Image: new () => DomImage;
   MutationObserver: new (callback: () => void) => DomMutationObserver;
-  getComputedStyle(element: DomElement): { backgroundImage: string };
+  getComputedStyle(element: DomElement): {
+    backgroundImage: string;
+    opacity: string;
+  };
 }

@@ -84,7 +84,18 @@ describe('entries', () => {
       playground.device.locator('.entry-root').count(),
     ).resolves.toBe(0);
 
+    // The bind page, closed before the player binds or skips, reports the login as it
+    // closes: the host's banner follows, and the back key closes that too.
     await openEntry(playground, 'BindTel');
+    await playground.page.click('[data-action="back"]');
+    await playground.page.waitForFunction(
+      () =>
+        (globalThis as PlaygroundGlobals).__device?.openEntry() ===
+        'LoginSuccess',
+    );
+    await expect(hostLog(playground)).resolves.toContain(
+      'bannerLoginSuccess()',
+    );
     await playground.page.click('[data-action="back"]');
     await waitForClosedPage(playground);
   });

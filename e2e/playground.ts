@@ -9,6 +9,7 @@ import path from 'node:path';
 import {
   chromium,
   type BrowserContext,
+  type Frame,
   type FrameLocator,
   type Page,
 } from 'playwright-core';
@@ -54,8 +55,15 @@ function required(name: string): string {
   return value;
 }
 
-/** Opens the playground in a fresh headless Chromium and waits until the host is there. */
-export async function openPlayground(): Promise<Playground> {
+/**
+ * Opens the playground (the one the setup serves, or another at `url`) in a fresh headless
+ * Chromium and waits until the host is there. The page keeps the service's state unless
+ * `keepService` is false (then the page load resets it, as for a tester).
+ */
+export async function openPlayground(
+  url?: string,
+  { keepService = true }: { keepService?: boolean } = {},
+): Promise<Playground> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'playground-e2e-'));
   const isRoot = process.getuid?.() === 0;
   let context: BrowserContext | undefined;
@@ -65,6 +73,7 @@ export async function openPlayground(): Promise<Playground> {
       headless: true,
       args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
       viewport: { width: 1280, height: 820 },
+      acceptDownloads: true,
       locale: 'zh-CN',
     });
     const page = context.pages()[0] ?? (await context.newPage());
@@ -77,7 +86,12 @@ export async function openPlayground(): Promise<Playground> {
       }
     });
     page.on('pageerror', error => errors.push(error.message));
-    await page.goto(required('PLAYGROUND_URL'));
+    // The tests share one anti-addiction service: a page load must not reset it.
+    const address = new URL(url ?? required('PLAYGROUND_URL'));
+    if (keepService) {
+      address.searchParams.set('keep-service', '');
+    }
+    await page.goto(address.toString());
     await page.waitForFunction(
       () => (globalThis as PlaygroundGlobals).__host !== undefined,
     );
@@ -262,4 +276,37 @@ export async function saveScreenshot(
   const file = path.join(BUILD_DIR, `${name}.png`);
   await playground.page.screenshot({ path: file });
   return file;
+}
+
+/** The device frame's own page (to evaluate inside it). */
+export function deviceFrame(playground: Playground): Frame {
+  const frame = playground.page
+    .frames()
+    .find(f => f.url().includes('device.html'));
+  if (!frame) {
+    throw new Error('the device frame is not there');
+  }
+  return frame;
+}
+
+/** Waits until the session log has had no new entry for `quietMs`. */
+export async function waitForQuietLog(
+  playground: Playground,
+  quietMs = 800,
+): Promise<void> {
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const count = await playground.page.evaluate(
+      () =>
+        (globalThis as PlaygroundGlobals).__device?.log.entries().length ?? 0,
+    );
+    if (count !== last) {
+      last = count;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return;
+    }
+    await playground.page.waitForTimeout(100);
+  }
 }

@@ -63,3 +63,78 @@ it('the package is configured with the local service, and the panel sets its ans
   });
   expect(playground.errors).toEqual([]);
 });
+
+it("the panel's fields follow the service's live values, and one control puts host, service and page back to their start", async () => {
+  const { page } = playground;
+  const { control } = await serviceAddresses();
+  const panel = page.locator('[data-testid="service-panel"]');
+  // Changed behind the page's back: the fields follow.
+  await fetch(control as string, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ configure: { online_time: 7 * 60, heartbeat: 9 } }),
+  });
+  const online = panel.getByLabel('online minutes');
+  for (let i = 0; i < 50 && (await online.inputValue()) !== '7'; i++) {
+    await page.waitForTimeout(100);
+  }
+  await expect(online.inputValue()).resolves.toBe('7');
+  await expect(
+    panel.getByLabel('heartbeat seconds').inputValue(),
+  ).resolves.toBe('9');
+
+  await panel.getByRole('button', { name: 'Stop answering' }).click();
+  await panel
+    .locator('[data-testid="service-state"]', { hasText: 'not answering' })
+    .waitFor();
+  await page.locator('[data-entry-button="Login"]').click();
+  await page.getByRole('button', { name: 'attach guard (outInit)' }).click();
+  await page
+    .locator('[data-testid="host-data"] [data-action="first-visit"]')
+    .uncheck();
+
+  await page.locator('[data-action="reset-everything"]').click();
+  await page
+    .locator('[data-testid="log"] li', { hasText: 'reset everything' })
+    .waitFor();
+  await expect(
+    page.locator('[data-testid="log"]').textContent(),
+  ).resolves.toContain('service: reset');
+  await expect(serviceState()).resolves.toMatchObject({
+    content: { answering: true, heartbeat: null, user_type: 1 },
+  });
+  await expect(
+    page.evaluate(() => {
+      const device = (globalThis as PlaygroundGlobals).__device;
+      return [
+        device?.openEntry() ?? null,
+        device?.guard.status().word,
+        device?.host.firstVisit,
+      ];
+    }),
+  ).resolves.toEqual([null, 'dormant', true]);
+  expect(playground.errors).toEqual([]);
+});
+
+it('a page load starts the service from its start, as a tester reloading expects', async () => {
+  const { control } = await serviceAddresses();
+  await fetch(control as string, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ configure: { answering: false, user_type: 0 } }),
+  });
+  const fresh = await openPlayground(undefined, { keepService: false });
+  try {
+    await fresh.page
+      .locator('[data-testid="log"] li', {
+        hasText: 'page loaded: service reset',
+      })
+      .waitFor();
+    await expect(serviceState()).resolves.toMatchObject({
+      content: { answering: true, user_type: 1 },
+    });
+    expect(fresh.errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+});

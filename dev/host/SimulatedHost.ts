@@ -317,6 +317,7 @@ export class SimulatedHost {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
+    this.notify({ kind: 'state' });
   }
 
   /** Outcomes scripted and not used yet, per action. */
@@ -1134,11 +1135,19 @@ export class SimulatedHost {
       const period =
         Number.isFinite(intervalMs) && intervalMs > 0 ? intervalMs : 30000;
       host.pollIntervalMs = period;
-      host.pollTimer = setInterval(() => {
-        if (host.pollTimerLive) {
+      const timer = setInterval(() => {
+        if (!host.pollTimerLive) {
+          return;
+        }
+        try {
           host.raise('poll');
+        } catch {
+          // The event channel is gone (a test ended without stopping the timer): so is the
+          // host, and its timer stops instead of failing in whatever runs next.
+          clearInterval(timer);
         }
       }, period);
+      host.pollTimer = timer;
     };
     return {
       start(intervalMs) {

@@ -158,7 +158,16 @@ export function ControlPanel({ device, onResetEverything }: Props) {
       <section className="group">
         <h3>Reset</h3>
         <div className="buttons">
-          <button data-action="reset-host" onClick={() => host.reset()}>
+          <button
+            data-action="reset-host"
+            onClick={() => {
+              host.reset();
+              device.log.add(
+                'note',
+                'reset host: accounts, history, flags and data back to the fixtures; nothing held or scripted',
+              );
+            }}
+          >
             Reset host
           </button>
           <button data-action="reset-everything" onClick={onResetEverything}>

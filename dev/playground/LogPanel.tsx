@@ -3,7 +3,7 @@
  * kind and by text, an export of the whole session as JSON (which is also a recording), and
  * loading a recording back to replay it.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DeviceApi } from './deviceApi';
 import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
@@ -25,9 +25,17 @@ interface Props {
   device: DeviceApi | undefined;
   entries: readonly LogEntry[];
   onClear: () => void;
+  /** Plays a recording back from a fresh start; returns why it cannot, if so. */
+  onReplay: (recording: unknown, name: string) => string[];
 }
 
-export function LogPanel({ device, entries, onClear }: Props) {
+/** Drawn again only when its entries change (the page redraws on every host change). */
+export const LogPanel = memo(function LiveLog({
+  device,
+  entries,
+  onClear,
+  onReplay,
+}: Props) {
   const [hidden, setHidden] = useState<ReadonlySet<LogKind>>(new Set());
   const [text, setText] = useState('');
   const [loadProblem, setLoadProblem] = useState<string>();
@@ -75,11 +83,11 @@ export function LogPanel({ device, entries, onClear }: Props) {
   };
 
   const loadRecording = async (chosen: File | undefined) => {
-    if (!device || !chosen) {
+    if (!chosen) {
       return;
     }
     try {
-      const errors = device.replay.start(JSON.parse(await chosen.text()));
+      const errors = onReplay(JSON.parse(await chosen.text()), chosen.name);
       setLoadProblem(errors.length > 0 ? errors.join('; ') : undefined);
     } catch {
       setLoadProblem(`${chosen.name} is not JSON`);
@@ -150,4 +158,4 @@ export function LogPanel({ device, entries, onClear }: Props) {
       </ol>
     </section>
   );
-}
+});

@@ -5,6 +5,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
 import { ControlPanel } from './ControlPanel';
+import { PENDING_REPLAY_KEY } from './deviceApi';
 import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { GameScene } from './GameScene';
 import {
@@ -17,6 +18,7 @@ import {
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
+import { scriptFromRecording } from './replay';
 import { ReplayBar } from './ReplayBar';
 import { resetService, ServicePanel } from './ServicePanel';
 import { useDevice } from './useDevice';
@@ -26,6 +28,14 @@ import { useToasts } from './useToasts';
 export const RESET_NOTE =
   'reset everything: host, service and page back to their start';
 
+/**
+ * A page load starts the service from its start too, unless the address asks to keep it
+ * (`?keep-service`: the browser tests share one service between pages).
+ */
+const RESET_SERVICE_ON_LOAD = !/[?&]keep-service\b/.test(
+  window.location.search,
+);
+
 export function Playground() {
   const [orientation, setOrientation] = useState<Orientation>('portrait');
   const [presetId, setPresetId] = useState(DEVICE_PRESETS[0].id);
@@ -34,6 +44,7 @@ export function Playground() {
   const size = screenSize(preset, orientation);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pendingNote = useRef<string | undefined>(undefined);
+  const firstLoad = useRef(true);
   const [resetCount, setResetCount] = useState(0);
   const { device, failure, connect } = useDevice();
   const log = useLog(device);
@@ -47,9 +58,30 @@ export function Playground() {
         found.log.add('note', pendingNote.current);
         pendingNote.current = undefined;
       }
+      const controlUrl = found?.antiAddictionControlUrl;
+      if (found && controlUrl && firstLoad.current && RESET_SERVICE_ON_LOAD) {
+        resetService(controlUrl).then(result =>
+          found.log.add('note', `page loaded: service ${result}`),
+        );
+      }
+      firstLoad.current = false;
     },
     [connect],
   );
+
+  /** Plays a recording in a freshly loaded device frame; returns why it cannot, if so. */
+  const replay = useCallback((recording: unknown, name: string): string[] => {
+    const { errors } = scriptFromRecording(recording);
+    if (errors.length > 0) {
+      return errors;
+    }
+    window.sessionStorage.setItem(
+      PENDING_REPLAY_KEY,
+      JSON.stringify({ recording, name }),
+    );
+    frame.current?.contentWindow?.location.reload();
+    return [];
+  }, []);
 
   const resetEverything = async () => {
     const serviceNote = device?.antiAddictionControlUrl
@@ -144,7 +176,12 @@ export function Playground() {
             controlUrl={device.antiAddictionControlUrl}
           />
         )}
-        <LogPanel device={device} entries={log.entries} onClear={log.clear} />
+        <LogPanel
+          device={device}
+          entries={log.entries}
+          onClear={log.clear}
+          onReplay={replay}
+        />
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import {
   ENTRY_NAMES,
   ENTRY_ROUTES,
   getSettings,
+  Protocol,
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
@@ -23,6 +24,7 @@ import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
+  PENDING_REPLAY_KEY,
   ROUTE_PAGE,
   type DeviceApi,
   type DeviceChange,
@@ -42,6 +44,7 @@ import {
   type HostAct,
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
+import { findCutText } from './textCheck';
 
 const globals = window as unknown as PlaygroundGlobals;
 const config = globals.__playgroundConfig ?? {};
@@ -114,12 +117,19 @@ function mount(
   rootTag.id = `page-${pageCount}`;
   rootTag.className = 'entry-root';
   rootTag.dataset.entry = name;
+  screen.appendChild(rootTag);
+  // A stack on a route draws into an inner root named for the route as well
+  // (`.entry-root[data-entry="route:Login"]`), so that tests can find it by its route.
+  let target = rootTag;
   if (initialProps) {
     rootTag.dataset.route = initialProps.route;
+    target = document.createElement('div');
+    target.className = 'entry-root';
+    target.dataset.entry = `route:${initialProps.route}`;
+    rootTag.appendChild(target);
   }
-  screen.appendChild(rootTag);
   const application = AppRegistry.runApplication(name, {
-    rootTag,
+    rootTag: target,
     ...(initialProps ? { initialProps } : {}),
   });
   page = {
@@ -227,9 +237,17 @@ host.subscribe(change => {
       case 'agreeAgentment':
         setTimeout(close, 0);
         break;
-      case 'bannerLoginSuccess':
-        setTimeout(() => open('LoginSuccess'), 0);
+      case 'bannerLoginSuccess': {
+        // A page that reports as it closes because the tester opened another one does not
+        // have its banner replace that page, and a reset of the host forgets the request.
+        const asking = page;
+        setTimeout(() => {
+          if (page === asking && host.calls.includes(call)) {
+            open('LoginSuccess');
+          }
+        }, 0);
         break;
+      }
     }
   } else if (change.kind === 'answer') {
     const values = maskAnswer(change.label, change.values);
@@ -350,6 +368,8 @@ const device: DeviceApi = {
     state: () => SocketManager.getState(),
     status: () => guardWatcher.status(),
   },
+  protocol: Protocol,
+  cutText: () => (page ? findCutText(page.rootTag, window) : []),
   settings: getSettings,
   configure,
 };
@@ -357,7 +377,23 @@ const device: DeviceApi = {
 globals.__device = device;
 globals.__host = host;
 
-if (config.replay) {
+/** A recording the page left for this fresh frame to play, if any. */
+function pendingReplay(): { recording: unknown; name?: string } | undefined {
+  try {
+    const text = window.sessionStorage.getItem(PENDING_REPLAY_KEY);
+    window.sessionStorage.removeItem(PENDING_REPLAY_KEY);
+    return text
+      ? (JSON.parse(text) as { recording: unknown; name?: string })
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const handedOver = pendingReplay();
+if (handedOver) {
+  setTimeout(() => startRecording(handedOver.recording, handedOver.name), 0);
+} else if (config.replay) {
   const recording = config.replay;
   setTimeout(
     () => startRecording(recording, config.replayName ?? undefined),

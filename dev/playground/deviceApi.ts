@@ -6,6 +6,7 @@
 import type { SocketState } from '../../src/antiaddiction/SocketManager';
 import type { EntryName, RouteName } from '../../src/app/routes';
 import type { SdkSettings } from '../../src/app/settings';
+import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 import type { GuardStatus } from './guardStatus';
 import type { Replay } from './replay';
@@ -85,11 +86,21 @@ export interface DeviceApi {
   /** An event payload as a log text, secrets masked. */
   describePayload(payload: readonly unknown[]): string;
   readonly guard: DeviceGuard;
+  /** Text on the open page that cannot be read whole (outside the window, cut, sticking out). */
+  cutText(): { text: string; reason: string }[];
+  /** The package's bridge facade (browser tests make calls with it as a screen would). */
+  readonly protocol: ProtocolFacade;
   /** The package's settings now. */
   settings(): Readonly<SdkSettings>;
   /** The package's `configure` (a test points the guard at its own service with it). */
   configure(settings: Partial<SdkSettings>): void;
 }
+
+/**
+ * The page hands a recording to a freshly loaded device frame under this session-storage key:
+ * a replay starts from a package that has just loaded.
+ */
+export const PENDING_REPLAY_KEY = 'playground.pendingReplay';
 
 /** What the server writes into the device frame. */
 export interface PlaygroundConfig {

@@ -4,3 +4,4 @@
  */
 export * from 'react-native-web';
 export { BackHandler } from './BackHandler.web';
+export { Alert } from './Alert.web';

@@ -191,16 +191,20 @@ export function startReplay(
       return;
     }
     waitingFor = undefined;
+    // Answers the recording does not hold come at once, as the host gives them.
+    const releaseUnrecorded = () => {
+      const labels = remainingLabels();
+      host
+        .pending()
+        .filter(p => !labels.has(p.label))
+        .forEach(p => host.release(p.id));
+    };
+    releaseUnrecorded();
     while (index < steps.length && give(steps[index])) {
       index += 1;
       waitingFor = undefined;
+      releaseUnrecorded();
     }
-    // Answers the recording does not hold come as the host gives them.
-    const labels = remainingLabels();
-    host
-      .pending()
-      .filter(p => !labels.has(p.label))
-      .forEach(p => host.release(p.id));
     if (index >= steps.length) {
       finish();
     }

@@ -3,7 +3,7 @@
  * answer, statistics event, native event, page change, tester's act, service text and debug
  * line, secrets masked), followed as it grows.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { DeviceApi } from './deviceApi';
 import type { LogEntry } from './sessionLog';
@@ -47,5 +47,6 @@ export function useLog(device: DeviceApi | undefined): {
     };
   }, [device]);
 
-  return { entries, clear: () => device?.log.clear() };
+  const clear = useCallback(() => device?.log.clear(), [device]);
+  return { entries, clear };
 }

@@ -6,6 +6,7 @@
  * ports, every way of stopping it frees both ports, and a busy port is named with the way out.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -139,4 +140,31 @@ it('names a busy port and how to choose another', async () => {
   } finally {
     blocker.close();
   }
+});
+
+it('--replay names a missing file, and writes a recording into the device frame', async () => {
+  const missing = runStart(['--replay', 'no-such-recording.json']);
+  runs.push(missing);
+  await expect(missing.exited).resolves.toBe(1);
+  expect(missing.output()).toContain('There is no file');
+
+  const file = path.join(ROOT, 'build', 'start-replay-test.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(
+    file,
+    JSON.stringify({ format: 'lumo-playground-session', entries: [] }),
+  );
+  const run = runStart(['--replay', file]);
+  runs.push(run);
+  await waitUntil(
+    () => /Press Ctrl-C to stop/.test(run.output()),
+    'npm start to come up',
+    STARTED_MS,
+  );
+  expect(run.output()).toContain(`Replaying ${file}`);
+  const url = /Playground: (http\S+)/.exec(run.output())?.[1];
+  const frame = await fetch(`${url}device.html`).then(r => r.text());
+  expect(frame).toContain('"replay":{"format":"lumo-playground-session"');
+  run.npm.kill('SIGTERM');
+  await run.exited;
 });

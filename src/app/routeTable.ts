@@ -8,20 +8,23 @@ import { AccountLoginScreen } from '../screens/login/AccountLoginScreen';
 import { AutoLoginScreen } from '../screens/login/AutoLoginScreen';
 import { LoginSuccessBanner } from '../screens/login/LoginSuccessBanner';
 import { SmsLoginScreen } from '../screens/login/SmsLoginScreen';
+import { BindTelScreen } from '../screens/register/BindTelScreen';
+import { ForgotPasswordScreen } from '../screens/register/ForgotPasswordScreen';
+import { RegisterScreen } from '../screens/register/RegisterScreen';
 import { ScreenRegisterScreen } from '../screens/register/ScreenRegisterScreen';
 import { SetPasswordPage } from '../screens/register/SetPasswordPage';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { SmsRegisterScreen } from '../screens/register/SmsRegisterScreen';
 import type { RouteName } from './routes';
 
 export type RouteScreens = Record<RouteName, ComponentType>;
 
 export const routeScreens: RouteScreens = {
-  Register: PlaceholderScreen,
+  Register: RegisterScreen,
   Login: AccountLoginScreen,
   UserAgentMent: UserAgreementPage,
-  SmsRegister: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  BindTel: PlaceholderScreen,
+  SmsRegister: SmsRegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  BindTel: BindTelScreen,
   SmsLoginScreen,
   SetPasswordPage,
   AutoLogin: AutoLoginScreen,

@@ -290,3 +290,14 @@ export const NATIVE_EVENT_NAMES: readonly NativeEventName[] = [
   'RefreshAccountCompletion',
   'iOSScreenshotPermissionRefuse',
 ];
+
+/* ------------------------------------------------------------------------------------------ */
+/* Global operations the host may call                                                          */
+/* ------------------------------------------------------------------------------------------ */
+
+/**
+ * `globalThis.onRegisterFail()`, there from load: shows the account register page's form again
+ * after the phone register page came back through its "账号注册" link; at any other time it
+ * does nothing. Nothing in the package calls it.
+ */
+export const ON_REGISTER_FAIL = 'onRegisterFail';

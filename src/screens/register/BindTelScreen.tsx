@@ -1,0 +1,214 @@
+/**
+ * The bind phone page, after a login: the player binds a phone number with an SMS code, or skips
+ * with the close control. Either way the page ends by telling the host to show the success
+ * banner and that the login has succeeded.
+ */
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { SocketManager } from '../../antiaddiction';
+import { debugLog } from '../../app/debugLog';
+import { readRouteParams } from '../../app/routeParams';
+import { Protocol } from '../../bridge/Protocol';
+import { AccountInputView } from '../../widgets/AccountInputView';
+import { commonStyles } from '../../widgets/commonStyles';
+import { Images } from '../../widgets/images';
+import { InputRules } from '../../widgets/InputRules';
+import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { SureButton } from '../../widgets/SureButton';
+import { Colors, Metrics } from '../../widgets/theme';
+import { useRouteParams } from '../shared/navigation';
+import { toast } from '../shared/toast';
+import { useScreenAlive } from '../shared/useScreenAlive';
+import { useSendCode } from '../shared/useSendCode';
+import { firstMessage } from '../shared/validation';
+
+export const BindTelTexts = {
+  HINT: '为保障您的账号安全，请您绑定手机号',
+  PHONE_PLACEHOLDER: '请输入手机号',
+  CONFIRM: '确定',
+  /** The spoken name of the close control, which shows only a picture. */
+  CLOSE: '关闭',
+} as const;
+
+/** Android asks the host for the logged-in account and reports at close; iOS builds do not. */
+const ASKS_LOGIN_ACCOUNT = Platform.OS !== 'ios';
+
+const Events = Protocol.StatisticsConstant;
+
+interface BindState {
+  /** The banner's name and the bind request's account; none without a `value` parameter. */
+  account: string | undefined;
+  /** What the host answered to `getLoginAccount`; none until it answers. */
+  loginAccount: string | undefined;
+  loginSuccessCallBacked: boolean;
+  inputTelNumber: string;
+  inputVerCode: string;
+}
+
+export function BindTelScreen() {
+  const initialAccount = readRouteParams(useRouteParams()).value;
+  const alive = useScreenAlive();
+  const codeField = useRef<SmsCodeViewHandle>(null);
+  const state = useRef<BindState>({
+    account: initialAccount,
+    loginAccount: undefined,
+    loginSuccessCallBacked: false,
+    inputTelNumber: '',
+    inputVerCode: '',
+  });
+
+  const toLoginSuccessBannerPage = useCallback(() => {
+    const current = state.current;
+    debugLog('BindTel', 'login success reported');
+    Protocol.bannerLoginSuccess(current.account ?? '');
+    Protocol.loginSuccess();
+    current.loginSuccessCallBacked = true;
+  }, []);
+
+  useSendCode({
+    codeField,
+    phone: () => state.current.inputTelNumber,
+    smsType: Protocol.Constant.SMS_SEND.SMS_BIND_TEL_KEY,
+    event: () => Events.SDK_BINDPHONE_GETCODE,
+  });
+
+  useEffect(() => {
+    const current = state.current;
+    debugLog('BindTel', 'shown');
+    Protocol.sendEvent(Events.SDK_BINDPHONE_ALL);
+    if (ASKS_LOGIN_ACCOUNT) {
+      Protocol.getLoginAccount(loginAccount => {
+        if (loginAccount !== '') {
+          // The guard belongs to the login, not to this page: it starts also when the answer
+          // comes after the page has closed.
+          SocketManager.outInit();
+        }
+        if (!alive.current) {
+          return;
+        }
+        current.loginAccount = loginAccount;
+        if (loginAccount !== '') {
+          current.account = loginAccount;
+        }
+      });
+    }
+    return () => {
+      debugLog('BindTel', 'closed');
+      if (
+        ASKS_LOGIN_ACCOUNT &&
+        !current.loginSuccessCallBacked &&
+        (current.loginAccount === undefined || current.loginAccount === '')
+      ) {
+        toLoginSuccessBannerPage();
+      }
+      current.loginAccount = undefined;
+    };
+  }, [alive, toLoginSuccessBannerPage]);
+
+  const confirm = useCallback(() => {
+    Protocol.sendEvent(Events.SDK_BINDPHONE_CONFIRM);
+    const { inputTelNumber, inputVerCode, account } = state.current;
+    const message = firstMessage(
+      () => InputRules.verifyPhoneEmpty(inputTelNumber),
+      () => InputRules.verifyAuthEmpty(inputVerCode),
+      () => InputRules.verifyPhone(inputTelNumber),
+      () => InputRules.verifyAuthCode(inputVerCode),
+    );
+    if (message !== undefined) {
+      toast(message);
+      return;
+    }
+    Protocol.localAction(
+      'bind_tel',
+      {
+        verify_code: inputVerCode,
+        tel_num: inputTelNumber,
+        account: account ?? '',
+      },
+      (code, answer) => {
+        debugLog('BindTel', 'bind_tel answered', { code });
+        if (code !== 1) {
+          toast(answer);
+          return;
+        }
+        // After the page has closed the login is reported once at most: the close may
+        // already have reported it.
+        if (alive.current || !state.current.loginSuccessCallBacked) {
+          toLoginSuccessBannerPage();
+        }
+      },
+    );
+  }, [alive, toLoginSuccessBannerPage]);
+
+  const skip = useCallback(() => {
+    toLoginSuccessBannerPage();
+    Protocol.sendEvent(Events.SDK_BINDPHONE_OUT);
+  }, [toLoginSuccessBannerPage]);
+
+  return (
+    <View style={commonStyles.rootFlex}>
+      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+        <View style={styles.topBar}>
+          <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+          <Pressable
+            onPress={skip}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={BindTelTexts.CLOSE}
+          >
+            <Image
+              source={Images.lumo_goback_button}
+              style={styles.closeImage}
+            />
+          </Pressable>
+        </View>
+        <Text style={styles.hint}>{BindTelTexts.HINT}</Text>
+        <AccountInputView
+          placeholder={BindTelTexts.PHONE_PLACEHOLDER}
+          keyboardType="numeric"
+          onChangeText={text => {
+            state.current.inputTelNumber = text;
+          }}
+        />
+        <SmsCodeView
+          ref={codeField}
+          onChangeText={text => {
+            state.current.inputVerCode = text;
+          }}
+        />
+        <SureButton text={BindTelTexts.CONFIRM} onPressCallback={confirm} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: {
+    width: 30,
+    height: 30,
+    marginRight: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeImage: { width: 18, height: 18 },
+  hint: {
+    color: Colors.white,
+    fontSize: 13,
+    marginTop: 4,
+    marginHorizontal: Metrics.rowInset,
+  },
+});

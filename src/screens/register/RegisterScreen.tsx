@@ -1,0 +1,123 @@
+/**
+ * The account register page: a generated proposal from the host, two rows the player may keep
+ * or replace, and the registration request sent straight to the host without any check.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../app/debugLog';
+import { sendMessageToNative } from '../../bridge/nativeMessage';
+import { Protocol } from '../../bridge/Protocol';
+import { commonStyles } from '../../widgets/commonStyles';
+import { Images } from '../../widgets/images';
+import { Metrics } from '../../widgets/theme';
+import { pushRoute, useScreenNavigation } from '../shared/navigation';
+import { useKeyboardDismissEvent } from '../shared/useKeyboardDismissEvent';
+import { useScreenAlive } from '../shared/useScreenAlive';
+import { RegisterAgreeRow } from './RegisterAgreeRow';
+import { RegisterButton } from './RegisterButton';
+import { RegisterInputRow } from './RegisterInputRow';
+import { RegisterLink } from './RegisterLink';
+import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
+
+export const RegisterTexts = {
+  ENTER: '进入游戏',
+  PHONE_REGISTER: '手机注册',
+  LOGIN: '直接登录',
+} as const;
+
+export function RegisterScreen() {
+  const navigation = useScreenNavigation();
+  const alive = useScreenAlive();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(true);
+  const form = useRef({ account: '', password: '' });
+
+  const changeAccount = useCallback((text: string) => {
+    form.current.account = text;
+    setAccount(text);
+  }, []);
+  const changePassword = useCallback((text: string) => {
+    form.current.password = text;
+    setPassword(text);
+  }, []);
+
+  useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
+  useKeyboardDismissEvent();
+  useEffect(() => {
+    debugLog('Register', 'shown');
+    Protocol.localAction('random_account_pw', {}, (code, _message, a, p) => {
+      if (code !== 1 || !alive.current) {
+        return;
+      }
+      changePassword(p);
+      changeAccount(a);
+    });
+    return () => debugLog('Register', 'closed');
+  }, [alive, changeAccount, changePassword]);
+
+  const register = useCallback(() => {
+    sendMessageToNative({
+      action: 'register',
+      content: {
+        union_user_account: String(form.current.account),
+        union_password: String(form.current.password),
+        is_first_in: 1,
+        is_random_account_pw: 1,
+      },
+    });
+  }, []);
+
+  const openAgreement = useCallback(
+    () => pushRoute(navigation, 'UserAgentMent'),
+    [navigation],
+  );
+  const openLogin = useCallback(
+    () => pushRoute(navigation, 'Login'),
+    [navigation],
+  );
+  const openPhoneRegister = useCallback(() => {
+    setVisible(false);
+    pushRoute(navigation, 'SmsRegister', { callback: setRegisterReturnFlag });
+  }, [navigation]);
+
+  return (
+    <View style={commonStyles.rootFlex}>
+      {visible ? (
+        <View style={[styles.box, commonStyles.flexDirection]}>
+          <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+          <RegisterInputRow
+            kind="account"
+            text={account}
+            onChangeText={changeAccount}
+          />
+          <RegisterInputRow
+            kind="password"
+            text={password}
+            onChangeText={changePassword}
+          />
+          <RegisterAgreeRow onPressText={openAgreement} />
+          <RegisterButton text={RegisterTexts.ENTER} onPress={register} />
+          <View style={styles.links}>
+            <RegisterLink
+              text={RegisterTexts.PHONE_REGISTER}
+              onPress={openPhoneRegister}
+            />
+            <RegisterLink text={RegisterTexts.LOGIN} onPress={openLogin} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 345, height: 301 },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: Metrics.link.marginTop,
+    marginHorizontal: Metrics.rowInset,
+  },
+});
