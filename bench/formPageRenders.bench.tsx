@@ -18,7 +18,11 @@ import type { RouteName } from '../src/app/routes';
 import { AccountLoginTexts } from '../src/screens/login/AccountLoginScreen';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { flushAnswers, renderStack } from '../src/screens/login/stackTestKit';
+import { BindTelTexts } from '../src/screens/register/BindTelScreen';
+import { ForgotPasswordTexts } from '../src/screens/register/ForgotPasswordScreen';
+import { REGISTER_ROW_PLACEHOLDER } from '../src/screens/register/RegisterInputRow';
 import { SET_PASSWORD_PLACEHOLDER } from '../src/screens/register/SetPasswordPage';
+import { SmsRegisterTexts } from '../src/screens/register/SmsRegisterScreen';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../src/widgets';
 import type { RenderCount } from './renderCounter';
 import { RenderReport } from './renderReport';
@@ -53,6 +57,8 @@ interface FormPageCase {
   countdown?: { phonePlaceholder: string; phone: string };
   /** Buttons whose host answers are counted. */
   buttons: readonly ButtonCase[];
+  /** Host settings the page is opened with. */
+  prepare?: (host: ReturnType<typeof testHost>) => void;
 }
 
 const ENTER = (text: string) => ` ${text} `;
@@ -136,6 +142,114 @@ const FORM_PAGES: readonly FormPageCase[] = [
     fields: [],
     buttons: [],
   },
+  {
+    page: 'account register',
+    route: 'Register',
+    component: 'RegisterScreen',
+    prepare: host => {
+      host.generatedShape = 'record';
+    },
+    fields: [
+      {
+        placeholder: REGISTER_ROW_PLACEHOLDER,
+        component: 'RegisterInputRow',
+        texts: ['m', 'mi'],
+      },
+      {
+        placeholder: REGISTER_ROW_PLACEHOLDER,
+        index: 1,
+        component: 'RegisterInputRow',
+        texts: ['s', 'se'],
+      },
+    ],
+    buttons: [],
+  },
+  {
+    page: 'phone register',
+    route: 'SmsRegister',
+    component: 'SmsRegisterScreen',
+    fields: [
+      {
+        placeholder: SmsRegisterTexts.PHONE_PLACEHOLDER,
+        component: 'AccountInputView',
+        texts: ['1', '13'],
+      },
+      {
+        placeholder: SMS_CODE_PLACEHOLDER,
+        component: 'SmsCodeView',
+        texts: ['1', '12'],
+      },
+    ],
+    buttons: [],
+  },
+  {
+    page: 'forgot password',
+    route: 'ForgotPassword',
+    component: 'ForgotPasswordScreen',
+    fields: [
+      {
+        placeholder: ForgotPasswordTexts.PHONE_PLACEHOLDER,
+        component: 'AccountInputView',
+        texts: ['1', '13'],
+      },
+      {
+        placeholder: SMS_CODE_PLACEHOLDER,
+        component: 'SmsCodeView',
+        texts: ['1', '12'],
+      },
+      {
+        placeholder: ForgotPasswordTexts.PASSWORD_PLACEHOLDER,
+        component: 'PasswordInputView',
+        texts: ['n', 'ne'],
+      },
+    ],
+    countdown: {
+      phonePlaceholder: ForgotPasswordTexts.PHONE_PLACEHOLDER,
+      phone: '13800138000',
+    },
+    buttons: [
+      {
+        name: 'change refused',
+        fill: [
+          [ForgotPasswordTexts.PHONE_PLACEHOLDER, '13800138000'],
+          [SMS_CODE_PLACEHOLDER, '000000'],
+          [ForgotPasswordTexts.PASSWORD_PLACEHOLDER, 'newpass12'],
+        ],
+        text: ENTER(ForgotPasswordTexts.CONFIRM),
+      },
+    ],
+  },
+  {
+    page: 'bind phone',
+    route: 'BindTel',
+    component: 'BindTelScreen',
+    fields: [
+      {
+        placeholder: BindTelTexts.PHONE_PLACEHOLDER,
+        component: 'AccountInputView',
+        texts: ['1', '13'],
+      },
+      {
+        placeholder: SMS_CODE_PLACEHOLDER,
+        component: 'SmsCodeView',
+        texts: ['1', '12'],
+      },
+    ],
+    countdown: {
+      phonePlaceholder: BindTelTexts.PHONE_PLACEHOLDER,
+      phone: '13700001111',
+    },
+    buttons: [
+      {
+        name: 'binding refused',
+        fill: [
+          [BindTelTexts.PHONE_PLACEHOLDER, '13700001111'],
+          [SMS_CODE_PLACEHOLDER, '000000'],
+        ],
+        text: ENTER(BindTelTexts.CONFIRM),
+      },
+    ],
+  },
 ];
 
 /** Screens of the stack around the page; none may render for a keystroke or a tick. */
@@ -156,7 +270,7 @@ function typeInto(field: FieldCase | readonly [string, string], text: string) {
 
 function expectOnly(count: RenderCount, wanted: string, notWanted: string[]) {
   expect(count.commits).toBe(1);
-  expect(count.names).toContain(wanted);
+  expect(count.names.filter(name => name === wanted)).toHaveLength(1);
   for (const name of notWanted) {
     expect(count.names).not.toContain(name);
   }
@@ -186,6 +300,7 @@ async function measureAnswers(page: string, step: string) {
  */
 async function openPage(row: FormPageCase, count = false) {
   const host = testHost();
+  row.prepare?.(host);
   host.hold();
   renderStack(row.route);
   if (count) {
@@ -223,7 +338,7 @@ describe('form page renders', () => {
             .map(other => other.component);
           field.texts.forEach((text, i) => {
             const count = report.measure(
-              `${row.page}: ${field.component} ${i === 0 ? 'first' : 'next'} character`,
+              `${row.page}: ${field.component}${field.index ? ` ${field.index + 1}` : ''} ${i === 0 ? 'first' : 'next'} character`,
               () => typeInto(field, text),
             );
             expectOnly(count, field.component, [
