@@ -21,7 +21,10 @@ import {
 import { AccountLoginTexts } from '../screens/login/AccountLoginScreen';
 import { SmsLoginTexts } from '../screens/login/SmsLoginScreen';
 import { flushAnswers, renderStack } from '../screens/login/stackTestKit';
+import { BindTelTexts } from '../screens/register/BindTelScreen';
 import { ENTER_GAME_LABEL } from '../screens/register/EnterGameButton';
+import { ForgotPasswordTexts } from '../screens/register/ForgotPasswordScreen';
+import { RegisterTexts } from '../screens/register/RegisterScreen';
 import { A11yLabels, SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../widgets';
 import { buildPlatform, type BuildPlatform } from './platform';
 import type { RouteName } from './routes';
@@ -31,6 +34,8 @@ interface Flow {
   route: RouteName;
   /** The answers the flow receives. */
   answers: readonly AnswerLabel[];
+  /** The host's settings for the flow. */
+  before?: (host: SimulatedHost) => void;
   /** What the player does once the page is shown. */
   steps?: (host: SimulatedHost, answer: Answering) => Promise<void>;
   /** Only in builds for this platform. */
@@ -41,6 +46,7 @@ interface Flow {
 type Answering = (label: AnswerLabel, own: () => void) => void;
 
 const PHONE = '13800138000';
+const BIND_PHONE = '13700001111';
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -109,6 +115,48 @@ const FLOWS: readonly Flow[] = [
   },
   { name: 'notice', route: 'NoticeInfo', answers: ['getNoticeInfo'] },
   {
+    name: 'account register',
+    route: 'Register',
+    answers: ['random_account_pw'],
+    before: host => {
+      host.generatedShape = 'record';
+    },
+    steps: async () => {
+      fireEvent.press(screen.getByText(RegisterTexts.ENTER, { exact: false }));
+      await settle();
+    },
+  },
+  {
+    name: 'forgot password',
+    route: 'Login',
+    answers: ['send_msg', 'forget_password'],
+    steps: async host => {
+      fireEvent.press(screen.getByText(AccountLoginTexts.FORGOT_PASSWORD));
+      await settle();
+      type(ForgotPasswordTexts.PHONE_PLACEHOLDER, PHONE);
+      fireEvent.press(screen.getByText(SEND_CODE_LABEL));
+      await settle();
+      type(SMS_CODE_PLACEHOLDER, host.lastSmsCode(PHONE) ?? '');
+      type(ForgotPasswordTexts.PASSWORD_PLACEHOLDER, 'newpass12');
+      fireEvent.press(screen.getByText(` ${ForgotPasswordTexts.CONFIRM} `));
+      await settle();
+    },
+  },
+  {
+    name: 'bind phone',
+    route: 'BindTel',
+    answers: ['getLoginAccount', 'send_msg', 'bind_tel'],
+    before: host => host.setLoggedIn('lumo2024'),
+    steps: async host => {
+      type(BindTelTexts.PHONE_PLACEHOLDER, BIND_PHONE);
+      fireEvent.press(screen.getByText(SEND_CODE_LABEL));
+      await settle();
+      type(SMS_CODE_PLACEHOLDER, host.lastSmsCode(BIND_PHONE) ?? '');
+      fireEvent.press(screen.getByText(` ${BindTelTexts.CONFIRM} `));
+      await settle();
+    },
+  },
+  {
     name: 'one-key register',
     route: 'ScreenRegisterScreen',
     answers: [
@@ -141,6 +189,7 @@ async function runFlow(
 ): Promise<Outcome> {
   const host = testHost();
   host.reset();
+  flow.before?.(host);
   host.answerOverride = label =>
     label === override?.label ? override.values : undefined;
   const answer: Answering = (label, own) => {
