@@ -20,7 +20,9 @@ import { SocketManager } from '../antiaddiction';
 import { NATIVE_EVENT_NAMES } from '../bridge/hostContract';
 import { AccountLoginTexts } from '../screens/login/AccountLoginScreen';
 import { SmsLoginTexts } from '../screens/login/SmsLoginScreen';
+import { BindTelTexts } from '../screens/register/BindTelScreen';
 import { ENTER_GAME_LABEL } from '../screens/register/EnterGameButton';
+import { ForgotPasswordTexts } from '../screens/register/ForgotPasswordScreen';
 import { SEND_CODE_LABEL } from '../widgets';
 import { createEntryComponent } from './EntryStack';
 import { buildPlatform } from './platform';
@@ -121,6 +123,17 @@ export const ENTRY_FLOWS: Record<EntryName, readonly LeakFlow[]> = {
         await wait(1000);
       },
     },
+    {
+      name: 'forgot password, closed during the countdown',
+      run: async () => {
+        await answers();
+        press(AccountLoginTexts.FORGOT_PASSWORD);
+        await wait(600);
+        type(ForgotPasswordTexts.PHONE_PLACEHOLDER, '13800138000');
+        press(SEND_CODE_LABEL);
+        await wait(1000);
+      },
+    },
     closedBeforeAnswers,
   ],
   AutoLogin: [
@@ -183,7 +196,27 @@ export const ENTRY_FLOWS: Record<EntryName, readonly LeakFlow[]> = {
     { name: 'banner to its end', run: () => wait(10_000) },
     closedBeforeAnswers,
   ],
-  BindTel: [opened],
+  BindTel: [
+    opened,
+    {
+      name: 'closed during the countdown',
+      before: host => host.setLoggedIn('lumo2024'),
+      run: async () => {
+        await answers();
+        type(BindTelTexts.PHONE_PLACEHOLDER, '13700001111');
+        press(SEND_CODE_LABEL);
+        await wait(1000);
+      },
+    },
+    {
+      name: 'back key',
+      run: async () => {
+        await answers();
+        pressBack();
+      },
+    },
+    closedBeforeAnswers,
+  ],
 };
 
 /**
