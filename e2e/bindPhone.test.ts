@@ -84,10 +84,12 @@ describe('bind phone page', () => {
     expect(banner).toBeGreaterThan(log.indexOf(bind ?? ''));
     expect(log[banner + 1]).toBe('loginSuccess()');
     expect(await hostToasts(playground)).toEqual(['验证码发送成功']);
+    // The bind page's events, then the banner's own.
     expect(await hostEvents(playground)).toEqual([
       'sdk_bindphone_all',
       'sdk_bindphone_getcode',
       'sdk_bindphone_confirm',
+      'sdk_successbanner_all',
     ]);
     const phoneOfAccount = await playground.page.evaluate(
       () =>
@@ -120,8 +122,9 @@ describe('bind phone page', () => {
     expect(log.filter(line => line.startsWith('bannerLoginSuccess'))).toEqual([
       'bannerLoginSuccess(lumo2024)',
     ]);
-    expect((await hostEvents(playground)).slice(-1)).toEqual([
+    expect((await hostEvents(playground)).slice(-2)).toEqual([
       'sdk_bindphone_out',
+      'sdk_successbanner_all',
     ]);
   });
 });
