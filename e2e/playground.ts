@@ -104,6 +104,9 @@ export async function openPlayground(
       close: async () => {
         try {
           await expectNoSecretInLogs(playground);
+          process.stdout.write(
+            `Secrecy (browser, ${path.basename(expect.getState().testPath ?? '')}): ${secrecyTally.checks} checks, ${secrecyTally.lines} log lines against ${secrecyTally.secrets} known secrets, no leak\n`,
+          );
         } finally {
           await opened.close();
           fs.rmSync(userDataDir, { recursive: true, force: true });
@@ -191,6 +194,9 @@ export async function resetPlayground(playground: Playground): Promise<void> {
   playground.consoleLines.length = 0;
 }
 
+/** What the secrecy checks of this test file have scanned; `close` prints it. */
+const secrecyTally = { checks: 0, lines: 0, secrets: 0 };
+
 /**
  * The shared secrecy check of every browser flow (`close` and `resetPlayground` run it): no
  * password, SMS code or token that the simulated host knew since its last reset stands in the
@@ -215,10 +221,11 @@ export async function expectNoSecretInLogs(
       ],
     };
   });
-  const leaks = findSecretLeaks(secrets, [
-    ...playground.consoleLines,
-    ...lines,
-  ]);
+  const scanned = [...playground.consoleLines, ...lines];
+  const leaks = findSecretLeaks(secrets, scanned);
+  secrecyTally.checks += 1;
+  secrecyTally.lines += scanned.length;
+  secrecyTally.secrets += secrets.length;
   if (leaks.length > 0) {
     throw new Error(describeLeaks(leaks));
   }
