@@ -44,5 +44,7 @@ function platformProject(platform) {
 
 module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  globalSetup: '<rootDir>/dev/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/dev/jest/globalTeardown.js',
   projects: PLATFORMS.map(platformProject),
 };

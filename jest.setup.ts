@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { installSimulatedHost } from './dev/host/installSimulatedHost';
-import { setLogSink } from './src/app/debugLog';
+import { installSecrecyCheck } from './dev/jest/secrecyCheck';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,15 +13,15 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('./dev/jest/WebViewStandIn'),
 );
 
-// The package's debug lines stay out of the test output.
-setLogSink(() => {});
-
 const host = installSimulatedHost();
 (NativeModules as Record<string, unknown>).__simulatedHost = host;
 
 beforeEach(() => {
   host.reset();
 });
+
+// No password, SMS code or token of a test reaches its console output, debug lines or host log.
+installSecrecyCheck(host);
 
 afterEach(() => {
   host.dispose();

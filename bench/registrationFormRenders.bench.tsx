@@ -1,9 +1,8 @@
 /**
  * How much of the registration and recovery forms a keystroke or a countdown tick redraws. The
  * forgot password and bind phone pages keep the typed texts without drawing them, so a
- * keystroke renders the field it lands in; the account register page draws its two values, so
- * a keystroke renders the page and the row it lands in, and the memoised row, agree row, button
- * and links stay out of it. The figures are printed; the checks hold that shape, not a number.
+ * keystroke renders the field it lands in; so does the account register page, whose rows show
+ * what is typed by themselves: the page, the other row, agree row, button and links stay out of it. The figures are printed; the checks hold that shape, not a number.
  *
  * Run with: npm run bench
  */
@@ -113,7 +112,7 @@ describe('registration and recovery form renders', () => {
     }
   });
 
-  it('account register: a keystroke renders the page and the row it lands in', async () => {
+  it('account register: a keystroke renders only the row it lands in', async () => {
     testHost().generatedShape = 'record';
     renderStack('Register', ['Register']);
     await screen.findByText(' 进入游戏 ');
@@ -123,7 +122,12 @@ describe('registration and recovery form renders', () => {
       type(REGISTER_ROW_PLACEHOLDER, 'mine01'),
     );
     expect(count.names.filter(n => n === 'RegisterInputRow')).toHaveLength(1);
-    for (const name of ['RegisterAgreeRow', 'RegisterButton', 'RegisterLink']) {
+    for (const name of [
+      'RegisterScreen',
+      'RegisterAgreeRow',
+      'RegisterButton',
+      'RegisterLink',
+    ]) {
       expect(count.names).not.toContain(name);
     }
   });

@@ -133,6 +133,8 @@ describe('widget renders', () => {
     }
     expect(next.names).not.toContain('ClearButton');
     expect(next.names).not.toContain('FieldIcon');
+    // The first keystroke too is one commit: mounting the field queued no update for it.
+    expect([first.commits, next.commits]).toEqual([1, 1]);
   });
 
   it('a keystroke in the password field renders only that field', () => {

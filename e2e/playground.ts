@@ -20,6 +20,7 @@ import {
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
 import type { RouteName, RouteParams } from '../src/app/routes';
+import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
 
 export interface Playground {
   page: Page;
@@ -27,6 +28,9 @@ export interface Playground {
   device: FrameLocator;
   /** Console errors and uncaught exceptions of the page and its frames, oldest first. */
   errors: string[];
+  /** Every console message of the page and its frames since the last reset, oldest first. */
+  consoleLines: string[];
+  /** Checks that no secret reached a log line (see `expectNoSecretInLogs`), then closes. */
   close(): Promise<void>;
 }
 
@@ -74,7 +78,9 @@ export async function openPlayground(
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
+    const consoleLines: string[] = [];
     page.on('console', message => {
+      consoleLines.push(message.text());
       if (message.type() === 'error') {
         errors.push(message.text());
       }
@@ -90,15 +96,24 @@ export async function openPlayground(
       () => (globalThis as PlaygroundGlobals).__host !== undefined,
     );
     const opened = context;
-    return {
+    const playground: Playground = {
       page,
       device: page.frameLocator('iframe.device-frame'),
       errors,
+      consoleLines,
       close: async () => {
-        await opened.close();
-        fs.rmSync(userDataDir, { recursive: true, force: true });
+        try {
+          await expectNoSecretInLogs(playground);
+          process.stdout.write(
+            `Secrecy (browser, ${path.basename(expect.getState().testPath ?? '')}): ${secrecyTally.checks} checks, ${secrecyTally.lines} log lines against ${secrecyTally.secrets} known secrets, no leak\n`,
+          );
+        } finally {
+          await opened.close();
+          fs.rmSync(userDataDir, { recursive: true, force: true });
+        }
       },
     };
+    return playground;
   } catch (error) {
     await context?.close();
     fs.rmSync(userDataDir, { recursive: true, force: true });
@@ -169,12 +184,51 @@ export async function waitForClosedPage(playground: Playground): Promise<void> {
  * and forgets the errors seen so far.
  */
 export async function resetPlayground(playground: Playground): Promise<void> {
+  await expectNoSecretInLogs(playground);
   await playground.page.evaluate(() => {
     const globals = globalThis as PlaygroundGlobals;
     globals.__device?.close();
     globals.__host?.reset();
   });
   playground.errors.length = 0;
+  playground.consoleLines.length = 0;
+}
+
+/** What the secrecy checks of this test file have scanned; `close` prints it. */
+const secrecyTally = { checks: 0, lines: 0, secrets: 0 };
+
+/**
+ * The shared secrecy check of every browser flow (`close` and `resetPlayground` run it): no
+ * password, SMS code or token that the simulated host knew since its last reset stands in the
+ * page's console output, the host's call log, the package's debug lines or the session log with
+ * its data (the export a tester hands on). Throws with the lines, the secrets shown by length.
+ */
+export async function expectNoSecretInLogs(
+  playground: Playground,
+): Promise<void> {
+  if (playground.page.isClosed()) {
+    return;
+  }
+  const { secrets, lines } = await playground.page.evaluate(() => {
+    const globals = globalThis as PlaygroundGlobals;
+    const device = globals.__device;
+    return {
+      secrets: globals.__host?.knownSecrets() ?? [],
+      lines: [
+        ...(globals.__host?.log() ?? []),
+        ...(device?.debugLines() ?? []),
+        ...(device?.log.entries() ?? []).map(entry => JSON.stringify(entry)),
+      ],
+    };
+  });
+  const scanned = [...playground.consoleLines, ...lines];
+  const leaks = findSecretLeaks(secrets, scanned);
+  secrecyTally.checks += 1;
+  secrecyTally.lines += scanned.length;
+  secrecyTally.secrets += secrets.length;
+  if (leaks.length > 0) {
+    throw new Error(describeLeaks(leaks));
+  }
 }
 
 /** The host's call log, secrets masked. */

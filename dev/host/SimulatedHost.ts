@@ -12,6 +12,8 @@
  * - `answerOverride`: a source of recorded answers, which a replay sets;
  * - `raise(event, ...payload)`: a native event, as the host raises it;
  * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did;
+ * - `knownSecrets()`: every password, SMS code and token the host has known since its reset,
+ *   for checks that none of them reached a log line;
  * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
  *   `infoAlertShown`, `preventToasts`, `blocked`, `preventPage`, `realNamePage`, `banners`.
  *
@@ -19,7 +21,7 @@
  */
 import { DeviceEventEmitter } from 'react-native';
 
-import { redact } from '../../src/app/debugLog';
+import { isSecretKey, redact } from '../../src/app/debugLog';
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 import type {
   AccountDialogCallback,
@@ -235,6 +237,7 @@ export class SimulatedHost {
   private alertCallback: ((code: number) => void) | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private listeners = new Set<(change: HostChange) => void>();
+  private secretsSeen = new Set<string>();
   private readonly options: HostOptions;
 
   readonly bridgeModule: SDKBridgeModuleMethods & SDKBridgeConstants;
@@ -301,6 +304,7 @@ export class SimulatedHost {
     this.seq = 0;
     this.codeSeed = 0;
     this.generatedSeed = 0;
+    this.secretsSeen = new Set();
     this.notify({ kind: 'state' });
   }
 
@@ -410,12 +414,14 @@ export class SimulatedHost {
     name: E,
     ...payload: NativeEventArgs[E]
   ): void {
+    this.noteEventSecrets(name, payload);
     this.notify({ kind: 'event', name, payload });
     DeviceEventEmitter.emit(name, ...payload);
   }
 
   /** Raises an event with any payload, also one the contract does not allow (for testers). */
   raiseAny(name: NativeEventName, payload: readonly unknown[]): void {
+    this.noteEventSecrets(name, payload);
     this.notify({ kind: 'event', name, payload: [...payload] });
     DeviceEventEmitter.emit(name, ...payload);
   }
@@ -428,6 +434,23 @@ export class SimulatedHost {
       }
     }
     return undefined;
+  }
+
+  /**
+   * Every password, SMS code and token the host has known since its reset: its accounts'
+   * passwords (remembered ones too), the codes it sent, the pairs it generated, the tokens and
+   * passwords of the events it raised, and every value under a secret key that it was sent or
+   * answered with.
+   */
+  knownSecrets(): string[] {
+    const all = new Set(this.secretsSeen);
+    this.accounts.forEach(a => all.add(a.password));
+    this.history.forEach(h => all.add(h.password));
+    if (this.nextGenerated) {
+      all.add(this.nextGenerated.password);
+    }
+    all.delete('');
+    return [...all];
   }
 
   /** Calls of one method, or of one `localAction` action as `localAction:login`. */
@@ -653,6 +676,7 @@ export class SimulatedHost {
 
   private record(method: string, args: unknown[]): void {
     const call = { seq: ++this.seq, method, args };
+    this.noteSecrets(args);
     this.calls.push(call);
     this.notify({ kind: 'call', call });
   }
@@ -671,6 +695,7 @@ export class SimulatedHost {
     const callSeq = call?.seq ?? 0;
     const deliver = (given?: readonly unknown[]) => {
       const values = [...(given ?? this.answerOverride?.(label) ?? produce())];
+      this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
       (callback as (...answer: unknown[]) => void)(...values);
     };
@@ -689,6 +714,35 @@ export class SimulatedHost {
       return;
     }
     Promise.resolve().then(() => deliver());
+  }
+
+  /** Keeps the texts under secret keys anywhere in `value`. */
+  private noteSecrets(value: unknown, depth = 0): void {
+    if (value === null || typeof value !== 'object' || depth > 6) {
+      return;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      if (
+        !Array.isArray(value) &&
+        isSecretKey(key) &&
+        (typeof item === 'string' || typeof item === 'number')
+      ) {
+        this.secretsSeen.add(String(item));
+      } else {
+        this.noteSecrets(item, depth + 1);
+      }
+    }
+  }
+
+  /** The secrets of an event: those under secret keys, and the password of "modify_psd". */
+  private noteEventSecrets(
+    name: NativeEventName,
+    payload: readonly unknown[],
+  ): void {
+    this.noteSecrets(payload);
+    if (name === 'modify_psd' && typeof payload[1] === 'string') {
+      this.secretsSeen.add(payload[1]);
+    }
   }
 
   private takeDialog() {
@@ -749,12 +803,15 @@ export class SimulatedHost {
           password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
         };
     this.generated = pair;
+    this.secretsSeen.add(pair.password);
     return pair;
   }
 
   private nextCode(): string {
     this.codeSeed += 1;
-    return String(100000 + ((this.codeSeed * 271_829) % 900_000));
+    const code = String(100000 + ((this.codeSeed * 271_829) % 900_000));
+    this.secretsSeen.add(code);
+    return code;
   }
 
   private runAction(

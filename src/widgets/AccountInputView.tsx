@@ -6,7 +6,6 @@ import React, {
   forwardRef,
   useCallback,
   useImperativeHandle,
-  useLayoutEffect,
   useState,
 } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -50,6 +49,9 @@ export const AccountInputView = forwardRef<
 
   // Absent until the first text arrives, so the placeholder shows.
   const [text, setText] = useState<string | undefined>(undefined);
+  // Hidden when the field is first shown; an owner that wants it asks for it once it knows there
+  // is a history to show. The initial state is that hidden state: setting it again on mounting
+  // would queue an update that a later keystroke has to commit on its own.
   const [listVisible, setListVisible] = useState(false);
   const [listSelected, setListSelected] = useState(false);
 
@@ -96,12 +98,6 @@ export const AccountInputView = forwardRef<
     }),
     [setInputText, clearInput],
   );
-
-  // The list button is hidden once more when the field is first shown; an owner that wants it
-  // asks for it after that, once it knows there is a history to show.
-  useLayoutEffect(() => {
-    setListVisible(false);
-  }, []);
 
   return (
     <View style={fieldStyles.row}>

@@ -34,13 +34,18 @@ export function RegisterScreen() {
   const [visible, setVisible] = useState(true);
   const form = useRef({ account: '', password: '' });
 
-  const changeAccount = useCallback((text: string) => {
+  // A keystroke only updates the copy the request is built from: the row shows what is typed
+  // by itself, so the page does not redraw. The host's proposal is drawn through the rows' text.
+  const typeAccount = useCallback((text: string) => {
     form.current.account = text;
-    setAccount(text);
   }, []);
-  const changePassword = useCallback((text: string) => {
+  const typePassword = useCallback((text: string) => {
     form.current.password = text;
-    setPassword(text);
+  }, []);
+  const propose = useCallback((proposedAccount: string, proposed: string) => {
+    form.current = { account: proposedAccount, password: proposed };
+    setPassword(proposed);
+    setAccount(proposedAccount);
   }, []);
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
@@ -52,11 +57,10 @@ export function RegisterScreen() {
       if (code !== 1 || !alive.current) {
         return;
       }
-      changePassword(p);
-      changeAccount(a);
+      propose(a, p);
     });
     return () => debugLog('Register', 'closed');
-  }, [alive, changeAccount, changePassword]);
+  }, [alive, propose]);
 
   const register = useCallback(() => {
     sendMessageToNative({
@@ -91,12 +95,12 @@ export function RegisterScreen() {
           <RegisterInputRow
             kind="account"
             text={account}
-            onChangeText={changeAccount}
+            onChangeText={typeAccount}
           />
           <RegisterInputRow
             kind="password"
             text={password}
-            onChangeText={changePassword}
+            onChangeText={typePassword}
           />
           <RegisterAgreeRow onPressText={openAgreement} />
           <RegisterButton text={RegisterTexts.ENTER} onPress={register} />

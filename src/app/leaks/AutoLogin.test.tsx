@@ -1,0 +1,3 @@
+import { describeEntryLeaks } from '../entryLeakKit';
+
+describeEntryLeaks('AutoLogin');
