@@ -271,6 +271,8 @@ describe('host answers, malformed, on the screens', () => {
         });
         expect(outcome.drawn || outcome.closed || outcome.banner).toBe(true);
         if (shape === 'failure code, no message' && values.length === 1) {
+          // A refusal without a message never makes an empty toast.
+          expect(outcome.toasts).not.toContain('');
           if ((ACTION_LABELS as readonly string[]).includes(label)) {
             noMessage.push(
               `  ${flow.name} / ${label}: toasts ${JSON.stringify(outcome.toasts)}, stack ${outcome.routes.join(' > ') || '(empty)'}${outcome.banner ? ', banner' : ''}${outcome.closed ? ', closed' : ''}`,

@@ -49,7 +49,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
@@ -72,7 +72,7 @@ export const AccountLoginTexts = {
   SMS_LOGIN: '手机登录',
   QUICK_START: '快速开始',
   /** Shown when the host refuses a login without saying why. */
-  LOGIN_FAILED: '登录失败',
+  LOGIN_FAILED: HostFailureTexts.LOGIN_FAILED,
 } as const;
 
 /** Typed into both fields, this opens the host's information alert instead of logging in. */
@@ -292,7 +292,7 @@ export function AccountLoginScreen() {
         if (alive.current) {
           page.setPassword('');
         }
-        toast(answer !== '' ? answer : AccountLoginTexts.LOGIN_FAILED);
+        toastHostMessage(answer, AccountLoginTexts.LOGIN_FAILED);
       },
     );
     sendByVisit(S.SDK_FIRST_ACCOUNTLOGIN_IN, S.SDK_SECOND_ACCOUNTLOGIN_IN);

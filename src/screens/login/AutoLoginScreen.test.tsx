@@ -5,6 +5,7 @@ import { HostMessages } from '../../../dev/host/SimulatedHost';
 import { Protocol } from '../../bridge/Protocol';
 import { SocketManager } from '../../antiaddiction';
 import { flushAnswers, renderStack } from './stackTestKit';
+import { HostFailureTexts } from '../shared/toast';
 
 const host = testHost();
 
@@ -83,9 +84,12 @@ describe('auto login page', () => {
     expect(host.callsOf('bannerLoginSuccess')).toEqual([]);
   });
 
-  it.each([[HostMessages.AUTO_LOGIN_FAILED], ['']])(
-    'failure (message "%s"): reset to Login with isLoginFail, then the message as a toast',
-    async message => {
+  it.each([
+    [HostMessages.AUTO_LOGIN_FAILED, HostMessages.AUTO_LOGIN_FAILED],
+    ['', HostFailureTexts.LOGIN_FAILED],
+  ])(
+    'failure (message "%s"): reset to Login with isLoginFail, then the toast "%s"',
+    async (message, shown) => {
       host.script('auto_login', { code: 0, message });
       const { routes } = renderStack('AutoLogin');
       await flushAnswers();
@@ -93,7 +97,7 @@ describe('auto login page', () => {
       expect(routes()).toEqual([
         { name: 'Login', params: { isLoginFail: true } },
       ]);
-      expect(host.toasts.map(t => t.text)).toEqual([message]);
+      expect(host.toasts.map(t => t.text)).toEqual([shown]);
       expect(host.callsOf('bannerLoginSuccess')).toEqual([]);
       expect(host.callsOf('localAction:ask_show_bind')).toEqual([]);
     },

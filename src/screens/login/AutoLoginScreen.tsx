@@ -11,7 +11,7 @@ import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useLatest } from '../../widgets/useLatest';
 import { resetStack, useScreenNavigation } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toastHostMessage } from '../shared/toast';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { LoginManager } from './LoginManager';
 
@@ -46,7 +46,7 @@ export function AutoLoginScreen() {
       } else {
         debugLog(SCOPE, 'failed after the page closed: toast only');
       }
-      toast(message);
+      toastHostMessage(message, HostFailureTexts.LOGIN_FAILED);
     });
   }, [navigation, alive]);
 

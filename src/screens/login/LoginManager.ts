@@ -10,7 +10,7 @@ import type { RouteName } from '../../app/routes';
 import { SocketManager } from '../../antiaddiction';
 import { Protocol } from '../../bridge/Protocol';
 import { resetStack, type ScreenNavigation } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toastHostMessage } from '../shared/toast';
 
 export const LoginManager = {
   /**
@@ -26,7 +26,7 @@ export const LoginManager = {
   ): void {
     if (code !== 1) {
       debugLog('LoginManager', 'login failed', { code });
-      toast(message);
+      toastHostMessage(message, HostFailureTexts.LOGIN_FAILED);
       return;
     }
     SocketManager.outInit();

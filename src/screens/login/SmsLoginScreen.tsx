@@ -29,7 +29,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
@@ -151,7 +151,7 @@ export function SmsLoginScreen() {
           toLoginPage(false);
           return;
         }
-        toast(answer);
+        toastHostMessage(answer, HostFailureTexts.LOGIN_FAILED);
       },
     );
   }, [navigation, alive, toLoginPage]);

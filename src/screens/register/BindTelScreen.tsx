@@ -19,7 +19,7 @@ import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useRouteParams } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
@@ -129,7 +129,7 @@ export function BindTelScreen() {
       (code, answer) => {
         debugLog('BindTel', 'bind_tel answered', { code });
         if (code !== 1) {
-          toast(answer);
+          toastHostMessage(answer, HostFailureTexts.BIND_FAILED);
           return;
         }
         // After the page has closed the login is reported once at most: the close may

@@ -21,7 +21,7 @@ import { SureButton } from '../../widgets/SureButton';
 import { Metrics } from '../../widgets/theme';
 import { useLatest } from '../../widgets/useLatest';
 import { useRouteParams, useScreenNavigation } from '../shared/navigation';
-import { toast } from '../shared/toast';
+import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
       (code, answer) => {
         debugLog('ForgotPassword', 'forget_password answered', { code });
         if (code !== 1) {
-          toast(answer);
+          toastHostMessage(answer, HostFailureTexts.CHANGE_FAILED);
           return;
         }
         toast(ForgotPasswordTexts.CHANGED);
