@@ -13,7 +13,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { PlatformVariant } from '../../app/platform';
@@ -33,6 +33,7 @@ import {
   BlueTextView,
   commonStyles,
   Images,
+  PackagedImage,
   PasswordInputView,
   SureButton,
   type AccountInputViewHandle,
@@ -286,7 +287,10 @@ export function AccountLoginScreen() {
       testID="account-login-page"
     >
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <PackagedImage
+          source={Images.lumo_logo}
+          style={commonStyles.lumoLogo}
+        />
         <AccountInputView
           ref={accountField}
           placeholder={AccountLoginTexts.ACCOUNT_PLACEHOLDER}

@@ -3,10 +3,11 @@
  * the QR column side by side.
  */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
+import { PackagedImage } from '../../widgets/PackagedImage';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -42,7 +43,10 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
         <View style={[styles.panel, styles.landscapePanel]}>
           <View style={styles.landscapeLeft}>
             <View style={styles.titleRow}>
-              <Image source={Images.lumo_logo} style={styles.landscapeLogo} />
+              <PackagedImage
+                source={Images.lumo_logo}
+                style={styles.landscapeLogo}
+              />
               <Text style={styles.title}>{ONE_KEY_TITLE}</Text>
             </View>
             <AccountPsdView
