@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
 import { useTapGuard } from './tapGuard';
+import { marginTopStyle } from './valueStyles';
 
 export interface SureButtonProps {
   text: string;
@@ -44,13 +45,13 @@ export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
       }
     }, [callbacks, passes]);
 
-    const backgroundColor = enable ? Colors.confirmRed : Colors.confirmDisabled;
     return (
       <Pressable
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          { marginTop, backgroundColor },
+          marginTopStyle(marginTop),
+          enable ? styles.enabled : styles.disabled,
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  enabled: { backgroundColor: Colors.confirmRed },
+  disabled: { backgroundColor: Colors.confirmDisabled },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: Metrics.confirmFontSize },
 });
