@@ -6,7 +6,8 @@
  * benchmark's times.
  *
  * Columns (median milliseconds over the runs):
- * - script: JavaScript run (React, the navigator, react-native-web, the package);
+ * - script: JavaScript run (React, the navigator, react-native-web, the package), with the style
+ *   and layout that it forces synchronously;
  * - compile: V8 compiling functions the first time they run (part of script);
  * - style: style recalculation; layout: layout, text shaping included;
  * - fonts: the browser finding fonts and their render settings (part of style and layout);
