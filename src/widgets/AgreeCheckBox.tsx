@@ -13,7 +13,6 @@ import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
 import { useReadableState } from './useReadableState';
 import { useTapGuard } from './tapGuard';
-import { marginTopLeftStyle } from './valueStyles';
 
 export const AGREE_TEXT = '同意用户协议';
 
@@ -85,7 +84,7 @@ export const AgreeCheckBox = forwardRef<
   }, [callbacks, passes]);
 
   return (
-    <View style={[styles.row, marginTopLeftStyle(marginTop, marginLeft)]}>
+    <View style={[styles.row, { marginTop, marginLeft }]}>
       <Pressable
         onPress={onPressBox}
         style={styles.box}

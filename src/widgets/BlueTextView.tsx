@@ -8,7 +8,6 @@ import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
 import { useReadableState } from './useReadableState';
 import { useTapGuard } from './tapGuard';
-import { fontSizeStyle, marginTopStyle } from './valueStyles';
 
 export interface BlueTextViewProps {
   text: string;
@@ -57,11 +56,11 @@ export const BlueTextView = forwardRef<BlueTextViewHandle, BlueTextViewProps>(
     return (
       <Pressable
         onPress={onPress}
-        style={marginTopStyle(marginTop)}
+        style={{ marginTop }}
         accessibilityRole="link"
         accessibilityLabel={text}
       >
-        <Text style={[styles.text, fontSizeStyle(fontSize)]}>{`${text} `}</Text>
+        <Text style={[styles.text, { fontSize }]}>{`${text} `}</Text>
       </Pressable>
     );
   },

@@ -12,7 +12,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
 import { useTapGuard } from './tapGuard';
-import { marginTopStyle } from './valueStyles';
 
 export interface SureButtonProps {
   text: string;
@@ -45,13 +44,13 @@ export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
       }
     }, [callbacks, passes]);
 
+    const backgroundColor = enable ? Colors.confirmRed : Colors.confirmDisabled;
     return (
       <Pressable
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          marginTopStyle(marginTop),
-          enable ? styles.enabled : styles.disabled,
+          { marginTop, backgroundColor },
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
@@ -71,8 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enabled: { backgroundColor: Colors.confirmRed },
-  disabled: { backgroundColor: Colors.confirmDisabled },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: Metrics.confirmFontSize },
 });
