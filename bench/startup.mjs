@@ -24,7 +24,7 @@ import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
 const TARGET = 1.25;
 const SKELETON = 'Skeleton';
 /** The entries and their first routes, as the package registers them. */
-const ENTRIES = {
+export const ENTRIES = {
   Login: 'Login',
   AutoLogin: 'AutoLogin',
   ShowNoticeInfo: 'NoticeInfo',
@@ -33,8 +33,8 @@ const ENTRIES = {
   LoginSuccess: 'LoginSuccess',
   BindTel: 'BindTel',
 };
-const VIEWPORT = { width: 360, height: 640 };
-const CHROMIUM_ARGS = [
+export const VIEWPORT = { width: 360, height: 640 };
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -44,7 +44,7 @@ const CHROMIUM_ARGS = [
   '--disable-extensions',
 ];
 
-function page(bundle) {
+export function page(bundle) {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -4,9 +4,10 @@
  * has to stop a player, the host shows its own page with the service's values instead.)
  */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../widgets/images';
+import { PackagedImage } from '../widgets/PackagedImage';
 
 export const PREVENT_NOTICE_TEXTS = {
   title: '防沉迷系统',
@@ -21,7 +22,7 @@ export function PreventAddicationPage() {
   return (
     <View style={styles.root}>
       <View style={styles.card} testID="prevent-addication-card">
-        <Image
+        <PackagedImage
           source={Images.lumo_prevent_addication_bg}
           style={styles.background}
         />

@@ -230,22 +230,28 @@ describe('Protocol and a faulty host', () => {
     'names a missing BackgroundPollTimer.%s in one console error per call',
     method => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      // Without its stop, the host's timer would keep ticking into later test files.
+      const pollHost = new SimulatedHost();
       const pollModule = {
-        ...new SimulatedHost().pollModule,
+        ...pollHost.pollModule,
         [method]: undefined,
       };
       const protocol = createProtocol({
         SDKBridgeModule: new SimulatedHost().bridgeModule,
         BackgroundPollTimer: pollModule as unknown as BackgroundPollTimer,
       });
-      protocol.androidPollStart(1000);
-      protocol.androidPollStop();
-      protocol.androidPollSetTimeDelay(1000);
-      expect(error).toHaveBeenCalledTimes(1);
-      expect(String(error.mock.calls[0][0])).toContain(
-        `BackgroundPollTimer.${method} is missing`,
-      );
-      error.mockRestore();
+      try {
+        protocol.androidPollStart(1000);
+        protocol.androidPollStop();
+        protocol.androidPollSetTimeDelay(1000);
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(String(error.mock.calls[0][0])).toContain(
+          `BackgroundPollTimer.${method} is missing`,
+        );
+      } finally {
+        pollHost.dispose();
+        error.mockRestore();
+      }
     },
   );
 

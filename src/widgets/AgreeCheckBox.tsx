@@ -3,11 +3,12 @@
  * text starts the owner's action for the agreement.
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Protocol } from '../bridge/Protocol';
 import { A11yLabels } from './accessibilityLabels';
 import { Images } from './images';
+import { PackagedImage } from './PackagedImage';
 import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
 import { useReadableState } from './useReadableState';
@@ -91,7 +92,7 @@ export const AgreeCheckBox = forwardRef<
         accessibilityLabel={A11yLabels.AGREE_BOX}
         accessibilityState={{ checked: pressed }}
       >
-        <Image
+        <PackagedImage
           source={pressed ? Images.checkbox_selected : Images.checkbox_normal}
           style={styles.box}
         />

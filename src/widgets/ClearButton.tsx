@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { commonStyles } from './commonStyles';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
+import { PackagedImage } from './PackagedImage';
 
 export interface ClearButtonProps {
   visible: boolean;
@@ -26,7 +27,10 @@ export const ClearButton = memo(function ClearButtonRender({
       accessibilityRole="button"
       accessibilityLabel={A11yLabels.CLEAR}
     >
-      <Image source={Images.lumo_input_close} style={commonStyles.closeView} />
+      <PackagedImage
+        source={Images.lumo_input_close}
+        style={commonStyles.closeView}
+      />
     </Pressable>
   );
 });

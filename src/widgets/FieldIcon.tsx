@@ -1,15 +1,11 @@
 import React, { memo } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
 
 import { commonStyles } from './commonStyles';
+import { PackagedImage } from './PackagedImage';
 
 export interface FieldIconProps {
-  source: ImageSourcePropType;
+  source: ImageRequireSource;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -19,7 +15,11 @@ export const FieldIcon = memo(function FieldIconRender({
   style = commonStyles.inputRightView,
 }: FieldIconProps) {
   return (
-    <Image source={source} style={style} accessibilityIgnoresInvertColors />
+    <PackagedImage
+      source={source}
+      style={style}
+      accessibilityIgnoresInvertColors
+    />
   );
 });
 

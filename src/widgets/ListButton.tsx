@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
+import { PackagedImage } from './PackagedImage';
 
 export interface ListButtonProps {
   visible: boolean;
@@ -29,7 +30,7 @@ export const ListButton = memo(function ListButtonRender({
       accessibilityLabel={A11yLabels.ACCOUNT_LIST}
       accessibilityState={{ expanded: isSelected }}
     >
-      <Image
+      <PackagedImage
         source={
           isSelected
             ? Images.account_list_button_selected

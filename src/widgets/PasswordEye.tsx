@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { commonStyles } from './commonStyles';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
+import { PackagedImage } from './PackagedImage';
 
 export interface PasswordEyeProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export const PasswordEye = memo(function PasswordEyeRender({
         secureTextEntry ? A11yLabels.SHOW_PASSWORD : A11yLabels.HIDE_PASSWORD
       }
     >
-      <Image
+      <PackagedImage
         source={
           secureTextEntry
             ? Images.lumo_password_hide

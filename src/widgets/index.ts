@@ -18,6 +18,7 @@ export {
 export { commonStyles } from './commonStyles';
 export { Images, type ImageName } from './images';
 export { IntervalTimer, type IntervalTimerProps } from './IntervalTimer';
+export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export {
   PasswordInputView,
   type PasswordInputViewHandle,

@@ -3,11 +3,12 @@
  * button is drawn once the page makes it visible; a tap asks the host to close the notice window.
  */
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { Images } from '../../widgets/images';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 /** The spoken name of the close button, which shows no text. */
 export const NOTICE_CLOSE_LABEL = '关闭';
@@ -42,7 +43,10 @@ export const NoticeCloseButton = forwardRef<NoticeCloseButtonHandle>(
             accessibilityRole="button"
             accessibilityLabel={NOTICE_CLOSE_LABEL}
           >
-            <Image source={Images.lumo_input_close} style={styles.picture} />
+            <PackagedImage
+              source={Images.lumo_input_close}
+              style={styles.picture}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -16,7 +16,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { PlatformVariant } from '../../app/platform';
@@ -36,6 +36,7 @@ import {
   BlueTextView,
   commonStyles,
   Images,
+  PackagedImage,
   PasswordInputView,
   SureButton,
   type AccountInputViewHandle,
@@ -305,7 +306,7 @@ export function AccountLoginScreen() {
       testID="account-login-page"
     >
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
-        <Image
+        <PackagedImage
           source={Images.lumo_logo}
           style={[commonStyles.lumoLogo, styles.logo]}
         />

@@ -6,7 +6,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
   LayoutAnimation,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { Colors, Images, commonStyles } from '../../widgets';
 import { useRouteParams } from '../shared/navigation';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RememberedShowName } from './rememberedShowName';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const BANNER_WELCOME = '，欢迎进入游戏';
 
@@ -115,7 +115,10 @@ export function LoginSuccessBanner() {
     <View style={styles.root}>
       <View style={[styles.track, { top }]} testID="login-success-track">
         <View style={styles.strip} testID="login-success-strip">
-          <Image source={Images.banner_account_icon} style={styles.icon} />
+          <PackagedImage
+            source={Images.banner_account_icon}
+            style={styles.icon}
+          />
           <Text
             style={styles.text}
             numberOfLines={1}

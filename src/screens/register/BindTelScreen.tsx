@@ -4,7 +4,7 @@
  * banner and that the login has succeeded.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SocketManager } from '../../antiaddiction';
 import { debugLog } from '../../app/debugLog';
@@ -24,6 +24,7 @@ import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const BindTelTexts = {
   HINT: '为保障您的账号安全，请您绑定手机号',
@@ -150,14 +151,17 @@ export function BindTelScreen() {
     <View style={commonStyles.rootFlex}>
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
         <View style={styles.topBar}>
-          <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+          <PackagedImage
+            source={Images.lumo_logo}
+            style={commonStyles.lumoLogo}
+          />
           <Pressable
             onPress={skip}
             style={styles.close}
             accessibilityRole="button"
             accessibilityLabel={BindTelTexts.CLOSE}
           >
-            <Image
+            <PackagedImage
               source={Images.lumo_goback_button}
               style={styles.closeImage}
             />

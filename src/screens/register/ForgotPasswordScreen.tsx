@@ -4,7 +4,7 @@
  * native event channel and goes back to it.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { readRouteParams } from '../../app/routeParams';
@@ -27,6 +27,7 @@ import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { GoBackButtonView } from './GoBackButtonView';
 import { openCustomerService } from './openCustomerService';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const ForgotPasswordTexts = {
   PHONE_PLACEHOLDER: '输入已绑定手机号',
@@ -127,7 +128,10 @@ export function ForgotPasswordScreen() {
         ]}
         testID="forgot-password-box"
       >
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <PackagedImage
+          source={Images.lumo_logo}
+          style={commonStyles.lumoLogo}
+        />
         <AccountInputView
           placeholder={ForgotPasswordTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"

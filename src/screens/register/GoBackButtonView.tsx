@@ -3,7 +3,7 @@
  * tap on it; after acting it keeps its pressed look (white text, pressed arrow).
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Images } from '../../widgets/images';
 import { useTapGuard } from '../../widgets/tapGuard';
@@ -11,6 +11,7 @@ import { Metrics } from '../../widgets/theme';
 import { useLatest } from '../../widgets/useLatest';
 import { useReadableState } from '../../widgets/useReadableState';
 import { useScreenAlive } from '../shared/useScreenAlive';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export interface GoBackButtonViewProps {
   text: string;
@@ -74,7 +75,7 @@ export const GoBackButtonView = forwardRef<
       accessibilityLabel={text}
       accessibilityState={{ selected: pressed }}
     >
-      <Image
+      <PackagedImage
         source={pressed ? Images.left_arrow_pressed : Images.left_arrow_normal}
         style={styles.arrow}
       />

@@ -3,11 +3,12 @@
  * the QR column side by side. iOS builds draw the account column alone, without the logo.
  */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PlatformVariant } from '../../app/platform';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
+import { PackagedImage } from '../../widgets/PackagedImage';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -50,7 +51,10 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
           <View style={styles.landscapeLeft}>
             <View style={styles.titleRow}>
               {WITH_PICTURE && (
-                <Image source={Images.lumo_logo} style={styles.landscapeLogo} />
+                <PackagedImage
+                  source={Images.lumo_logo}
+                  style={styles.landscapeLogo}
+                />
               )}
               <Text style={styles.title}>{ONE_KEY_TITLE}</Text>
             </View>

@@ -3,10 +3,11 @@
  * the QR row below.
  */
 import React, { forwardRef, useImperativeHandle } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
+import { PackagedImage } from '../../widgets/PackagedImage';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -27,7 +28,10 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
         <View style={[styles.panel, styles.portraitPanel]}>
           <View style={styles.portraitUpper}>
             <View style={styles.titleRow}>
-              <Image source={Images.lumo_logo} style={styles.portraitLogo} />
+              <PackagedImage
+                source={Images.lumo_logo}
+                style={styles.portraitLogo}
+              />
               <Text style={styles.title}>{ONE_KEY_TITLE}</Text>
             </View>
             <AccountPsdView

@@ -3,12 +3,13 @@
  * agreement text, whose tap opens the agreement.
  */
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { AGREE_TEXT } from '../../widgets/AgreeCheckBox';
 import { Images } from '../../widgets/images';
 import { Colors } from '../../widgets/theme';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export interface RegisterAgreeRowProps {
   onPressText?: () => void;
@@ -28,7 +29,7 @@ export const RegisterAgreeRow = memo(function RegisterAgreeRowRender({
         accessibilityState={{ checked: !pressed }}
       >
         {/* The row starts with the selected picture; a tap shows the normal one. */}
-        <Image
+        <PackagedImage
           source={pressed ? Images.checkbox_normal : Images.checkbox_selected}
           style={styles.image}
         />

@@ -3,7 +3,7 @@
  * or replace, and the registration request sent straight to the host without any check.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { sendMessageToNative } from '../../bridge/nativeMessage';
@@ -19,6 +19,7 @@ import { RegisterButton } from './RegisterButton';
 import { RegisterInputRow } from './RegisterInputRow';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const RegisterTexts = {
   ENTER: '进入游戏',
@@ -91,7 +92,10 @@ export function RegisterScreen() {
     <View style={commonStyles.rootFlex}>
       {visible ? (
         <View style={[styles.box, commonStyles.flexDirection]}>
-          <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+          <PackagedImage
+            source={Images.lumo_logo}
+            style={commonStyles.lumoLogo}
+          />
           <RegisterInputRow
             kind="account"
             text={account}

@@ -3,13 +3,14 @@
  * and keeps nothing the player types; the button has no action.
  */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { PasswordInputView } from '../../widgets/PasswordInputView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const SET_PASSWORD_HINT =
   '你的账号10000000009信息尚未完善，请尽快设置密码以保证账号安全';
@@ -20,7 +21,10 @@ export function SetPasswordPage() {
   return (
     <View style={commonStyles.rootFlex}>
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <PackagedImage
+          source={Images.lumo_logo}
+          style={commonStyles.lumoLogo}
+        />
         <Text style={styles.hint}>{SET_PASSWORD_HINT}</Text>
         <PasswordInputView placeholder={SET_PASSWORD_PLACEHOLDER} />
         <SureButton text={SET_PASSWORD_CONFIRM} />

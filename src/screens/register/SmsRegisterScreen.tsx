@@ -5,7 +5,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Alert,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const SmsRegisterTexts = {
   PHONE_PLACEHOLDER: '请输入手机号',
@@ -60,7 +60,10 @@ export function SmsRegisterScreen() {
   return (
     <View style={commonStyles.rootFlex}>
       <View style={[styles.box, commonStyles.flexDirection]}>
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <PackagedImage
+          source={Images.lumo_logo}
+          style={commonStyles.lumoLogo}
+        />
         <AccountInputView
           placeholder={SmsRegisterTexts.PHONE_PLACEHOLDER}
           onChangeText={text => {

@@ -1,6 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
-/** The packaged pictures of the forms, by name. Each comes at 1x, 2x and 3x. */
+/** The packaged pictures of the forms, by name. Each comes at 1x, 2x and 3x; draw them with `PackagedImage`. */
 export type ImageName =
   | 'lumo_logo'
   | 'lumo_account_icon'
@@ -19,7 +19,7 @@ export type ImageName =
   | 'left_arrow_normal'
   | 'left_arrow_pressed';
 
-export const Images: Readonly<Record<ImageName, ImageSourcePropType>> = {
+export const Images: Readonly<Record<ImageName, ImageRequireSource>> = {
   lumo_logo: require('./lumo_logo.png'),
   lumo_account_icon: require('./lumo_account_icon.png'),
   lumo_input_close: require('./lumo_input_close.png'),
