@@ -9,12 +9,10 @@ import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
   hostEvents,
   openEntry,
-  openPlayground,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 /** The one browser call that the opacity check needs (the tests are built without DOM types). */
@@ -22,32 +20,8 @@ interface StyleReader {
   getComputedStyle(element: unknown): { opacity: string };
 }
 
-let playground: Playground;
-/** The page's console warnings: none may appear during a flow. */
-const warnings: string[] = [];
-
-beforeAll(async () => {
-  playground = await openPlayground();
-  playground.page.on('console', message => {
-    if (message.type() === 'warning') {
-      warnings.push(message.text());
-    }
-  });
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  warnings.length = 0;
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-  expect(warnings).toEqual([]);
-});
+/** No console warning may appear during a flow either. */
+const playground = setUpPlayground({ failOnWarnings: true });
 
 const accountField = () =>
   playground.device.locator('input[placeholder="请输入账号或手机号"]');

@@ -13,13 +13,11 @@ import {
   hostLog,
   hostToasts,
   openEntry,
-  openPlayground,
   openRoute,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 const PHONE = '13800138000';
@@ -27,32 +25,8 @@ const SHOW_NAME = '星海旅人';
 
 const PASSWORD_ONLY_PHONE = '15912345678';
 
-let playground: Playground;
-/** The page's console warnings: none may appear during a flow. */
-const warnings: string[] = [];
-
-beforeAll(async () => {
-  playground = await openPlayground();
-  playground.page.on('console', message => {
-    if (message.type() === 'warning') {
-      warnings.push(message.text());
-    }
-  });
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  warnings.length = 0;
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-  expect(warnings).toEqual([]);
-});
+/** No console warning may appear during a flow either. */
+const playground = setUpPlayground({ failOnWarnings: true });
 
 const entryRoot = (name: string) =>
   playground.device.locator(`.entry-root[data-entry="${name}"]`);
