@@ -12,27 +12,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createEntryComponent } from '../src/app/EntryStack';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
-import { countRenders, type RenderCount } from './renderCounter';
+import { RenderReport } from './renderReport';
 
-interface Row {
-  scenario: string;
-  count: RenderCount;
-}
-const rows: Row[] = [];
-
-function measure(scenario: string, action: () => void): RenderCount {
-  const count = countRenders(action);
-  rows.push({ scenario, count });
-  return count;
-}
-
-function grouped(names: string[]): string {
-  const counts = new Map<string, number>();
-  names.forEach(name => counts.set(name, (counts.get(name) ?? 0) + 1));
-  return [...counts]
-    .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
-    .join(', ');
-}
+const report = new RenderReport(
+  'SMS login page: components rendered per keystroke',
+);
 
 const type = (placeholder: string, text: string) => () =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -55,26 +39,15 @@ describe('SMS login page renders', () => {
     jest.useRealTimers();
   });
 
-  afterAll(() => {
-    const width = Math.max(...rows.map(r => r.scenario.length));
-    const lines = rows.map(
-      ({ scenario, count }) =>
-        `${scenario.padEnd(width)}  commits ${count.commits}  components ${String(
-          count.names.length,
-        ).padStart(2)}  ${grouped(count.names)}`,
-    );
-    process.stdout.write(
-      `\nSMS login page: components rendered per keystroke\n${lines.join('\n')}\n\n`,
-    );
-  });
+  afterAll(() => report.print());
 
   it('a keystroke in the phone field renders only the phone field', () => {
     openPage();
-    const first = measure(
+    const first = report.measure(
       'phone field: first character',
       type(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
     );
-    const next = measure(
+    const next = report.measure(
       'phone field: next character',
       type(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
     );
@@ -89,11 +62,11 @@ describe('SMS login page renders', () => {
 
   it('a keystroke in the code field renders only the code field', () => {
     openPage();
-    const first = measure(
+    const first = report.measure(
       'code field: first character',
       type(SMS_CODE_PLACEHOLDER, '1'),
     );
-    const next = measure(
+    const next = report.measure(
       'code field: next character',
       type(SMS_CODE_PLACEHOLDER, '12'),
     );
