@@ -6,23 +6,8 @@ import React, { useState } from 'react';
 
 import type { ActionName } from '../../src/bridge/hostContract';
 import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
+import { ACTION_NAMES } from '../host/actionNames';
 import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
-
-export const ACTION_NAMES: readonly ActionName[] = [
-  'login',
-  'auto_login',
-  'sms_login',
-  'fast_login',
-  'ask_show_bind',
-  'send_msg',
-  'bind_tel',
-  'forget_password',
-  'random_account_pw',
-  'get_qr_record',
-  'register',
-  'phone_register_login',
-  'authorization_photos',
-];
 
 /** A failure message the host would send for the action. */
 function typicalMessage(action: ActionName): string {
