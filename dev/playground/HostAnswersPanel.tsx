@@ -8,6 +8,7 @@ import type { ActionName } from '../../src/bridge/hostContract';
 import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
 import { ACTION_NAMES } from '../host/actionNames';
 import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
+import { TextField } from './TextField';
 
 /** A failure message the host would send for the action. */
 function typicalMessage(action: ActionName): string {
@@ -65,18 +66,18 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
         </button>
         <label className="check">
           code
-          <input
+          <TextField
             className="number"
-            aria-label="failure code"
+            label="failure code"
             value={code}
-            onChange={event => setCode(event.target.value)}
+            onChange={setCode}
           />
         </label>
-        <input
+        <TextField
           className="message"
-          aria-label="failure message"
+          label="failure message"
           value={message}
-          onChange={event => setMessage(event.target.value)}
+          onChange={setMessage}
         />
         <button
           data-action="next-failure"
@@ -147,12 +148,12 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           />
           hold answers
         </label>
-        <input
+        <TextField
           className="message"
-          aria-label="hold only these"
+          label="hold only these"
           placeholder="only: login, getAccountList … (empty: all)"
           value={holdOnly}
-          onChange={event => setHoldOnly(event.target.value)}
+          onChange={setHoldOnly}
         />
         <button
           data-action="release-all"
