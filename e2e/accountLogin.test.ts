@@ -12,6 +12,7 @@ import {
   saveScreenshot,
   setUpPlayground,
   waitForClosedPage,
+  waitForFieldValue,
   waitForHostLog,
 } from './playground';
 
@@ -29,17 +30,8 @@ const passwordField = () =>
   playground.device.locator('input[placeholder="请输入密码"]');
 
 /** Waits until the account field shows `text`. */
-async function waitForAccount(text: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let shown = await accountField().inputValue();
-  while (shown !== text) {
-    if (Date.now() > deadline) {
-      throw new Error(`the account field shows "${shown}", not "${text}"`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await accountField().inputValue();
-  }
-}
+const waitForAccount = (text: string) =>
+  waitForFieldValue(accountField(), text, 'the account field');
 
 describe('account login in the playground', () => {
   it('logs in with the proposed account and the mask; the host says no to binding, draws its banner, and finishActivity closes the dialog', async () => {

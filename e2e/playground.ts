@@ -11,6 +11,7 @@ import {
   type BrowserContext,
   type Frame,
   type FrameLocator,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -361,6 +362,23 @@ export function debugLines(playground: Playground): Promise<string[]> {
   return playground.page.evaluate(() => [
     ...((globalThis as PlaygroundGlobals).__device?.debugLines() ?? []),
   ]);
+}
+
+/** Waits (ten seconds at most) until the text field shows `text`; `name` names it in the error. */
+export async function waitForFieldValue(
+  field: Locator,
+  text: string,
+  name = 'the field',
+): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let shown = await field.inputValue();
+  while (shown !== text) {
+    if (Date.now() > deadline) {
+      throw new Error(`${name} shows "${shown}", not "${text}"`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+    shown = await field.inputValue();
+  }
 }
 
 /** A screenshot of the whole page into build/e2e; returns its path. */

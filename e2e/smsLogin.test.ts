@@ -17,6 +17,7 @@ import {
   saveScreenshot,
   setUpPlayground,
   waitForClosedPage,
+  waitForFieldValue,
   waitForHostLog,
 } from './playground';
 
@@ -32,18 +33,12 @@ const entryRoot = (name: string) =>
   playground.device.locator(`.entry-root[data-entry="${name}"]`);
 
 /** Waits until the field with `placeholder` shows `text`. */
-async function waitForValue(placeholder: string, text: string): Promise<void> {
-  const field = playground.device.getByPlaceholder(placeholder);
-  const deadline = Date.now() + 10000;
-  let shown = await field.inputValue();
-  while (shown !== text) {
-    if (Date.now() > deadline) {
-      throw new Error(`"${placeholder}" shows "${shown}", not "${text}"`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await field.inputValue();
-  }
-}
+const waitForValue = (placeholder: string, text: string) =>
+  waitForFieldValue(
+    playground.device.getByPlaceholder(placeholder),
+    text,
+    `"${placeholder}"`,
+  );
 
 /** Types the phone number, asks for a code and reads it from the host panel. */
 async function requestCode(phone: string): Promise<string> {
