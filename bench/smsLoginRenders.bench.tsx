@@ -7,19 +7,16 @@
  * Run with: npm run bench -- bench/smsLoginRenders.bench.tsx
  */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { createEntryComponent } from '../src/app/EntryStack';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
-import { RenderReport } from './renderReport';
+import { RenderReport, keystroke } from './renderReport';
 
 const report = new RenderReport(
   'SMS login page: components rendered per keystroke',
 );
-
-const type = (placeholder: string, text: string) => () =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 /** The page and everything around its fields; none may redraw on a keystroke. */
 const PAGE = ['SmsLoginScreen', 'SureButton', 'BlueTextView'];
@@ -45,11 +42,11 @@ describe('SMS login page renders', () => {
     openPage();
     const first = report.measure(
       'phone field: first character',
-      type(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
+      keystroke(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
     );
     const next = report.measure(
       'phone field: next character',
-      type(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
+      keystroke(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
     );
     for (const count of [first, next]) {
       expect(count.names).toContain('AccountInputView');
@@ -64,11 +61,11 @@ describe('SMS login page renders', () => {
     openPage();
     const first = report.measure(
       'code field: first character',
-      type(SMS_CODE_PLACEHOLDER, '1'),
+      keystroke(SMS_CODE_PLACEHOLDER, '1'),
     );
     const next = report.measure(
       'code field: next character',
-      type(SMS_CODE_PLACEHOLDER, '12'),
+      keystroke(SMS_CODE_PLACEHOLDER, '12'),
     );
     for (const count of [first, next]) {
       expect(count.names).toContain('SmsTextField');

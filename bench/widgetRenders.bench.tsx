@@ -8,7 +8,7 @@
  */
 import React, { createRef, useRef, type Ref } from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import {
   AccountInputView,
@@ -20,7 +20,7 @@ import {
   type SmsCodeViewHandle,
 } from '../src/widgets';
 import type { RenderCount } from './renderCounter';
-import { RenderReport } from './renderReport';
+import { RenderReport, keystroke } from './renderReport';
 
 const ACCOUNT_PLACEHOLDER = '请输入账号或手机号';
 const PASSWORD_PLACEHOLDER = '请输入密码';
@@ -83,9 +83,6 @@ function expectOnly(count: RenderCount, mustNot: string[]) {
   }
 }
 
-const type = (placeholder: string, text: string) => () =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
 describe('widget renders', () => {
   afterAll(() => report.print());
 
@@ -93,11 +90,11 @@ describe('widget renders', () => {
     render(<LoginFormOwner />);
     const first = report.measure(
       'account field: first character',
-      type(ACCOUNT_PLACEHOLDER, 'p'),
+      keystroke(ACCOUNT_PLACEHOLDER, 'p'),
     );
     const next = report.measure(
       'account field: next character',
-      type(ACCOUNT_PLACEHOLDER, 'pl'),
+      keystroke(ACCOUNT_PLACEHOLDER, 'pl'),
     );
     for (const count of [first, next]) {
       expectOnly(count, ['PasswordInputView', 'SureButton', 'BlueTextView']);
@@ -113,11 +110,11 @@ describe('widget renders', () => {
     render(<LoginFormOwner />);
     const first = report.measure(
       'password field: first character',
-      type(PASSWORD_PLACEHOLDER, 's'),
+      keystroke(PASSWORD_PLACEHOLDER, 's'),
     );
     const next = report.measure(
       'password field: next character',
-      type(PASSWORD_PLACEHOLDER, 'se'),
+      keystroke(PASSWORD_PLACEHOLDER, 'se'),
     );
     for (const count of [first, next]) {
       expectOnly(count, ['AccountInputView', 'SureButton', 'BlueTextView']);
@@ -132,15 +129,11 @@ describe('widget renders', () => {
     try {
       const codeRef = createRef<SmsCodeViewHandle>();
       render(<SmsFormOwner codeRef={codeRef} />);
-      const keystroke = report.measure(
+      const typed = report.measure(
         'sms code field: a character',
-        type(SMS_CODE_PLACEHOLDER, '1'),
+        keystroke(SMS_CODE_PLACEHOLDER, '1'),
       );
-      expectOnly(keystroke, [
-        'AccountInputView',
-        'SureButton',
-        'SendCodeButton',
-      ]);
+      expectOnly(typed, ['AccountInputView', 'SureButton', 'SendCodeButton']);
 
       act(() => codeRef.current?.startTimer());
       const tick = report.measure('sms code field: countdown tick', () =>
