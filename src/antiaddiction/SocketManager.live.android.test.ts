@@ -27,6 +27,12 @@ async function guarded(): Promise<void> {
   );
 }
 
+/** Waits until the guard has closed its connection at the limit; it blocked the player once. */
+async function expectBlocked(): Promise<void> {
+  await live.service.waitFor(s => s.connectionCount() === 0, 2000, 'the close');
+  expect(count('prevent')).toBe(1);
+}
+
 describe('the guard against the local service', () => {
   it('queries on open, beats on "poll", reminds, and blocks and closes at the limit', async () => {
     login();
@@ -47,12 +53,7 @@ describe('the guard against the local service', () => {
 
     live.service.configure({ online_time: 10800 });
     host().raise('poll');
-    await live.service.waitFor(
-      s => s.connectionCount() === 0,
-      2000,
-      'the close',
-    );
-    expect(count('prevent')).toBe(1);
+    await expectBlocked();
     expect(count('BackgroundPollTimer.stop')).toBeGreaterThanOrEqual(1);
     await live.service.waitFor(() => live.manager.getState() === 'Listening');
     expect(live.service.received).toHaveLength(3);
@@ -62,12 +63,7 @@ describe('the guard against the local service', () => {
     await guarded();
     live.service.configure({ wallow: { times: 0 } });
     host().raise('poll');
-    await live.service.waitFor(
-      s => s.connectionCount() === 0,
-      2000,
-      'the close',
-    );
-    expect(count('prevent')).toBe(1);
+    await expectBlocked();
   });
 
   it('reminds and blocks on numbers sent as decimal text', async () => {
@@ -87,12 +83,7 @@ describe('the guard against the local service', () => {
     await live.service.waitFor(() => count('showPreventToast') === 1);
     expect(host().callsOf('showPreventToast')[0].args).toEqual([0, 0, '1小时']);
     live.service.sendRaw(answer('10800'));
-    await live.service.waitFor(
-      s => s.connectionCount() === 0,
-      2000,
-      'the close',
-    );
-    expect(count('prevent')).toBe(1);
+    await expectBlocked();
   });
 
   it('takes the heartbeat interval from the answer', async () => {
