@@ -14,7 +14,7 @@ import {
   settle,
 } from '../src/screens/login/accountLoginTestKit';
 import type { RenderCount } from './renderCounter';
-import { RenderReport } from './renderReport';
+import { RenderReport, keystroke } from './renderReport';
 
 const report = new RenderReport(
   'Account login page: components rendered per event',
@@ -35,9 +35,6 @@ function expectOnly(count: RenderCount, field: string, otherField: string) {
   }
 }
 
-const type = (placeholder: string, text: string) => () =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
 describe('account login page renders', () => {
   afterAll(() => report.print());
 
@@ -46,13 +43,16 @@ describe('account login page renders', () => {
     await settle();
     const placeholder = AccountLoginTexts.ACCOUNT_PLACEHOLDER;
     const counts = [
-      report.measure('account: a character', type(placeholder, 'player0012')),
+      report.measure(
+        'account: a character',
+        keystroke(placeholder, 'player0012'),
+      ),
       report.measure(
         'account: next character',
-        type(placeholder, 'player00123'),
+        keystroke(placeholder, 'player00123'),
       ),
-      report.measure('account: emptied', type(placeholder, '')),
-      report.measure('account: first character', type(placeholder, 'p')),
+      report.measure('account: emptied', keystroke(placeholder, '')),
+      report.measure('account: first character', keystroke(placeholder, 'p')),
     ];
     counts.forEach(count =>
       expectOnly(count, 'AccountInputView', 'PasswordInputView'),
@@ -66,10 +66,10 @@ describe('account login page renders', () => {
     const counts = [
       report.measure(
         'password: a dot of the mask deleted',
-        type(placeholder, '·····'),
+        keystroke(placeholder, '·····'),
       ),
-      report.measure('password: first character', type(placeholder, 's')),
-      report.measure('password: next character', type(placeholder, 'se')),
+      report.measure('password: first character', keystroke(placeholder, 's')),
+      report.measure('password: next character', keystroke(placeholder, 'se')),
     ];
     counts.forEach(count =>
       expectOnly(count, 'PasswordInputView', 'AccountInputView'),

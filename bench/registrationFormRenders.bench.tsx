@@ -16,7 +16,7 @@ import {
   stubText,
 } from '../src/screens/register/screenTestKit';
 import type { RenderCount } from './renderCounter';
-import { RenderReport } from './renderReport';
+import { RenderReport, keystroke } from './renderReport';
 
 const report = new RenderReport(
   'Registration and recovery forms: components rendered per event',
@@ -39,13 +39,8 @@ function expectOnly(count: RenderCount, wanted: string, others: string[]) {
   }
 }
 
-const type =
-  (placeholder: string, text: string, index = 0) =>
-  () =>
-    fireEvent.changeText(
-      screen.getAllByPlaceholderText(placeholder)[index],
-      text,
-    );
+const type = (placeholder: string, text: string, index = 0) =>
+  keystroke(placeholder, text, index);
 
 describe('registration and recovery form renders', () => {
   afterAll(() => report.print());

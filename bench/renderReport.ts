@@ -2,6 +2,8 @@
  * The table a render benchmark prints: one row per measured event, with the commits it caused
  * and the components that rendered in them.
  */
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { countRenders, type RenderCount } from './renderCounter';
 
 interface Row {
@@ -17,6 +19,19 @@ export function groupedNames(names: readonly string[]): string {
     .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
     .join(', ');
 }
+
+/**
+ * The measured event of a keystroke: the field with `placeholder` (the `index`th of those that
+ * have it, where given; otherwise the only one) changed to `text`.
+ */
+export const keystroke =
+  (placeholder: string, text: string, index?: number) => () =>
+    fireEvent.changeText(
+      index === undefined
+        ? screen.getByPlaceholderText(placeholder)
+        : screen.getAllByPlaceholderText(placeholder)[index],
+      text,
+    );
 
 export class RenderReport {
   private readonly rows: Row[] = [];

@@ -7,35 +7,16 @@
  * Run with: npm run bench -- bench/smsLoginRenders.bench.tsx
  */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { createEntryComponent } from '../src/app/EntryStack';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
-import { countRenders, type RenderCount } from './renderCounter';
+import { RenderReport, keystroke } from './renderReport';
 
-interface Row {
-  scenario: string;
-  count: RenderCount;
-}
-const rows: Row[] = [];
-
-function measure(scenario: string, action: () => void): RenderCount {
-  const count = countRenders(action);
-  rows.push({ scenario, count });
-  return count;
-}
-
-function grouped(names: string[]): string {
-  const counts = new Map<string, number>();
-  names.forEach(name => counts.set(name, (counts.get(name) ?? 0) + 1));
-  return [...counts]
-    .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
-    .join(', ');
-}
-
-const type = (placeholder: string, text: string) => () =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const report = new RenderReport(
+  'SMS login page: components rendered per keystroke',
+);
 
 /** The page and everything around its fields; none may redraw on a keystroke. */
 const PAGE = ['SmsLoginScreen', 'SureButton', 'BlueTextView'];
@@ -55,28 +36,17 @@ describe('SMS login page renders', () => {
     jest.useRealTimers();
   });
 
-  afterAll(() => {
-    const width = Math.max(...rows.map(r => r.scenario.length));
-    const lines = rows.map(
-      ({ scenario, count }) =>
-        `${scenario.padEnd(width)}  commits ${count.commits}  components ${String(
-          count.names.length,
-        ).padStart(2)}  ${grouped(count.names)}`,
-    );
-    process.stdout.write(
-      `\nSMS login page: components rendered per keystroke\n${lines.join('\n')}\n\n`,
-    );
-  });
+  afterAll(() => report.print());
 
   it('a keystroke in the phone field renders only the phone field', () => {
     openPage();
-    const first = measure(
+    const first = report.measure(
       'phone field: first character',
-      type(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
+      keystroke(SmsLoginTexts.PHONE_PLACEHOLDER, '1'),
     );
-    const next = measure(
+    const next = report.measure(
       'phone field: next character',
-      type(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
+      keystroke(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
     );
     for (const count of [first, next]) {
       expect(count.names).toContain('AccountInputView');
@@ -89,13 +59,13 @@ describe('SMS login page renders', () => {
 
   it('a keystroke in the code field renders only the code field', () => {
     openPage();
-    const first = measure(
+    const first = report.measure(
       'code field: first character',
-      type(SMS_CODE_PLACEHOLDER, '1'),
+      keystroke(SMS_CODE_PLACEHOLDER, '1'),
     );
-    const next = measure(
+    const next = report.measure(
       'code field: next character',
-      type(SMS_CODE_PLACEHOLDER, '12'),
+      keystroke(SMS_CODE_PLACEHOLDER, '12'),
     );
     for (const count of [first, next]) {
       expect(count.names).toContain('SmsTextField');

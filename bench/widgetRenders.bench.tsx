@@ -8,7 +8,7 @@
  */
 import React, { createRef, useRef, type Ref } from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import {
   AccountInputView,
@@ -19,7 +19,8 @@ import {
   SureButton,
   type SmsCodeViewHandle,
 } from '../src/widgets';
-import { countRenders, type RenderCount } from './renderCounter';
+import type { RenderCount } from './renderCounter';
+import { RenderReport, keystroke } from './renderReport';
 
 const ACCOUNT_PLACEHOLDER = '请输入账号或手机号';
 const PASSWORD_PLACEHOLDER = '请输入密码';
@@ -71,25 +72,7 @@ function SmsFormOwner({ codeRef }: { codeRef: Ref<SmsCodeViewHandle> }) {
   );
 }
 
-interface Row {
-  scenario: string;
-  count: RenderCount;
-}
-const rows: Row[] = [];
-
-function measure(scenario: string, action: () => void): RenderCount {
-  const count = countRenders(action);
-  rows.push({ scenario, count });
-  return count;
-}
-
-function grouped(names: string[]): string {
-  const counts = new Map<string, number>();
-  names.forEach(name => counts.set(name, (counts.get(name) ?? 0) + 1));
-  return [...counts]
-    .map(([name, n]) => (n > 1 ? `${name}×${n}` : name))
-    .join(', ');
-}
+const report = new RenderReport('Components rendered per event');
 
 /** Widgets that a change in one field must not redraw, whichever field it is. */
 const OWNERS = ['LoginFormOwner', 'SmsFormOwner'];
@@ -100,32 +83,18 @@ function expectOnly(count: RenderCount, mustNot: string[]) {
   }
 }
 
-const type = (placeholder: string, text: string) => () =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
 describe('widget renders', () => {
-  afterAll(() => {
-    const width = Math.max(...rows.map(r => r.scenario.length));
-    const lines = rows.map(
-      ({ scenario, count }) =>
-        `${scenario.padEnd(width)}  commits ${count.commits}  components ${String(
-          count.names.length,
-        ).padStart(2)}  ${grouped(count.names)}`,
-    );
-    process.stdout.write(
-      `\nComponents rendered per event\n${lines.join('\n')}\n\n`,
-    );
-  });
+  afterAll(() => report.print());
 
   it('a keystroke in the account field renders only that field', () => {
     render(<LoginFormOwner />);
-    const first = measure(
+    const first = report.measure(
       'account field: first character',
-      type(ACCOUNT_PLACEHOLDER, 'p'),
+      keystroke(ACCOUNT_PLACEHOLDER, 'p'),
     );
-    const next = measure(
+    const next = report.measure(
       'account field: next character',
-      type(ACCOUNT_PLACEHOLDER, 'pl'),
+      keystroke(ACCOUNT_PLACEHOLDER, 'pl'),
     );
     for (const count of [first, next]) {
       expectOnly(count, ['PasswordInputView', 'SureButton', 'BlueTextView']);
@@ -139,13 +108,13 @@ describe('widget renders', () => {
 
   it('a keystroke in the password field renders only that field', () => {
     render(<LoginFormOwner />);
-    const first = measure(
+    const first = report.measure(
       'password field: first character',
-      type(PASSWORD_PLACEHOLDER, 's'),
+      keystroke(PASSWORD_PLACEHOLDER, 's'),
     );
-    const next = measure(
+    const next = report.measure(
       'password field: next character',
-      type(PASSWORD_PLACEHOLDER, 'se'),
+      keystroke(PASSWORD_PLACEHOLDER, 'se'),
     );
     for (const count of [first, next]) {
       expectOnly(count, ['AccountInputView', 'SureButton', 'BlueTextView']);
@@ -160,18 +129,14 @@ describe('widget renders', () => {
     try {
       const codeRef = createRef<SmsCodeViewHandle>();
       render(<SmsFormOwner codeRef={codeRef} />);
-      const keystroke = measure(
+      const typed = report.measure(
         'sms code field: a character',
-        type(SMS_CODE_PLACEHOLDER, '1'),
+        keystroke(SMS_CODE_PLACEHOLDER, '1'),
       );
-      expectOnly(keystroke, [
-        'AccountInputView',
-        'SureButton',
-        'SendCodeButton',
-      ]);
+      expectOnly(typed, ['AccountInputView', 'SureButton', 'SendCodeButton']);
 
       act(() => codeRef.current?.startTimer());
-      const tick = measure('sms code field: countdown tick', () =>
+      const tick = report.measure('sms code field: countdown tick', () =>
         act(() => jest.advanceTimersByTime(1000)),
       );
       expectOnly(tick, [
@@ -185,7 +150,7 @@ describe('widget renders', () => {
       expect(tick.names).toContain('SendCodeButton');
 
       act(() => jest.advanceTimersByTime(60 * 1000));
-      const idle = measure('sms code field: idle tick', () =>
+      const idle = report.measure('sms code field: idle tick', () =>
         act(() => jest.advanceTimersByTime(1000)),
       );
       expect(idle.names).toEqual([]);

@@ -9,12 +9,11 @@ import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
   hostEvents,
   openEntry,
-  openPlayground,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
+  waitForFieldValue,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 /** The one browser call that the opacity check needs (the tests are built without DOM types). */
@@ -22,32 +21,8 @@ interface StyleReader {
   getComputedStyle(element: unknown): { opacity: string };
 }
 
-let playground: Playground;
-/** The page's console warnings: none may appear during a flow. */
-const warnings: string[] = [];
-
-beforeAll(async () => {
-  playground = await openPlayground();
-  playground.page.on('console', message => {
-    if (message.type() === 'warning') {
-      warnings.push(message.text());
-    }
-  });
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  warnings.length = 0;
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-  expect(warnings).toEqual([]);
-});
+/** No console warning may appear during a flow either. */
+const playground = setUpPlayground({ failOnWarnings: true });
 
 const accountField = () =>
   playground.device.locator('input[placeholder="请输入账号或手机号"]');
@@ -55,17 +30,8 @@ const passwordField = () =>
   playground.device.locator('input[placeholder="请输入密码"]');
 
 /** Waits until the account field shows `text`. */
-async function waitForAccount(text: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let shown = await accountField().inputValue();
-  while (shown !== text) {
-    if (Date.now() > deadline) {
-      throw new Error(`the account field shows "${shown}", not "${text}"`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await accountField().inputValue();
-  }
-}
+const waitForAccount = (text: string) =>
+  waitForFieldValue(accountField(), text, 'the account field');
 
 describe('account login in the playground', () => {
   it('logs in with the proposed account and the mask; the host says no to binding, draws its banner, and finishActivity closes the dialog', async () => {

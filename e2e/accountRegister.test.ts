@@ -10,40 +10,21 @@ import {
   ROUTE_PAGE,
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
-import {
-  hostLog,
-  openPlayground,
-  resetPlayground,
-  waitForHostLog,
-  type Playground,
-} from './playground';
+import { hostLog, setUpPlayground, waitForHostLog } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  await playground.page.evaluate(() =>
-    (globalThis as PlaygroundGlobals).__device?.act({
-      kind: 'openRoute',
-      route: 'Register',
-    }),
-  );
-  await playground.page.waitForFunction(
-    page => (globalThis as PlaygroundGlobals).__device?.openEntry() === page,
-    ROUTE_PAGE,
-  );
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
+const playground = setUpPlayground({
+  beforeEach: async opened => {
+    await opened.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__device?.act({
+        kind: 'openRoute',
+        route: 'Register',
+      }),
+    );
+    await opened.page.waitForFunction(
+      page => (globalThis as PlaygroundGlobals).__device?.openEntry() === page,
+      ROUTE_PAGE,
+    );
+  },
 });
 
 const device = () => playground.device;

@@ -11,21 +11,18 @@ import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import { SECOND_LOGIN } from '../dev/playground/secondLogin';
 import {
   hostLog,
-  openPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
-let playground: Playground;
+// The tests build on each other and check the page's errors themselves.
+const playground = setUpPlayground({ reset: false, checkErrors: false });
 let service: AntiAddictionService;
 
 beforeAll(async () => {
   // A heartbeat of one second, so that each change of the answers shows within about a second.
-  [playground, service] = await Promise.all([
-    openPlayground(),
-    startAntiAddictionService({ heartbeat: 1 }),
-  ]);
+  service = await startAntiAddictionService({ heartbeat: 1 });
   await playground.page.evaluate(
     url =>
       (globalThis as PlaygroundGlobals).__device?.configure({
@@ -36,7 +33,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([playground?.close(), service?.close()]);
+  await service?.close();
 });
 
 const query = (action: string) =>

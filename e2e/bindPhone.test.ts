@@ -9,37 +9,21 @@ import {
   hostLog,
   hostToasts,
   openEntry,
-  openPlayground,
-  resetPlayground,
+  setUpPlayground,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 const PHONE = '13700001111';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
+const playground = setUpPlayground({
   // The host has just logged in an account that has no phone yet.
-  await playground.page.evaluate(() => {
-    const host = (globalThis as PlaygroundGlobals).__host;
-    if (host) {
-      host.loggedIn = host.accounts.get('lumo2024');
-    }
-  });
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
+  beforeEach: opened =>
+    opened.page.evaluate(() => {
+      const host = (globalThis as PlaygroundGlobals).__host;
+      if (host) {
+        host.loggedIn = host.accounts.get('lumo2024');
+      }
+    }),
 });
 
 const bindPage = () =>

@@ -8,26 +8,12 @@ import {
   debugLines,
   hostLog,
   openEntry,
-  openPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
-  type Playground,
 } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-  playground.errors.length = 0;
-});
+const playground = setUpPlayground({ reset: false });
 
 describe('entries', () => {
   it.each(ENTRY_NAMES)('%s opens on its first route', async name => {

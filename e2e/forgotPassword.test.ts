@@ -10,33 +10,16 @@ import {
   hostLog,
   hostToasts,
   openEntry,
-  openPlayground,
-  resetPlayground,
+  setUpPlayground,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 /** The phone bound to the newest remembered account, player001. */
 const PHONE = '13800138000';
 const NEW_PASSWORD = 'newpass9';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  await openEntry(playground, 'Login');
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
+const playground = setUpPlayground({
+  beforeEach: opened => openEntry(opened, 'Login'),
 });
 
 const device = () => playground.device;

@@ -22,30 +22,13 @@ import {
   hostLog,
   hostToasts,
   openEntry,
-  openPlayground,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  await openEntry(playground, GALLERY_PAGE);
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
+const playground = setUpPlayground({
+  beforeEach: opened => openEntry(opened, GALLERY_PAGE),
 });
 
 const gallery = () =>

@@ -4,30 +4,9 @@
  * and device presets that the package's window follows.
  */
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import {
-  deviceFrame,
-  openPlayground,
-  resetPlayground,
-  type Playground,
-} from './playground';
+import { deviceFrame, setUpPlayground } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-});
+const playground = setUpPlayground();
 
 type Globals = PlaygroundGlobals & { __answers?: unknown[][] };
 type InnerWindow = { innerWidth: number; innerHeight: number };

@@ -7,31 +7,13 @@ import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
   hostLog,
   openEntry,
-  openPlayground,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-});
+const playground = setUpPlayground();
 
 const page = () =>
   playground.device.locator('.entry-root[data-entry="ShowNoticeInfo"]');

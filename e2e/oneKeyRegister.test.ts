@@ -11,28 +11,15 @@ import {
   hostEvents,
   hostLog,
   openEntry,
-  openPlayground,
   resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 type Orientation = 'portrait' | 'landscape';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-});
+const playground = setUpPlayground({ reset: false });
 
 async function shownOrientation(): Promise<Orientation> {
   return (await playground.page

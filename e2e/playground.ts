@@ -11,6 +11,7 @@ import {
   type BrowserContext,
   type Frame,
   type FrameLocator,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -194,6 +195,95 @@ export async function resetPlayground(playground: Playground): Promise<void> {
   playground.consoleLines.length = 0;
 }
 
+export interface PlaygroundHooks {
+  /**
+   * Before each test, close the open page, put the host back to its fixture state and forget
+   * what was logged (`resetPlayground`). Off for files whose tests build on each other.
+   * Default true.
+   */
+  reset?: boolean;
+  /** Also fail a test on any console warning of the page. Default false. */
+  failOnWarnings?: boolean;
+  /**
+   * After each test, fail on any console error or uncaught exception of the page and its frames
+   * (then forget them). Off only for files that check the errors in the tests themselves.
+   * Default true.
+   */
+  checkErrors?: boolean;
+  /** The file's own starting point, before each test and after the reset. */
+  beforeEach?: (playground: Playground) => Promise<void>;
+}
+
+/**
+ * The usual set-up of a browser test file: one playground for the whole file, opened before the
+ * first test and closed (with the secrecy check) after the last, with the per-test reset and
+ * error checks of `hooks`. Call it at the top of the file; the handle it returns stands for the
+ * open playground from the first hook on.
+ */
+export function setUpPlayground(hooks: PlaygroundHooks = {}): Playground {
+  const {
+    reset = true,
+    failOnWarnings = false,
+    checkErrors = true,
+    beforeEach: setUp,
+  } = hooks;
+  let opened: Playground | undefined;
+  const warnings: string[] = [];
+  const current = (): Playground => {
+    if (!opened) {
+      throw new Error('the playground is open only inside tests and hooks');
+    }
+    return opened;
+  };
+  const handle: Playground = {
+    get page() {
+      return current().page;
+    },
+    get device() {
+      return current().device;
+    },
+    get errors() {
+      return current().errors;
+    },
+    get consoleLines() {
+      return current().consoleLines;
+    },
+    close: () => current().close(),
+  };
+
+  beforeAll(async () => {
+    opened = await openPlayground();
+    opened.page.on('console', message => {
+      if (message.type() === 'warning') {
+        warnings.push(message.text());
+      }
+    });
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await resetPlayground(handle);
+      warnings.length = 0;
+    });
+  }
+  if (setUp) {
+    beforeEach(() => setUp(handle));
+  }
+  afterEach(() => {
+    if (checkErrors) {
+      expect(handle.errors).toEqual([]);
+      handle.errors.length = 0;
+    }
+    if (failOnWarnings) {
+      expect(warnings).toEqual([]);
+    }
+    warnings.length = 0;
+  });
+  return handle;
+}
+
 /** What the secrecy checks of this test file have scanned; `close` prints it. */
 const secrecyTally = { checks: 0, lines: 0, secrets: 0 };
 
@@ -272,6 +362,23 @@ export function debugLines(playground: Playground): Promise<string[]> {
   return playground.page.evaluate(() => [
     ...((globalThis as PlaygroundGlobals).__device?.debugLines() ?? []),
   ]);
+}
+
+/** Waits (ten seconds at most) until the text field shows `text`; `name` names it in the error. */
+export async function waitForFieldValue(
+  field: Locator,
+  text: string,
+  name = 'the field',
+): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let shown = await field.inputValue();
+  while (shown !== text) {
+    if (Date.now() > deadline) {
+      throw new Error(`${name} shows "${shown}", not "${text}"`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+    shown = await field.inputValue();
+  }
 }
 
 /** A screenshot of the whole page into build/e2e; returns its path. */

@@ -16,12 +16,7 @@ import {
   type RouteParams,
 } from '../src/app/routes';
 import type { ActionName } from '../src/bridge/hostContract';
-import {
-  deviceFrame,
-  openPlayground,
-  resetPlayground,
-  type Playground,
-} from './playground';
+import { deviceFrame, resetPlayground, setUpPlayground } from './playground';
 
 const SCREENS_DIR = path.resolve(__dirname, '..', 'build', 'screens');
 
@@ -54,15 +49,7 @@ const HELD_ACTIONS: ActionName[] = [
 const DRAWN_WITHIN_MS = 6000;
 const STEADY_MS = 250;
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
+const playground = setUpPlayground({ reset: false });
 
 const screen = () => playground.page.locator('[data-testid="screen"]');
 

@@ -4,17 +4,9 @@
  */
 import type { ServiceState } from '../dev/antiaddiction-service';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import { openPlayground, type Playground } from './playground';
+import { openPlayground, setUpPlayground } from './playground';
 
-let playground: Playground;
-
-beforeAll(async () => {
-  playground = await openPlayground();
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
+const playground = setUpPlayground({ reset: false });
 
 /** The service's addresses, as the page was given them. */
 function serviceAddresses() {

@@ -13,13 +13,12 @@ import {
   hostLog,
   hostToasts,
   openEntry,
-  openPlayground,
   openRoute,
-  resetPlayground,
   saveScreenshot,
+  setUpPlayground,
   waitForClosedPage,
+  waitForFieldValue,
   waitForHostLog,
-  type Playground,
 } from './playground';
 
 const PHONE = '13800138000';
@@ -27,49 +26,19 @@ const SHOW_NAME = '星海旅人';
 
 const PASSWORD_ONLY_PHONE = '15912345678';
 
-let playground: Playground;
-/** The page's console warnings: none may appear during a flow. */
-const warnings: string[] = [];
-
-beforeAll(async () => {
-  playground = await openPlayground();
-  playground.page.on('console', message => {
-    if (message.type() === 'warning') {
-      warnings.push(message.text());
-    }
-  });
-});
-
-afterAll(async () => {
-  await playground?.close();
-});
-
-beforeEach(async () => {
-  await resetPlayground(playground);
-  warnings.length = 0;
-});
-
-afterEach(() => {
-  expect(playground.errors).toEqual([]);
-  expect(warnings).toEqual([]);
-});
+/** No console warning may appear during a flow either. */
+const playground = setUpPlayground({ failOnWarnings: true });
 
 const entryRoot = (name: string) =>
   playground.device.locator(`.entry-root[data-entry="${name}"]`);
 
 /** Waits until the field with `placeholder` shows `text`. */
-async function waitForValue(placeholder: string, text: string): Promise<void> {
-  const field = playground.device.getByPlaceholder(placeholder);
-  const deadline = Date.now() + 10000;
-  let shown = await field.inputValue();
-  while (shown !== text) {
-    if (Date.now() > deadline) {
-      throw new Error(`"${placeholder}" shows "${shown}", not "${text}"`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await field.inputValue();
-  }
-}
+const waitForValue = (placeholder: string, text: string) =>
+  waitForFieldValue(
+    playground.device.getByPlaceholder(placeholder),
+    text,
+    `"${placeholder}"`,
+  );
 
 /** Types the phone number, asks for a code and reads it from the host panel. */
 async function requestCode(phone: string): Promise<string> {

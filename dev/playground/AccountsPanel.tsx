@@ -7,6 +7,7 @@ import React, { useState } from 'react';
 
 import type { HostAccount } from '../host/fixtures';
 import type { DeviceApi } from './deviceApi';
+import { TextField } from './TextField';
 
 export function AccountsPanel({ device }: { device: DeviceApi }) {
   const { host } = device;
@@ -151,30 +152,30 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
         </tbody>
       </table>
       <div className="buttons">
-        <input
-          aria-label="new account"
+        <TextField
+          label="new account"
           placeholder="account"
           value={draft.account}
-          onChange={e => setDraft({ ...draft, account: e.target.value })}
+          onChange={text => setDraft({ ...draft, account: text })}
         />
-        <input
-          aria-label="new password"
+        <TextField
+          label="new password"
           placeholder="password"
           type="password"
           value={draft.password}
-          onChange={e => setDraft({ ...draft, password: e.target.value })}
+          onChange={text => setDraft({ ...draft, password: text })}
         />
-        <input
-          aria-label="new show name"
+        <TextField
+          label="new show name"
           placeholder="show name"
           value={draft.showName}
-          onChange={e => setDraft({ ...draft, showName: e.target.value })}
+          onChange={text => setDraft({ ...draft, showName: text })}
         />
-        <input
-          aria-label="new phone"
+        <TextField
+          label="new phone"
           placeholder="phone (optional)"
           value={phone}
-          onChange={e => setPhone(e.target.value)}
+          onChange={setPhone}
         />
         <button data-action="add-account" onClick={add}>
           add and remember

@@ -11,6 +11,7 @@ import { EventsPanel } from './EventsPanel';
 import { HostAnswersPanel } from './HostAnswersPanel';
 import { HostDataPanel } from './HostDataPanel';
 import { useGuardStatus } from './useGuardState';
+import { TextField } from './TextField';
 
 interface Props {
   device: DeviceApi;
@@ -102,12 +103,12 @@ export function ControlPanel({ device, onResetEverything }: Props) {
               </option>
             ))}
           </select>
-          <input
+          <TextField
             className="patch"
-            aria-label="route parameters"
+            label="route parameters"
             placeholder='parameters, e.g. {"value": "星海旅人"}'
             value={params}
-            onChange={event => setParams(event.target.value)}
+            onChange={setParams}
           />
           <button
             data-action="open-route"

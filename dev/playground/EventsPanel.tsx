@@ -10,6 +10,7 @@ import {
 } from '../../src/bridge/hostContract';
 import type { SimulatedHost } from '../host/SimulatedHost';
 import { SECOND_LOGIN } from './secondLogin';
+import { TextField } from './TextField';
 
 const SAMPLE_PAYLOADS: Record<NativeEventName, string> = {
   onSecondLoginSuc: JSON.stringify([SECOND_LOGIN]),
@@ -46,16 +47,12 @@ export function EventsPanel({ host }: { host: SimulatedHost }) {
     <section className="group" data-testid="events-panel">
       <h3>Native events</h3>
       <div className="buttons">
-        <input
-          aria-label="access token"
-          value={token}
-          onChange={event => setToken(event.target.value)}
-        />
-        <input
+        <TextField label="access token" value={token} onChange={setToken} />
+        <TextField
           className="number"
-          aria-label="app id"
+          label="app id"
           value={appId}
-          onChange={event => setAppId(event.target.value)}
+          onChange={setAppId}
         />
         <button
           data-action="second-login"
@@ -81,16 +78,12 @@ export function EventsPanel({ host }: { host: SimulatedHost }) {
         </button>
       </div>
       <div className="buttons">
-        <input
-          aria-label="modify_psd account"
+        <TextField
+          label="modify_psd account"
           value={psdAccount}
-          onChange={event => setPsdAccount(event.target.value)}
+          onChange={setPsdAccount}
         />
-        <input
-          aria-label="modify_psd password"
-          value={psd}
-          onChange={event => setPsd(event.target.value)}
-        />
+        <TextField label="modify_psd password" value={psd} onChange={setPsd} />
         <button onClick={() => host.raise('modify_psd', psdAccount, psd)}>
           modify_psd
         </button>
@@ -111,11 +104,11 @@ export function EventsPanel({ host }: { host: SimulatedHost }) {
             </option>
           ))}
         </select>
-        <input
+        <TextField
           className="patch"
-          aria-label="event payload (JSON list)"
+          label="event payload (JSON list)"
           value={payload}
-          onChange={event => setPayload(event.target.value)}
+          onChange={setPayload}
         />
         <button onClick={raiseAny}>Raise</button>
       </div>

@@ -6,23 +6,9 @@ import React, { useState } from 'react';
 
 import type { ActionName } from '../../src/bridge/hostContract';
 import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
+import { ACTION_NAMES } from '../host/actionNames';
 import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
-
-export const ACTION_NAMES: readonly ActionName[] = [
-  'login',
-  'auto_login',
-  'sms_login',
-  'fast_login',
-  'ask_show_bind',
-  'send_msg',
-  'bind_tel',
-  'forget_password',
-  'random_account_pw',
-  'get_qr_record',
-  'register',
-  'phone_register_login',
-  'authorization_photos',
-];
+import { TextField } from './TextField';
 
 /** A failure message the host would send for the action. */
 function typicalMessage(action: ActionName): string {
@@ -80,18 +66,18 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
         </button>
         <label className="check">
           code
-          <input
+          <TextField
             className="number"
-            aria-label="failure code"
+            label="failure code"
             value={code}
-            onChange={event => setCode(event.target.value)}
+            onChange={setCode}
           />
         </label>
-        <input
+        <TextField
           className="message"
-          aria-label="failure message"
+          label="failure message"
           value={message}
-          onChange={event => setMessage(event.target.value)}
+          onChange={setMessage}
         />
         <button
           data-action="next-failure"
@@ -162,12 +148,12 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           />
           hold answers
         </label>
-        <input
+        <TextField
           className="message"
-          aria-label="hold only these"
+          label="hold only these"
           placeholder="only: login, getAccountList … (empty: all)"
           value={holdOnly}
-          onChange={event => setHoldOnly(event.target.value)}
+          onChange={setHoldOnly}
         />
         <button
           data-action="release-all"

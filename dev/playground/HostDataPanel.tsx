@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 
 import type { HostSettings } from '../host/SimulatedHost';
 import type { DeviceApi } from './deviceApi';
+import { TextField } from './TextField';
 
 function noticeProblem(text: string): string | undefined {
   if (text.trim() === '') {
@@ -99,21 +100,17 @@ export function HostDataPanel({ device }: { device: DeviceApi }) {
         </label>
       </div>
       <div className="buttons">
-        <input
-          aria-label="generated account"
+        <TextField
+          label="generated account"
           placeholder="generated account (empty: a new one each time)"
           value={generated.account}
-          onChange={e =>
-            setGenerated({ ...generated, account: e.target.value })
-          }
+          onChange={text => setGenerated({ ...generated, account: text })}
         />
-        <input
-          aria-label="generated password"
+        <TextField
+          label="generated password"
           placeholder="generated password"
           value={generated.password}
-          onChange={e =>
-            setGenerated({ ...generated, password: e.target.value })
-          }
+          onChange={text => setGenerated({ ...generated, password: text })}
         />
         <button
           onClick={() =>
@@ -132,11 +129,7 @@ export function HostDataPanel({ device }: { device: DeviceApi }) {
         </button>
       </div>
       <div className="buttons">
-        <input
-          aria-label="app name"
-          value={appName}
-          onChange={event => setAppName(event.target.value)}
-        />
+        <TextField label="app name" value={appName} onChange={setAppName} />
         <button onClick={() => set({ appName })}>Set app name</button>
         <img
           className="qr"

@@ -8,6 +8,7 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { DeviceApi } from './deviceApi';
 import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
 import { clock } from './useLog';
+import { TextField } from './TextField';
 
 const KIND_TITLES: Record<LogKind, string> = {
   call: 'bridge calls',
@@ -98,13 +99,13 @@ export const LogPanel = memo(function LiveLog({
     <section className="group log">
       <div className="log-head">
         <h3>Live log</h3>
-        <input
+        <TextField
           className="log-filter"
           type="search"
           placeholder="filter text"
-          aria-label="filter the log by text"
+          label="filter the log by text"
           value={text}
-          onChange={event => setText(event.target.value)}
+          onChange={setText}
         />
         <div className="buttons">
           <button onClick={onClear}>Clear</button>

@@ -6,6 +6,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ServiceState } from '../antiaddiction-service';
 import { DEFAULT_CONTENT } from '../antiaddiction-service/guardContent';
+import { TextField } from './TextField';
 
 const STATE_POLL_MS = 1500;
 
@@ -218,11 +219,11 @@ export function ServicePanel({ controlUrl }: Props) {
         <button onClick={() => configure({ heartbeat: null })}>none</button>
       </div>
       <div className="buttons">
-        <input
+        <TextField
           className="patch"
-          aria-label="content patch"
+          label="content patch"
           value={patch}
-          onChange={event => setPatch(event.target.value)}
+          onChange={setPatch}
         />
         <button onClick={applyPatch}>Apply patch</button>
       </div>

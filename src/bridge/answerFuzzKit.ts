@@ -3,6 +3,7 @@
  * bridge, and the malformed answers made from it (missing values, other types, null, extra
  * values), as a host with a fault might send them.
  */
+import { ACTION_NAMES } from '../../dev/host/actionNames';
 import type { ActionName } from './hostContract';
 
 /** Callbacks of `SDKBridgeModule` other than `localAction`'s. */
@@ -52,21 +53,7 @@ export const WELL_FORMED: Record<AnswerLabel, readonly unknown[]> = {
 export const ANSWER_LABELS = Object.keys(WELL_FORMED) as AnswerLabel[];
 
 /** The labels that are `localAction` actions. */
-export const ACTION_LABELS: readonly ActionName[] = [
-  'login',
-  'auto_login',
-  'sms_login',
-  'fast_login',
-  'ask_show_bind',
-  'send_msg',
-  'bind_tel',
-  'forget_password',
-  'random_account_pw',
-  'get_qr_record',
-  'register',
-  'phone_register_login',
-  'authorization_photos',
-];
+export const ACTION_LABELS: readonly ActionName[] = ACTION_NAMES;
 
 export interface AnswerShape {
   shape: string;

@@ -8,31 +8,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { testHost } from '../../../dev/host/testHost';
-import { PageCache } from '../../app/PageCache';
 import { DEFAULT_PSD } from '../../bridge/Constant';
-import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
-import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { Images } from '../../widgets/images';
 import { styleOf } from '../../widgets/widgetTestUtils';
 import { AccountListLabels } from './AccountHistoryList';
 import { AccountLoginTexts as T } from './AccountLoginScreen';
 import {
   fields,
-  openAccountLogin,
-  passwordInput,
+  freshLoginStateEachTest,
+  hidden,
+  openSettled,
   settle,
-  settleStack,
+  tapListButton,
+  typeOverMask,
 } from './accountLoginTestKit';
 
 const host = () => testHost();
-const hidden = { includeHiddenElements: true } as const;
-
-async function open() {
-  const view = openAccountLogin();
-  await settleStack();
-  return view;
-}
 
 const page = () => screen.getByTestId('account-login-page', hidden);
 const list = () => screen.queryByTestId('account-history-list');
@@ -43,8 +35,6 @@ const listed = () =>
   within(screen.getByTestId('account-history-list'))
     .queryAllByText(/./)
     .map(t => t.props.children as string);
-const tapListButton = () =>
-  fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
 const tapRemove = (row: number) =>
   fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[row]);
 async function answerAlert(code: number) {
@@ -61,15 +51,11 @@ function rotate(width: number, height: number) {
   );
 }
 
-beforeEach(() => {
-  PageCache.clearLoginCache();
-  PageCache.clearPageStatus();
-  Protocol.setLocalIsFirstIn(true);
-});
+freshLoginStateEachTest();
 
 describe('account login page (iOS builds): showing', () => {
   it('draws the logo fully transparent', async () => {
-    await open();
+    await openSettled();
     const logo = page().findAll(
       node =>
         typeof node.type === 'string' && node.props.source === Images.lumo_logo,
@@ -79,7 +65,7 @@ describe('account login page (iOS builds): showing', () => {
   });
 
   it('asks the history, then the visit kind and the list placement; no SDK version, no dialog', async () => {
-    await open();
+    await openSettled();
     expect(
       host()
         .calls.slice(0, 3)
@@ -96,7 +82,7 @@ describe('account login page (iOS builds): showing', () => {
   it('"KeyboardDisMiss" hides the keyboard while the page is on the stack, and not after it closed', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     try {
-      const view = await open();
+      const view = await openSettled();
       act(() => host().dismissKeyboard());
       expect(dismiss).toHaveBeenCalledTimes(1);
       view.unmount();
@@ -110,7 +96,7 @@ describe('account login page (iOS builds): showing', () => {
 
 describe('account login page (iOS builds): the own history list', () => {
   it('the button sends its event and opens the list over the whole window, with the opened look', async () => {
-    await open();
+    await openSettled();
     expect(list()).toBeNull();
     tapListButton();
     expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
@@ -130,7 +116,7 @@ describe('account login page (iOS builds): the own history list', () => {
       { account: 'extra0001', password: 'x' },
       { account: 'extra0002', password: 'x' },
     ];
-    await open();
+    await openSettled();
     tapListButton();
     expect(styleOf(list()!).height).toBe(157.5);
     expect(listed()).toHaveLength(5);
@@ -138,7 +124,7 @@ describe('account login page (iOS builds): the own history list', () => {
 
   it("sits at the host's offsets by the page's orientation, and moves on a rotation", async () => {
     try {
-      await open();
+      await openSettled();
       tapListButton();
       expect(listTop()).toBe(host().listViewY.iosPortaitY);
       rotate(1334, 750);
@@ -149,10 +135,9 @@ describe('account login page (iOS builds): the own history list', () => {
   });
 
   it('a row tap closes the list and proposes that account behind the mask, the eye hidden', async () => {
-    await open();
+    await openSettled();
     // Taking the mask out shows the eye; the pick hides it again.
-    fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-    fireEvent.changeText(passwordInput(), 'typed123');
+    typeOverMask('typed123');
     expect(fields().eye).toBe(true);
     tapListButton();
     fireEvent.press(screen.getByText('oldhand88'));
@@ -173,7 +158,7 @@ describe('account login page (iOS builds): the own history list', () => {
   });
 
   it('a tap outside the box closes the list and changes nothing', async () => {
-    await open();
+    await openSettled();
     const before = fields();
     tapListButton();
     fireEvent.press(screen.getByLabelText(AccountListLabels.CLOSE));
@@ -182,7 +167,7 @@ describe('account login page (iOS builds): the own history list', () => {
   });
 
   it('a remove tap asks the alert with the row; on cancel nothing is removed and the list stays', async () => {
-    await open();
+    await openSettled();
     tapListButton();
     tapRemove(1);
     expect(host().events).toContain(
@@ -200,7 +185,7 @@ describe('account login page (iOS builds): the own history list', () => {
   });
 
   it('a confirmed removal deletes the account and the open list redraws without it', async () => {
-    await open();
+    await openSettled();
     tapListButton();
     tapRemove(1);
     await answerAlert(1);
@@ -222,7 +207,7 @@ describe('account login page (iOS builds): the own history list', () => {
 
   it('a refused delete keeps the account in the list', async () => {
     host().deleteAccountCode = 0;
-    await open();
+    await openSettled();
     tapListButton();
     tapRemove(0);
     await answerAlert(1);
@@ -232,7 +217,7 @@ describe('account login page (iOS builds): the own history list', () => {
 
   it('removing the last account closes the list: nothing is left to show', async () => {
     host().history = host().history.slice(0, 1);
-    await open();
+    await openSettled();
     tapListButton();
     tapRemove(0);
     await answerAlert(1);

@@ -21,26 +21,22 @@ import {
   accountInput,
   clearButtonOf,
   fields,
+  freshLoginStateEachTest,
+  hidden,
   navigationRef,
   openAccountLogin,
+  openSettled,
   passwordInput,
   settle,
   settleStack,
   stackRoutes,
+  typeOverMask,
 } from './accountLoginTestKit';
 
 const host = () => testHost();
-const hidden = { includeHiddenElements: true } as const;
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const loginCalls = () => host().callsOf('localAction:login');
-
-/** Opens the page and lets the host's first answers and the stack's first showing settle. */
-async function open(params?: RouteParams) {
-  const view = openAccountLogin(params);
-  await settleStack();
-  return view;
-}
 
 /** Resets the stack to the account login page, as the SMS login page does. */
 async function backToLogin(params: RouteParams) {
@@ -52,16 +48,12 @@ async function backToLogin(params: RouteParams) {
   await settleStack();
 }
 
-beforeEach(() => {
-  PageCache.clearLoginCache();
-  PageCache.clearPageStatus();
-  Protocol.setLocalIsFirstIn(true);
-});
+freshLoginStateEachTest();
 
 describe('account login page: opening', () => {
   it('is the screen of the route Login, with its texts and version', async () => {
     expect(routeScreens.Login).toBe(AccountLoginScreen);
-    await open();
+    await openSettled();
     for (const text of [T.FORGOT_PASSWORD, T.SMS_LOGIN, T.QUICK_START]) {
       expect(screen.getByText(`${text} `)).toBeTruthy();
     }
@@ -75,7 +67,7 @@ describe('account login page: opening', () => {
   });
 
   it('asks the history and (on Android) the SDK version before anything else, then the visit kind', async () => {
-    await open();
+    await openSettled();
     const first = PlatformVariant.asksSdkVersion
       ? ['getAccountList', 'getSdkVersion', 'isFirstIn']
       : ['getAccountList', 'isFirstIn'];
@@ -88,7 +80,7 @@ describe('account login page: opening', () => {
 
   it('proposes the newest of three remembered accounts behind the mask, without the eye', async () => {
     expect(host().historyNames()).toHaveLength(3);
-    await open();
+    await openSettled();
     expect(fields()).toEqual({
       account: 'player001',
       password: DEFAULT_PSD,
@@ -100,7 +92,7 @@ describe('account login page: opening', () => {
   });
 
   it('after a failed automatic login proposes the account with an empty password and the eye', async () => {
-    await open({ isLoginFail: true });
+    await openSettled({ isLoginFail: true });
     expect(fields()).toMatchObject({
       account: 'player001',
       password: '',
@@ -111,7 +103,7 @@ describe('account login page: opening', () => {
 
   it('with an empty history starts with empty fields and no history-list button', async () => {
     host().history = [];
-    await open();
+    await openSettled();
     expect(fields()).toMatchObject({
       account: '',
       password: '',
@@ -165,12 +157,11 @@ describe('account login page: the scratch cache', () => {
   ])(
     'a trip to SMS login and back restores the account and the password: %s',
     async (_label, typedPassword, showInClear) => {
-      await open();
+      await openSettled();
       fireEvent.changeText(accountInput(), 'lumo2024');
       if (typedPassword !== null) {
         // Deleting one dot takes the mask out and brings the eye back.
-        fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-        fireEvent.changeText(passwordInput(), typedPassword);
+        typeOverMask(typedPassword);
       }
       if (showInClear) {
         fireEvent.press(screen.getByLabelText(A11yLabels.SHOW_PASSWORD));
@@ -207,7 +198,7 @@ describe('account login page: the scratch cache', () => {
 
   it('"手机登录" counts only on a later visit', async () => {
     host().firstVisit = false;
-    await open();
+    await openSettled();
     press(`${T.SMS_LOGIN} `);
     await settle();
     expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_SMSLOGIN);
@@ -220,7 +211,7 @@ describe('account login page: the scratch cache', () => {
   });
 
   it('the quick-start trip sends its event, opens one-key register without parameters and clears the cache', async () => {
-    await open();
+    await openSettled();
     press(`${T.SMS_LOGIN} `);
     await backToLogin({ userCache: true });
     expect(PageCache.tempCache.loginPager.account).toBe('player001');
@@ -245,7 +236,7 @@ describe('account login page: the scratch cache', () => {
 
   it('closing on a login leaves the login group empty', async () => {
     PageCache.tempCache.loginPager.account = 'left over';
-    await open();
+    await openSettled();
     press(` ${T.ENTER_GAME} `);
     await settle();
     await backToLogin({});
@@ -255,7 +246,7 @@ describe('account login page: the scratch cache', () => {
 
 describe('account login page: logging in', () => {
   it('logs in with the proposed account and the mask, then asks about binding and hands over to the banner', async () => {
-    await open();
+    await openSettled();
     const before = host().calls.length;
     press(` ${T.ENTER_GAME} `);
     await settle();
@@ -279,7 +270,7 @@ describe('account login page: logging in', () => {
 
   it('an account without a phone is offered binding: the stack resets to BindTel with the show name', async () => {
     host().firstVisit = false;
-    await open();
+    await openSettled();
     fireEvent.changeText(accountInput(), 'lumo2024');
     fireEvent.changeText(passwordInput(), 'pass2024');
     press(` ${T.ENTER_GAME} `);
@@ -292,7 +283,7 @@ describe('account login page: logging in', () => {
   });
 
   it('the account sent on is the one on show when the answer arrives', async () => {
-    await open();
+    await openSettled();
     host().hold();
     press(` ${T.ENTER_GAME} `);
     fireEvent.changeText(accountInput(), 'lumo2024');
@@ -305,7 +296,7 @@ describe('account login page: logging in', () => {
 
   it('a login answered after the player left for SMS login still completes, with the account typed', async () => {
     const errors = jest.spyOn(console, 'error');
-    await open();
+    await openSettled();
     fireEvent.changeText(accountInput(), 'lumo2024');
     fireEvent.changeText(passwordInput(), 'pass2024');
     host().hold();
@@ -325,7 +316,7 @@ describe('account login page: logging in', () => {
   });
 
   it('"~~~~~~" in both fields opens the information alert and sends nothing else', async () => {
-    await open();
+    await openSettled();
     fireEvent.changeText(accountInput(), '~~~~~~');
     fireEvent.changeText(passwordInput(), '~~~~~~');
     const before = host().calls.length;
@@ -353,7 +344,7 @@ describe('account login page: logging in', () => {
     '%s: the toast, no login, fields unchanged',
     async (_l, account, password, message) => {
       host().history = [];
-      await open();
+      await openSettled();
       fireEvent.changeText(accountInput(), account);
       fireEvent.changeText(passwordInput(), password);
       const before = host().calls.length;
@@ -393,7 +384,7 @@ describe('account login page: logging in', () => {
   });
 
   it('a failed login empties only the password and toasts the message; the eye stays as it was', async () => {
-    await open();
+    await openSettled();
     // The proposal hid the eye; a refused remembered password leaves it hidden.
     host().history[0].password = 'stale';
     press(` ${T.ENTER_GAME} `);
@@ -420,7 +411,7 @@ describe('account login page: logging in', () => {
   });
 
   it('a refusal without a message toasts a default text', async () => {
-    await open();
+    await openSettled();
     host().script('login', { code: 0, message: '' });
     press(` ${T.ENTER_GAME} `);
     await settle();
@@ -429,7 +420,7 @@ describe('account login page: logging in', () => {
 
   it('a failed login answered after the page closed is still toasted, and nothing else happens', async () => {
     const errors = jest.spyOn(console, 'error');
-    const view = await open();
+    const view = await openSettled();
     host().hold();
     fireEvent.changeText(passwordInput(), 'wrongpw1');
     press(` ${T.ENTER_GAME} `);
@@ -446,7 +437,7 @@ describe('account login page: logging in', () => {
 
 describe('account login page: other pages', () => {
   it('"modify_psd" puts the phone number and the new password in, with the eye', async () => {
-    await open();
+    await openSettled();
     act(() => host().raise('modify_psd', '13800138000', 'newpass1'));
     expect(fields()).toMatchObject({
       account: '13800138000',
@@ -462,7 +453,7 @@ describe('account login page: other pages', () => {
   });
 
   it('stops listening for "modify_psd" when it closes', async () => {
-    const view = await open();
+    const view = await openSettled();
     view.unmount();
     const errors = jest.spyOn(console, 'error');
     act(() => host().raise('modify_psd', '13800138000', 'newpass1'));
@@ -471,7 +462,7 @@ describe('account login page: other pages', () => {
   });
 
   it('"忘记密码" hides the page until the forgot password page calls back; the typed values stay', async () => {
-    await open();
+    await openSettled();
     fireEvent.changeText(passwordInput(), 'half');
     press(`${T.FORGOT_PASSWORD} `);
     await settle();
@@ -501,7 +492,7 @@ describe('account login page: other pages', () => {
       );
     const errors = jest.spyOn(console, 'error');
     try {
-      const view = await open();
+      const view = await openSettled();
       fireEvent.changeText(passwordInput(), 'half');
       rotate(1334, 750);
       expect(fields()).toMatchObject({
@@ -526,7 +517,7 @@ describe('account login page: other pages', () => {
     'the %s clear button on a first visit %s sends %s',
     async (field, firstVisit, event) => {
       host().firstVisit = firstVisit;
-      await open();
+      await openSettled();
       host().events = [];
       fireEvent.press(clearButtonOf(field)!);
       await settle();
@@ -540,7 +531,7 @@ describe('account login page: visit statistics', () => {
   it('the single event once per visit, and again after finishActivity', async () => {
     const shows = async () => {
       host().events = [];
-      const view = await open();
+      const view = await openSettled();
       view.unmount();
       await settle();
       return host().events;
@@ -562,7 +553,7 @@ describe('account login page: visit statistics', () => {
 
   it('stores the visit kind when shown and asks it again when closing', async () => {
     host().firstVisit = false;
-    const view = await open();
+    const view = await openSettled();
     expect(Protocol.isFirstInSync()).toBe(false);
     host().firstVisit = true;
     view.unmount();

@@ -5,7 +5,13 @@
  */
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   NavigationContainer,
@@ -24,6 +30,9 @@ import {
   type RootStackParamList,
   type RouteParams,
 } from '../../app/routes';
+import { PageCache } from '../../app/PageCache';
+import { DEFAULT_PSD } from '../../bridge/Constant';
+import { Protocol } from '../../bridge/Protocol';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { AccountLoginTexts } from './AccountLoginScreen';
 
@@ -83,6 +92,25 @@ export function openAccountLogin(params?: RouteParams) {
   );
 }
 
+/** Opens the page and lets the host's first answers and the stack's first showing settle. */
+export async function openSettled(params?: RouteParams) {
+  const view = openAccountLogin(params);
+  await settleStack();
+  return view;
+}
+
+/**
+ * Before each test of the file: nothing remembered of an earlier showing of the login pages, and
+ * the player's first visit.
+ */
+export function freshLoginStateEachTest(): void {
+  beforeEach(() => {
+    PageCache.clearLoginCache();
+    PageCache.clearPageStatus();
+    Protocol.setLocalIsFirstIn(true);
+  });
+}
+
 /** Lets the host's answers (each on a later microtask) and what they start arrive. */
 export async function settle(): Promise<void> {
   await act(async () => {
@@ -108,12 +136,22 @@ export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map(r => r.name) ?? [];
 }
 
-const hidden = { includeHiddenElements: true } as const;
+/** Finds elements also while the page is hidden behind another (an opacity of 0). */
+export const hidden = { includeHiddenElements: true } as const;
 
 export const accountInput = () =>
   screen.getByPlaceholderText(AccountLoginTexts.ACCOUNT_PLACEHOLDER, hidden);
 export const passwordInput = () =>
   screen.getByPlaceholderText(AccountLoginTexts.PASSWORD_PLACEHOLDER, hidden);
+
+export const tapListButton = () =>
+  fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
+
+/** Takes the mask out of the password field (one dot deleted) and types `text`: the eye shows. */
+export function typeOverMask(text: string): void {
+  fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
+  fireEvent.changeText(passwordInput(), text);
+}
 
 /** What the player sees in the two fields and their buttons. */
 export function fields() {

@@ -115,6 +115,21 @@ async function tapText(text: string): Promise<void> {
   await settle();
 }
 
+/** The host answers everything it held, and what the answers start settles. */
+async function releaseHeld(): Promise<void> {
+  act(() => {
+    host.releaseAll();
+  });
+  await settle();
+}
+
+/** Taps "进入游戏" with the login answer held, then leaves for the SMS login page. */
+async function loginThenLeaveForSms(): Promise<void> {
+  host.hold(['login']);
+  await tapText(AccountLoginTexts.ENTER_GAME);
+  await tapText(AccountLoginTexts.SMS_LOGIN);
+}
+
 const accountField = () =>
   screen.getByPlaceholderText(AccountLoginTexts.ACCOUNT_PLACEHOLDER, hidden);
 const passwordField = () =>
@@ -404,10 +419,7 @@ describe('auto login', () => {
     ]);
     expect(host.banners).toEqual([]);
     // The account's answer, now late, changes nothing.
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(routes().map(r => r.name)).toEqual(['BindTel']);
   });
 
@@ -426,22 +438,14 @@ describe('answers after a page has closed', () => {
     await startEntry('Login');
     await tapText(AccountLoginTexts.QUICK_START);
     expect(routes().map(r => r.name)).toEqual(['ScreenRegisterScreen']);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(routes().map(r => r.name)).toEqual(['ScreenRegisterScreen']);
   });
 
   it('account login: a login answered after the player left still completes (banner)', async () => {
     await startEntry('Login');
-    host.hold(['login']);
-    await tapText(AccountLoginTexts.ENTER_GAME);
-    await tapText(AccountLoginTexts.SMS_LOGIN);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await loginThenLeaveForSms();
+    await releaseHeld();
     expect(host.banners).toEqual([SHOW_NAME]);
     expect(routes().map(r => r.name)).toEqual(['SmsLoginScreen']);
   });
@@ -451,13 +455,8 @@ describe('answers after a page has closed', () => {
     fireEvent.changeText(accountField(), 'lumo2024');
     fireEvent.changeText(passwordField(), `${DEFAULT_PSD}p`);
     fireEvent.changeText(passwordField(), 'pass2024');
-    host.hold(['login']);
-    await tapText(AccountLoginTexts.ENTER_GAME);
-    await tapText(AccountLoginTexts.SMS_LOGIN);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await loginThenLeaveForSms();
+    await releaseHeld();
     expect(host.callsOf('localAction:ask_show_bind')[0].args[1]).toEqual({
       account: 'lumo2024',
     });
@@ -469,13 +468,8 @@ describe('answers after a page has closed', () => {
   it('account login: a refused login after the player left is a toast only', async () => {
     await startEntry('Login');
     fireEvent.changeText(passwordField(), 'wrongpw1');
-    host.hold(['login']);
-    await tapText(AccountLoginTexts.ENTER_GAME);
-    await tapText(AccountLoginTexts.SMS_LOGIN);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await loginThenLeaveForSms();
+    await releaseHeld();
     expect(toasts()).toEqual([HostMessages.WRONG_PASSWORD]);
     expect(routes().map(r => r.name)).toEqual(['SmsLoginScreen']);
   });
@@ -487,10 +481,7 @@ describe('answers after a page has closed', () => {
     host.hold(['ask_show_bind']);
     await tapText(AccountLoginTexts.ENTER_GAME);
     view.unmount();
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(host.banners).toEqual([]);
   });
 
@@ -504,10 +495,7 @@ describe('answers after a page has closed', () => {
     act(() => jest.advanceTimersByTime(60_000));
     await tapText(SEND_CODE_LABEL);
     await tapText(SmsLoginTexts.ACCOUNT_LOGIN);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(host.banners).toEqual([SHOW_NAME]);
     expect(routes().map(r => r.name)).toEqual(['Login']);
   });
@@ -520,10 +508,7 @@ describe('answers after a page has closed', () => {
     host.hold(['sms_login']);
     await tapText(SmsLoginTexts.LOGIN);
     await tapText(SmsLoginTexts.QUICK_START);
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(routes().map(r => r.name)).toEqual(['ScreenRegisterScreen']);
   });
 
@@ -535,10 +520,7 @@ describe('answers after a page has closed', () => {
     });
     const view = await startEntry('AutoLogin');
     view.unmount();
-    act(() => {
-      host.releaseAll();
-    });
-    await settle();
+    await releaseHeld();
     expect(toasts()).toEqual([HostMessages.AUTO_LOGIN_FAILED]);
   });
 

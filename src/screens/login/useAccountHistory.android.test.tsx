@@ -6,33 +6,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { PageCache } from '../../app/PageCache';
 import type { AccountDialogCallback } from '../../bridge/hostContract';
 import { DEFAULT_PSD } from '../../bridge/Constant';
-import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { imageIn } from '../../widgets/widgetTestUtils';
 import { Images } from '../../widgets/images';
 import {
   fields,
-  openAccountLogin,
-  passwordInput,
+  freshLoginStateEachTest,
+  openSettled,
   settle,
   settleStack,
+  tapListButton,
+  typeOverMask,
 } from './accountLoginTestKit';
 
 const host = () => testHost();
-
-async function open() {
-  const view = openAccountLogin();
-  await settleStack();
-  return view;
-}
-
-function tapListButton() {
-  fireEvent.press(screen.getByLabelText(A11yLabels.ACCOUNT_LIST));
-}
 
 /** Answers the open dialog with these values, as the host's dialog does. */
 async function answerDialog(...values: unknown[]) {
@@ -42,16 +32,12 @@ async function answerDialog(...values: unknown[]) {
   await settle();
 }
 
-beforeEach(() => {
-  PageCache.clearLoginCache();
-  PageCache.clearPageStatus();
-  Protocol.setLocalIsFirstIn(true);
-});
+freshLoginStateEachTest();
 
 describe('account history: the dialog', () => {
   it('a tap sends its event on a first visit too, opens the host dialog with the account on show and the opened look', async () => {
     expect(host().firstVisit).toBe(true);
-    await open();
+    await openSettled();
     tapListButton();
     expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_ACCOUNT_DROPDOWN);
     expect(host().accountDialog).toEqual({
@@ -70,7 +56,7 @@ describe('account history: the dialog', () => {
     ['a close', () => host().closeAccountDialog()],
     ['an unknown outcome', () => answerDialog(7, 0, '')],
   ])('after %s the button shows the normal look again', async (_l, answer) => {
-    await open();
+    await openSettled();
     tapListButton();
     await act(async () => {
       await answer(1);
@@ -83,7 +69,7 @@ describe('account history: the dialog', () => {
   });
 
   it('picking another account while the proposal is on show: that account, the mask, the eye still hidden', async () => {
-    await open();
+    await openSettled();
     tapListButton();
     act(() => host().pickAccount(1));
     await settle();
@@ -102,9 +88,8 @@ describe('account history: the dialog', () => {
   });
 
   it('picking while the eye is visible keeps it visible; a tap on it shows the six dots', async () => {
-    await open();
-    fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-    fireEvent.changeText(passwordInput(), 'abc');
+    await openSettled();
+    typeOverMask('abc');
     expect(fields().eye).toBe(true);
     tapListButton();
     act(() => host().pickAccount(2));
@@ -123,7 +108,7 @@ describe('account history: the dialog', () => {
     ['a row outside the history', [0, 5, '']],
     ['a malformed answer', ['x', null, undefined]],
   ])('%s changes nothing', async (_l, values) => {
-    await open();
+    await openSettled();
     const before = fields();
     tapListButton();
     await answerDialog(...values);
@@ -132,7 +117,7 @@ describe('account history: the dialog', () => {
 
   it('a pick answered after the page closed changes nothing and reports nothing', async () => {
     const errors = jest.spyOn(console, 'error');
-    const view = await open();
+    const view = await openSettled();
     tapListButton();
     view.unmount();
     act(() => host().pickAccount(1));
@@ -146,7 +131,7 @@ describe('account history: removals in the dialog', () => {
   it.each([1, 2])(
     'outcome %i asks the history again; removing the account on show proposes the new first one, eye unchanged',
     async outcome => {
-      await open();
+      await openSettled();
       tapListButton();
       host().history.shift();
       const asked = host().callsOf('getAccountList').length;

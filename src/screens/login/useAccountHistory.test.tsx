@@ -6,7 +6,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { PageCache } from '../../app/PageCache';
 import { byPlatform } from '../../app/platform';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
@@ -14,19 +13,13 @@ import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { AccountListLabels } from './AccountHistoryList';
 import {
   fields,
-  openAccountLogin,
-  passwordInput,
+  freshLoginStateEachTest,
+  openSettled,
   settle,
-  settleStack,
+  typeOverMask,
 } from './accountLoginTestKit';
 
 const host = () => testHost();
-
-async function open() {
-  const view = openAccountLogin();
-  await settleStack();
-  return view;
-}
 
 /** Removes the history's row `index` the way the platform offers it. */
 const removeRow: (index: number) => Promise<void> = byPlatform({
@@ -43,22 +36,12 @@ const removeRow: (index: number) => Promise<void> = byPlatform({
   },
 });
 
-/** Takes the mask out of the password field and types a password: the eye shows. */
-function typePassword(text: string) {
-  fireEvent.changeText(passwordInput(), DEFAULT_PSD.slice(1));
-  fireEvent.changeText(passwordInput(), text);
-}
-
-beforeEach(() => {
-  PageCache.clearLoginCache();
-  PageCache.clearPageStatus();
-  Protocol.setLocalIsFirstIn(true);
-});
+freshLoginStateEachTest();
 
 describe('account history: after a change', () => {
   it('removing the account on show asks the history again and proposes its new first one behind the mask, eye unchanged', async () => {
-    await open();
-    typePassword('typed123');
+    await openSettled();
+    typeOverMask('typed123');
     const asked = host().callsOf('getAccountList').length;
     await removeRow(0);
     expect(host().callsOf('getAccountList')).toHaveLength(asked + 1);
@@ -72,8 +55,8 @@ describe('account history: after a change', () => {
   });
 
   it('removing an account other than the one on show keeps both fields', async () => {
-    await open();
-    typePassword('typed123');
+    await openSettled();
+    typeOverMask('typed123');
     await removeRow(2);
     expect(host().historyNames()).toEqual(['player001', 'lumo2024']);
     expect(fields()).toMatchObject({
@@ -85,7 +68,7 @@ describe('account history: after a change', () => {
 
   it('removing the only account while on show empties both fields, hides the button and refreshes the visit kind', async () => {
     host().history = host().history.slice(0, 1);
-    await open();
+    await openSettled();
     host().firstVisit = false;
     await removeRow(0);
     expect(fields()).toMatchObject({

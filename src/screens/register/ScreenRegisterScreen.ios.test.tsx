@@ -2,7 +2,7 @@
  * The one-key register page on iOS builds: always the landscape layout without logo and
  * picture, no picture request and no orientation following, and the host's two events.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { OrientationService } from '../../app/orientation';
@@ -23,7 +23,9 @@ import {
   settle,
   shownLayout,
   shownPair,
+  stackOf,
   tapEnter,
+  tapHaveAccount,
 } from './oneKeyTestKit';
 
 setUpOneKeyTests();
@@ -129,11 +131,9 @@ describe('"RefreshAccountCompletion"', () => {
     const { ref } = await openPage();
     const refreshed = refreshAccount();
     advance(1000);
-    fireEvent.press(screen.getByText('我有账号'));
+    tapHaveAccount();
     await finishTransition();
-    expect(ref.getRootState()?.routes.map(r => [r.name, r.params])).toEqual([
-      ['Login', refreshed],
-    ]);
+    expect(stackOf(ref)).toEqual([['Login', refreshed]]);
   });
 
   it.each<[string, unknown[]]>([

@@ -1,5 +1,5 @@
 /** The one-key register page: what it does on every platform. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { SocketManager } from '../../antiaddiction';
@@ -13,7 +13,9 @@ import {
   setUpOneKeyTests,
   settle,
   shownPair,
+  stackOf,
   tapEnter,
+  tapHaveAccount,
 } from './oneKeyTestKit';
 
 setUpOneKeyTests();
@@ -70,9 +72,7 @@ describe('the enter button', () => {
     expect(testHost().callsOf('localAction:ask_show_bind')[0].args[1]).toEqual({
       account: pair.account,
     });
-    expect(ref.getRootState()?.routes.map(r => [r.name, r.params])).toEqual([
-      ['BindTel', { value: pair.account }],
-    ]);
+    expect(stackOf(ref)).toEqual([['BindTel', { value: pair.account }]]);
     expect(actions().slice(-1)).toEqual(['screenPage(false)']);
   });
 
@@ -98,11 +98,9 @@ describe('我有账号', () => {
     const { ref } = await openPage();
     const pair = generatedPair();
     advance(3000);
-    fireEvent.press(screen.getByText('我有账号'));
+    tapHaveAccount();
     await finishTransition();
-    expect(ref.getRootState()?.routes.map(r => [r.name, r.params])).toEqual([
-      ['Login', pair],
-    ]);
+    expect(stackOf(ref)).toEqual([['Login', pair]]);
     // The account login page that opens sends its own events; this page's come in this order.
     const quickstart = testHost().events.filter(name =>
       name.startsWith('sdk_quickstart_'),

@@ -121,6 +121,15 @@ export function tapEnter(): void {
   fireEvent.press(screen.getByLabelText('进入游戏'));
 }
 
+export function tapHaveAccount(): void {
+  fireEvent.press(screen.getByText('我有账号'));
+}
+
+/** The stack's routes, bottom first, each as its name and parameters. */
+export function stackOf(ref: OpenPage['ref']): [string, unknown][] {
+  return ref.getRootState()?.routes.map(r => [r.name, r.params]) ?? [];
+}
+
 /** Fake timers from a fixed date, a portrait window and no remembered app name, per test. */
 export function setUpOneKeyTests(): void {
   beforeEach(() => {
