@@ -1,11 +1,6 @@
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
-import {
-  describeCall,
-  describePayload,
-  SimulatedHost,
-  type HostCall,
-} from './SimulatedHost';
+import { describeCall, SimulatedHost, type HostCall } from './SimulatedHost';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
@@ -133,13 +128,7 @@ describe('simulated host', () => {
 });
 
 describe('log lines of the host', () => {
-  it('masks the app id, the token and the codes in event payloads and calls', () => {
-    const payload = describePayload([
-      { accessToken: 'sim-access-token-7f3a9c', appId: 10001 },
-    ]);
-    expect(payload).not.toMatch(/7f3a9c|10001/);
-    expect(payload).toContain('appId');
-
+  it('masks the codes in calls', () => {
     const call = describeCall({
       method: 'localAction',
       args: [

@@ -1189,8 +1189,3 @@ export function describeCall(call: HostCall): string {
   });
   return `${call.method}(${args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(', ')})`;
 }
-
-/** The payload of a host event as a log line, masked by the same rule as the package's lines. */
-export function describePayload(payload: readonly unknown[]): string {
-  return payload.map(value => JSON.stringify(redact(value))).join(', ');
-}

@@ -21,7 +21,7 @@ import {
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
-import { describeCall, describePayload } from '../host/SimulatedHost';
+import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
@@ -385,7 +385,6 @@ const device: DeviceApi = {
     };
   },
   describeCall,
-  describePayload,
   guard: {
     attach: () => perform({ kind: 'attachGuard' }),
     state: () => SocketManager.getState(),

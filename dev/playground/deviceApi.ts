@@ -83,8 +83,6 @@ export interface DeviceApi {
   subscribe(listener: (change: DeviceChange) => void): () => void;
   /** One call as a log line, secrets masked. */
   describeCall(call: HostCall): string;
-  /** An event payload as a log text, secrets masked. */
-  describePayload(payload: readonly unknown[]): string;
   readonly guard: DeviceGuard;
   /** Text on the open page that cannot be read whole (outside the window, cut, sticking out). */
   cutText(): { text: string; reason: string }[];

@@ -82,4 +82,12 @@ export const commonStyles = StyleSheet.create({
     width: Metrics.eyeImage.width,
     height: Metrics.eyeImage.height,
   },
+  /** The login forms' row of two links under the confirm button, one at each end. */
+  loginLinkRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 5,
+    marginLeft: 13,
+    marginRight: 8,
+  },
 });

@@ -4,13 +4,12 @@
  * until it has a list.
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
 import { SegmentedBar } from '../../widgets/SegmentedBar';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useReadableState } from '../../widgets/useReadableState';
-import { describeAddress, isWebAddress } from '../shared/webAddress';
+import { openWebAddress } from '../shared/openWebAddress';
 import type { Notice } from './noticeList';
 import { NoticeWebView } from './NoticeWebView';
 
@@ -23,27 +22,6 @@ export interface NoticeContentViewHandle {
   onSegmentedBarChange(index: number): void;
   /** Opens the active notice's `jump_url` in the system browser. */
   jump(): void;
-}
-
-function openJumpAddress(address: string): void {
-  const shown = describeAddress(address);
-  if (!isWebAddress(address)) {
-    debugLog('NoticeInfo', 'jump address refused: not an http(s) address', {
-      jump_url: shown,
-    });
-    return;
-  }
-  debugLog('NoticeInfo', 'opening the jump address', { jump_url: shown });
-  const failed = (error: unknown) =>
-    debugLog('NoticeInfo', 'the jump address could not be opened', {
-      jump_url: shown,
-      error: String(error),
-    });
-  try {
-    Promise.resolve(Linking.openURL(address)).catch(failed);
-  } catch (error) {
-    failed(error);
-  }
 }
 
 export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
@@ -81,7 +59,7 @@ export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
     const jump = useCallback(() => {
       const active = getList()?.[getActiveIndex()];
       if (active !== undefined) {
-        openJumpAddress(active.jumpUrl);
+        openWebAddress(active.jumpUrl, 'NoticeInfo', 'jump address');
       }
     }, [getActiveIndex, getList]);
 

@@ -7,20 +7,14 @@
  * host places the list, the page's orientation. The list itself only reports the player's taps.
  */
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrientationName } from '../../app/orientation';
 import type { AccountHistoryEntry, ListViewY } from '../../bridge/hostContract';
 import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { Colors, Metrics } from '../../widgets/theme';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 const M = Metrics.accountList;
 
@@ -118,7 +112,7 @@ export const AccountHistoryList = memo(function AccountHistoryListRender({
                 accessibilityLabel={AccountListLabels.REMOVE}
                 hitSlop={M.inset / 2}
               >
-                <Image
+                <PackagedImage
                   source={Images.lumo_input_close}
                   style={commonStyles.closeView}
                 />

@@ -334,7 +334,7 @@ export function AccountLoginScreen() {
           marginTop={15}
           onPressCallback={login}
         />
-        <View style={styles.linkRow}>
+        <View style={commonStyles.loginLinkRow}>
           <BlueTextView
             text={AccountLoginTexts.SMS_LOGIN}
             marginTop={0}
@@ -367,13 +367,6 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   logo: { opacity: PlatformVariant.logoOpacity },
   forgotRow: { alignSelf: 'flex-end', marginRight: 10 },
-  linkRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: 5,
-    marginLeft: 13,
-    marginRight: 8,
-  },
   version: {
     position: 'absolute',
     left: 290,

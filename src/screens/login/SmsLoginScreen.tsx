@@ -6,7 +6,7 @@
  * The typed texts live in refs: a keystroke redraws its field only, never the page.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
 import { PageCache } from '../../app/PageCache';
@@ -38,6 +38,7 @@ import { sendByStoredVisit } from '../shared/visitEvents';
 import { LoginManager } from './LoginManager';
 import { useCacheKeeping } from './useCacheKeeping';
 import { sendShowStatistics } from './visitStatistics';
+import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const SmsLoginTexts = {
   PHONE_PLACEHOLDER: '请输入手机号',
@@ -170,7 +171,10 @@ export function SmsLoginScreen() {
   return (
     <View style={commonStyles.rootFlex}>
       <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
-        <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
+        <PackagedImage
+          source={Images.lumo_logo}
+          style={commonStyles.lumoLogo}
+        />
         <AccountInputView
           ref={phoneField}
           placeholder={SmsLoginTexts.PHONE_PLACEHOLDER}
@@ -184,7 +188,7 @@ export function SmsLoginScreen() {
           marginTop={LOGIN_BUTTON_MARGIN_TOP}
           onPressCallback={login}
         />
-        <View style={styles.links}>
+        <View style={commonStyles.loginLinkRow}>
           <BlueTextView
             text={SmsLoginTexts.ACCOUNT_LOGIN}
             onPressCallback={onAccountLogin}
@@ -198,14 +202,3 @@ export function SmsLoginScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  /** The two links: one at each end of a row under the button. */
-  links: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: 5,
-    marginLeft: 13,
-    marginRight: 8,
-  },
-});

@@ -26,8 +26,9 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { GoBackButtonView } from './GoBackButtonView';
-import { openCustomerService } from './openCustomerService';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { getSettings } from '../../app/settings';
+import { openWebAddress } from '../shared/openWebAddress';
 
 export const ForgotPasswordTexts = {
   PHONE_PLACEHOLDER: '输入已绑定手机号',
@@ -115,7 +116,11 @@ export function ForgotPasswordScreen() {
   }, [navigation]);
 
   const contactCustomerService = useCallback(() => {
-    openCustomerService();
+    openWebAddress(
+      getSettings().customerServiceUrl,
+      'ForgotPassword',
+      'customer-service address',
+    );
     Protocol.sendEvent(Events.SDK_FORGET_FORGETACCOUNT);
   }, []);
 

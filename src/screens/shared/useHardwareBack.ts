@@ -4,14 +4,15 @@
  * key and nothing is listened to there; every other build takes the Android behaviour.
  */
 import { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { isIosBuild } from '../../app/platform';
 import { useLatest } from '../../widgets/useLatest';
 
 export function useHardwareBack(onBack: () => void): void {
   const latest = useLatest(onBack);
   useEffect(() => {
-    if (Platform.OS === 'ios') {
+    if (isIosBuild) {
       return undefined;
     }
     const subscription = BackHandler.addEventListener(
