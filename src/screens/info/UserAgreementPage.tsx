@@ -11,6 +11,7 @@ import { debugLog } from '../../app/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant } from '../../bridge/StatisticsConstant';
 import { commonStyles } from '../../widgets/commonStyles';
+import { PanelView } from '../../widgets/PanelView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors } from '../../widgets/theme';
 import { AGREEMENT_TEXT } from './agreementText';
@@ -36,7 +37,7 @@ export function UserAgreementPage() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View
+      <PanelView
         style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
         testID="agreement-panel"
       >
@@ -59,7 +60,7 @@ export function UserAgreementPage() {
           onPressCallback={agree}
         />
         <View style={styles.bottomStrip} />
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { RegisterInputRow } from './RegisterInputRow';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const RegisterTexts = {
   ENTER: '进入游戏',
@@ -91,7 +92,7 @@ export function RegisterScreen() {
   return (
     <View style={commonStyles.rootFlex}>
       {visible ? (
-        <View style={[styles.box, commonStyles.flexDirection]}>
+        <PanelView style={[styles.box, commonStyles.flexDirection]}>
           <PackagedImage
             source={Images.lumo_logo}
             style={commonStyles.lumoLogo}
@@ -115,7 +116,7 @@ export function RegisterScreen() {
             />
             <RegisterLink text={RegisterTexts.LOGIN} onPress={openLogin} />
           </View>
-        </View>
+        </PanelView>
       ) : null}
     </View>
   );
