@@ -209,6 +209,8 @@ export class SimulatedHost {
   preventToasts: PreventToast[] = [];
   /** `prevent` was called: the host enforces the limit (until the player leaves the game). */
   blocked = false;
+  /** The player left the game from the block ("退出游戏"): the app has ended. */
+  gameEnded = false;
   preventPage: PreventPageRequest | undefined;
   realNamePage: { auth: number } | undefined;
   /** Show names the success banner was asked for, in order. */
@@ -290,6 +292,7 @@ export class SimulatedHost {
     this.infoAlertShown = false;
     this.preventToasts = [];
     this.blocked = false;
+    this.gameEnded = false;
     this.preventPage = undefined;
     this.realNamePage = undefined;
     this.banners = [];
@@ -652,6 +655,33 @@ export class SimulatedHost {
   /** The block drawn for `prevent` is lifted (the player left and came back). */
   unblock(): void {
     this.blocked = false;
+    this.notify({ kind: 'state' });
+  }
+
+  /**
+   * "退出游戏": the player leaves the game, and the host app ends, with what it drew. Only a new
+   * start of the app (a reset) brings the game back.
+   */
+  exitGame(): void {
+    this.blocked = false;
+    this.gameEnded = true;
+    this.accountDialog = undefined;
+    this.dialogCallback = undefined;
+    this.alert = undefined;
+    this.alertCallback = undefined;
+    this.infoAlertShown = false;
+    this.preventPage = undefined;
+    this.realNamePage = undefined;
+    this.stopPollTimer();
+    this.notify({ kind: 'state' });
+  }
+
+  /**
+   * The host's own toast (not one the package asked for), as it shows one with a failure it
+   * learnt of itself.
+   */
+  showOwnToast(text: string): void {
+    this.toasts.push({ text, duration: HOST_CONSTANTS.LONG });
     this.notify({ kind: 'state' });
   }
 

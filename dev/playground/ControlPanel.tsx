@@ -151,7 +151,7 @@ export function ControlPanel({ device, onResetEverything }: Props) {
         </p>
       </section>
 
-      <EventsPanel host={host} />
+      <EventsPanel device={device} />
       <HostAnswersPanel host={host} />
       <AccountsPanel device={device} />
       <HostDataPanel device={device} />

@@ -28,6 +28,22 @@ function typicalMessage(action: ActionName): string {
   }
 }
 
+/** The methods and actions named in the "hold only these" field. */
+function labelsIn(text: string): string[] {
+  return text.split(/[\s,]+/).filter(label => label !== '');
+}
+
+/** What the panel holds, in words. */
+function holdingText(host: SimulatedHost, typed: readonly string[]): string {
+  if (!host.isHolding()) {
+    return typed.length > 0
+      ? `Not holding: answers come by themselves (ticking the box holds only ${typed.join(', ')}).`
+      : 'Not holding: answers come by themselves.';
+  }
+  const held = host.heldLabels();
+  return held ? `Holding only ${held.join(', ')}.` : 'Holding every answer.';
+}
+
 export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
   const [action, setAction] = useState<ActionName>('login');
   const [code, setCode] = useState('0');
@@ -35,7 +51,16 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
   const [holdOnly, setHoldOnly] = useState('');
   const scripted = host.scriptedOutcomes();
   const pending = host.pending();
-  const held = host.heldLabels();
+  const typedLabels = labelsIn(holdOnly);
+  const answerable = new Set<string>([
+    ...ACTION_NAMES,
+    ...Object.entries(host.bridgeModule)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name),
+  ]);
+  const unknown = typedLabels.filter(label => !answerable.has(label));
+  const holdAs = (labels: readonly string[]) =>
+    host.hold(labels.length > 0 ? labels : undefined);
 
   const chooseAction = (next: ActionName) => {
     setAction(next);
@@ -137,10 +162,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
             checked={host.isHolding()}
             onChange={event => {
               if (event.target.checked) {
-                const labels = holdOnly
-                  .split(/[\s,]+/)
-                  .filter(label => label !== '');
-                host.hold(labels.length > 0 ? labels : undefined);
+                holdAs(typedLabels);
               } else {
                 host.stopHolding();
               }
@@ -153,7 +175,13 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           label="hold only these"
           placeholder="only: login, getAccountList … (empty: all)"
           value={holdOnly}
-          onChange={setHoldOnly}
+          onChange={text => {
+            setHoldOnly(text);
+            // The field applies at once while holding, not only when the box is ticked.
+            if (host.isHolding()) {
+              holdAs(labelsIn(text));
+            }
+          }}
         />
         <button
           data-action="release-all"
@@ -163,11 +191,11 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           release all
         </button>
       </div>
-      {host.isHolding() && (
-        <p className="fact">
-          Holding {held ? held.join(', ') : 'every answer'}.
-        </p>
-      )}
+      <p className="fact" data-testid="hold-state">
+        {holdingText(host, typedLabels)}
+        {unknown.length > 0 &&
+          ` No method or action is named ${unknown.join(', ')}.`}
+      </p>
       <ul className="items" data-testid="held-answers">
         {pending.map(answer => (
           <li key={answer.id} data-label={answer.label}>

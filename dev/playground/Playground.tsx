@@ -10,6 +10,7 @@ import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { GameScene } from './GameScene';
 import {
   AccountDialog,
+  GameEnded,
   HostAlert,
   InfoAlert,
   PreventBlock,
@@ -119,8 +120,14 @@ export function Playground() {
             {device && <AccountDialog host={device.host} />}
             {device && <HostAlert host={device.host} />}
             {device && <InfoAlert host={device.host} />}
-            {device && <PreventBlock host={device.host} />}
-            <Toasts toasts={toasts} />
+            {device && (
+              <PreventBlock
+                host={device.host}
+                onExitGame={() => device.act({ kind: 'exitGame' })}
+              />
+            )}
+            {device && <GameEnded host={device.host} />}
+            <Toasts toasts={toasts} device={device} screen={size} />
           </div>
         </div>
         <div className="phone-keys">

@@ -21,6 +21,7 @@ import {
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
+import { ON_REGISTER_FAIL } from '../../src/bridge/hostContract';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
@@ -46,6 +47,7 @@ import {
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
 import { findCutText } from './textCheck';
+import type { Box, DialogLayout } from './useToasts';
 
 const globals = window as unknown as PlaygroundGlobals;
 const config = globals.__playgroundConfig ?? {};
@@ -181,6 +183,10 @@ function actText(act: HostAct): string {
       return 'tester attaches the guard (outInit)';
     case 'settings':
       return `tester sets ${Object.keys(act.settings).join(', ')}`;
+    case 'registerFail':
+      return `host reports a failed registration (“${act.message}”) and calls ${ON_REGISTER_FAIL}`;
+    case 'exitGame':
+      return 'player taps 退出游戏: the game ends';
   }
 }
 
@@ -194,6 +200,10 @@ function perform(act: HostAct): void {
         }
       : act;
   log.add('act', actText(act), { act: logged });
+  if (host.gameEnded && (act.kind === 'open' || act.kind === 'openRoute')) {
+    log.add('note', 'the game has ended: "Reset everything" starts it again');
+    return;
+  }
   switch (act.kind) {
     case 'open':
       open(act.page);
@@ -212,6 +222,18 @@ function perform(act: HostAct): void {
       break;
     case 'settings':
       host.applySettings(act.settings);
+      break;
+    case 'registerFail':
+      if (act.message !== '') {
+        host.showOwnToast(act.message);
+      }
+      globalThis[ON_REGISTER_FAIL]?.();
+      break;
+    case 'exitGame':
+      // The app's process ends: its page and the guard's connection with it.
+      close();
+      SocketManager.dispose();
+      host.exitGame();
       break;
   }
 }
@@ -319,6 +341,47 @@ onDebugLine(line => {
   notify({ kind: 'debug', line });
 });
 
+/**
+ * The open page's buttons and links, and the panel they sit on: the outermost box around the
+ * first of them that is still smaller than the window.
+ */
+function dialogLayout(): DialogLayout | undefined {
+  const root = page?.rootTag;
+  if (!root) {
+    return undefined;
+  }
+  const boxOf = (element: Element): Box => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return { left, top, width, height };
+  };
+  const controls = [
+    ...root.querySelectorAll('[role="button"], [role="link"]'),
+  ].filter(element => {
+    const box = boxOf(element);
+    return box.width > 0 && box.height > 0;
+  });
+  const [first] = controls;
+  if (!first) {
+    return undefined;
+  }
+  let panel: Element = first;
+  for (
+    let parent = first.parentElement;
+    parent && parent !== root;
+    parent = parent.parentElement
+  ) {
+    const box = boxOf(parent);
+    if (
+      box.width >= window.innerWidth - 1 &&
+      box.height >= window.innerHeight - 1
+    ) {
+      break;
+    }
+    panel = parent;
+  }
+  return { panel: boxOf(panel), buttons: controls.map(boxOf) };
+}
+
 let replay: Replay | undefined;
 
 function startRecording(recording: unknown, name?: string): string[] {
@@ -392,6 +455,7 @@ const device: DeviceApi = {
   },
   protocol: Protocol,
   cutText: () => (page ? findCutText(page.rootTag, window) : []),
+  dialogLayout,
   settings: getSettings,
   configure,
 };

@@ -11,6 +11,7 @@ import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 import type { GuardStatus } from './guardStatus';
 import type { Replay } from './replay';
 import type { HostAct, SessionLog, SessionRecording } from './sessionLog';
+import type { DialogLayout } from './useToasts';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
 export const GALLERY_PAGE = 'WidgetGallery';
@@ -84,6 +85,8 @@ export interface DeviceApi {
   /** One call as a log line, secrets masked. */
   describeCall(call: HostCall): string;
   readonly guard: DeviceGuard;
+  /** The open page's dialog: its panel and the buttons and links on it, as drawn; none if none. */
+  dialogLayout(): DialogLayout | undefined;
   /** Text on the open page that cannot be read whole (outside the window, cut, sticking out). */
   cutText(): { text: string; reason: string }[];
   /** The package's bridge facade (browser tests make calls with it as a screen would). */

@@ -30,7 +30,11 @@ export type HostAct =
   | { kind: 'close' }
   | { kind: 'back' }
   | { kind: 'attachGuard' }
-  | { kind: 'settings'; settings: Partial<HostSettings> };
+  | { kind: 'settings'; settings: Partial<HostSettings> }
+  /** The host learnt that a registration failed: it toasts the message, then `onRegisterFail`. */
+  | { kind: 'registerFail'; message: string }
+  /** "退出游戏" on the block: the player leaves the game, and the app ends. */
+  | { kind: 'exitGame' };
 
 export type LogData =
   | { call: { seq: number; method: string; args: unknown[] } }
