@@ -9,6 +9,11 @@ import { DEFAULT_CONTENT } from '../antiaddiction-service/guardContent';
 import { TextField } from './TextField';
 
 const STATE_POLL_MS = 1500;
+/**
+ * A service that stops answering is asked less and less often (each wait twice the last), and
+ * after this many misses in a row no more: a page left open after the server stopped goes quiet.
+ */
+const STATE_POLL_MAX_MISSES = 6;
 
 /**
  * Puts the service back to its start: its default content with the clock running, answering,
@@ -95,19 +100,51 @@ export function ServicePanel({ controlUrl }: Props) {
     [controlUrl, read],
   );
 
+  // Counts the restarts of the polling ("ask again").
+  const [pollRun, setPollRun] = useState(0);
+  const [pollStopped, setPollStopped] = useState(false);
   useEffect(() => {
     let stopped = false;
-    const poll = () =>
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let misses = 0;
+    const next = (ms: number) => {
+      timer = setTimeout(poll, ms);
+    };
+    const poll = () => {
       fetch(stateUrl)
-        .then(response => (stopped ? undefined : read(response)))
-        .catch(() => !stopped && setProblem('the service does not answer'));
+        .then(response => {
+          if (stopped) {
+            return;
+          }
+          misses = 0;
+          next(STATE_POLL_MS);
+          return read(response);
+        })
+        .catch(() => {
+          if (stopped) {
+            return;
+          }
+          misses += 1;
+          if (misses >= STATE_POLL_MAX_MISSES) {
+            setPollStopped(true);
+            setProblem(
+              `the service did not answer ${misses} times in a row: the page stopped asking for its state`,
+            );
+            return;
+          }
+          setProblem('the service does not answer; asking again less often');
+          next(STATE_POLL_MS * 2 ** misses);
+        });
+    };
+    setPollStopped(false);
     poll();
-    const timer = setInterval(poll, STATE_POLL_MS);
     return () => {
       stopped = true;
-      clearInterval(timer);
+      if (timer !== undefined) {
+        clearTimeout(timer);
+      }
     };
-  }, [stateUrl, read]);
+  }, [stateUrl, read, pollRun]);
 
   const content = state?.content;
   const liveOnline =
@@ -160,7 +197,23 @@ export function ServicePanel({ controlUrl }: Props) {
           'reading its state…'
         )}
       </p>
-      {problem && <p className="fact">Service: {problem}</p>}
+      {problem && (
+        <p className="fact" data-testid="service-problem">
+          Service: {problem}
+          {pollStopped && (
+            <>
+              {' '}
+              <button
+                className="small"
+                data-action="service-poll-again"
+                onClick={() => setPollRun(run => run + 1)}
+              >
+                ask again
+              </button>
+            </>
+          )}
+        </p>
+      )}
       <div className="buttons">
         {[0, 1, 2].map(userType => (
           <button

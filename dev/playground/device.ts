@@ -4,6 +4,7 @@
  * Beside the package's entries it registers the playground's widget gallery and a page that
  * opens a stack on any route. It records the session's log and plays recordings back.
  */
+import './quietConsole';
 import { debugLines, host, onDebugLine } from './installHost';
 
 import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
@@ -36,6 +37,7 @@ import {
 import { WidgetGallery } from './gallery/WidgetGallery';
 import { createGuardWatcher } from './guardStatus';
 import { scriptFromRecording, startReplay, type Replay } from './replay';
+import { withoutStartBanner } from './quietConsole';
 import { RoutePage } from './RoutePage';
 import {
   createSessionLog,
@@ -72,7 +74,21 @@ interface OpenPage {
   unmount: () => void;
 }
 
-const screen = document.getElementById('device') as HTMLDivElement;
+// The screen is a form, so that the browser finds the password fields in one; it sends nothing.
+const screen = document.getElementById('device') as HTMLFormElement;
+screen.addEventListener('submit', event => event.preventDefault());
+// The fields say what they take, as the browser asks of those in a form with a password: the
+// phone's entries fill in nothing.
+new MutationObserver(() => {
+  screen
+    .querySelectorAll('input:not([autocomplete])')
+    .forEach(input => input.setAttribute('autocomplete', 'off'));
+}).observe(screen, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  attributeFilter: ['type'],
+});
 const listeners = new Set<(change: DeviceChange) => void>();
 let page: OpenPage | undefined;
 let pageCount = 0;
@@ -131,10 +147,12 @@ function mount(
     target.dataset.entry = `route:${initialProps.route}`;
     rootTag.appendChild(target);
   }
-  const application = AppRegistry.runApplication(name, {
-    rootTag: target,
-    ...(initialProps ? { initialProps } : {}),
-  });
+  const application = withoutStartBanner(name, () =>
+    AppRegistry.runApplication(name, {
+      rootTag: target,
+      ...(initialProps ? { initialProps } : {}),
+    }),
+  );
   page = {
     name,
     route: initialProps?.route,
