@@ -18,7 +18,7 @@ import { ROOT, ensureDependencies, runMain } from './bootstrap.mjs';
 const NAMES = ['jest', 'size', 'startup'];
 
 await runMain(async () => {
-  ensureDependencies();
+  await ensureDependencies();
   const args = process.argv.slice(2);
   const chosen = args.filter(arg => NAMES.includes(arg));
   const jestArgs = args.filter(arg => !NAMES.includes(arg));
