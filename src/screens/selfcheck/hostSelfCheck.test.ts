@@ -153,7 +153,7 @@ const FAULTS: Fault[] = [
   },
   {
     fault: 'a customer-service address that is not http(s)',
-    apply: h => (h.settings.customerServiceUrl = 'javascript:alert(1)'),
+    apply: h => (h.settings.customerServiceUrl = 'file:///sdcard/help.html'),
     check: 'customerServiceUrl',
     reason: /not an http\(s\) address$/,
   },
