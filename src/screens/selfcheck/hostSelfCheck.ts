@@ -108,7 +108,7 @@ export interface HostSelfCheckSession {
 
 const SCOPE = 'HostSelfCheck';
 const STATUS_ORDER: readonly CheckStatus[] = ['fail', 'pass', 'not exercised'];
-const SHOWN_VALUE_CHARS = 160;
+const SHOWN_VALUE_CHARS = 120;
 
 /** A value as a report may show it: masked, bounded, `nothing` for no value. */
 function shown(value: unknown): string {
