@@ -25,7 +25,7 @@ export {
   type HostSelfCheckOptions,
   type HostSelfCheckReport,
   type HostSelfCheckSettings,
-} from './screens/selfcheck/hostSelfCheck';
+} from './screens/info/hostSelfCheck';
 export * from './bridge/hostContract';
 
 registerEntries();

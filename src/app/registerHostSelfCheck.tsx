@@ -5,8 +5,8 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
-import { HostSelfCheckPage } from '../screens/selfcheck/HostSelfCheckPage';
-import type { HostSelfCheckSettings } from '../screens/selfcheck/hostSelfCheck';
+import { HostSelfCheckPage } from '../screens/info/HostSelfCheckPage';
+import type { HostSelfCheckSettings } from '../screens/info/hostSelfCheck';
 
 /** The name the host starts the self-check's page by. */
 export const HOST_SELF_CHECK_ENTRY = 'HostSelfCheck';
