@@ -15,6 +15,7 @@ export interface DomElement {
   getBoundingClientRect(): {
     left: number;
     right: number;
+    top: number;
     width: number;
     height: number;
   };

@@ -99,6 +99,42 @@ describe('the small preset (320 × 568)', () => {
   });
 });
 
+it('slides the welcome strip in with a spring, as on a phone', async () => {
+  await playground.page.click('[data-entry-button="LoginSuccess"]');
+  // The strip's top edge at each frame of its first second and a half.
+  const tops = await deviceFrame(playground).evaluate(
+    () =>
+      new Promise<number[]>(resolve => {
+        const frame = globalThis as unknown as {
+          document: { querySelector(selectors: string): DomElement | null };
+          requestAnimationFrame(callback: () => void): void;
+          performance: { now(): number };
+        };
+        const seen: number[] = [];
+        const started = frame.performance.now();
+        const step = () => {
+          const strip = frame.document.querySelector(
+            '[data-testid="login-success-strip"]',
+          );
+          if (strip) {
+            seen.push(Math.round(strip.getBoundingClientRect().top));
+          }
+          if (frame.performance.now() - started < 1500) {
+            frame.requestAnimationFrame(step);
+          } else {
+            resolve(seen);
+          }
+        };
+        step();
+      }),
+  );
+  const between = new Set(tops.filter(top => top > -45 && top < 30));
+  // Not a jump from above the edge to its place: many places on the way, past it and back.
+  expect(between.size).toBeGreaterThan(5);
+  expect(Math.max(...tops)).toBeGreaterThan(30);
+  expect(tops[tops.length - 1]).toBe(30);
+});
+
 it('draws no focus ring in a focused text entry', async () => {
   await openEntry(playground, 'Login');
   const frame = deviceFrame(playground);
