@@ -80,6 +80,11 @@ export interface HostToast {
   duration: number;
 }
 
+/** The values of an answer, or how to make them from the host's own. */
+export type AnswerValues =
+  | readonly unknown[]
+  | ((own: readonly unknown[]) => readonly unknown[]);
+
 export interface PendingAnswer {
   id: number;
   /** The method or action that is answered. */
@@ -154,7 +159,7 @@ interface RememberedAccount {
 }
 
 interface QueuedAnswer extends PendingAnswer {
-  deliver: (values?: readonly unknown[]) => void;
+  deliver: (values?: AnswerValues) => void;
 }
 
 export interface HostOptions {
@@ -380,9 +385,10 @@ export class SimulatedHost {
 
   /**
    * Delivers one held answer: by id, by label (the oldest with it), or the oldest of all.
-   * Returns whether one was delivered. Holding goes on.
+   * Returns whether one was delivered. Holding goes on. `values` answer instead of the host's
+   * own, or make the answer from the host's own (which are made all the same).
    */
-  release(which?: number | string, values?: readonly unknown[]): boolean {
+  release(which?: number | string, values?: AnswerValues): boolean {
     const index =
       which === undefined
         ? 0
@@ -693,8 +699,12 @@ export class SimulatedHost {
   ): void {
     const call = this.calls[this.calls.length - 1];
     const callSeq = call?.seq ?? 0;
-    const deliver = (given?: readonly unknown[]) => {
-      const values = [...(given ?? this.answerOverride?.(label) ?? produce())];
+    const deliver = (given?: AnswerValues) => {
+      const values = [
+        ...(typeof given === 'function'
+          ? given(produce())
+          : (given ?? this.answerOverride?.(label) ?? produce())),
+      ];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
       (callback as (...answer: unknown[]) => void)(...values);
