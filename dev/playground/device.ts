@@ -298,9 +298,9 @@ function perform(act: HostAct): boolean {
   return true;
 }
 
-function setScreen(screen: ScreenShape): void {
-  screenNow = screen;
-  notify({ kind: 'screen', screen });
+function setScreen(shape: ScreenShape): void {
+  screenNow = shape;
+  notify({ kind: 'screen', screen: shape });
 }
 
 // The host closes the page when the package asks it to, and opens the success banner's entry

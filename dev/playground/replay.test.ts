@@ -58,8 +58,8 @@ function recording(entries: LogEntry[]): SessionRecording {
 
 /** A stand-in package: opening the page asks for the history and logs in at once. */
 function packageOn(host: SimulatedHost, heard: unknown[][]) {
-  return (act: HostAct) => {
-    if (act.kind !== 'open') {
+  return (given: HostAct) => {
+    if (given.kind !== 'open') {
       return;
     }
     host.bridgeModule.getAccountList(list => heard.push(['list', list]));
@@ -133,10 +133,13 @@ describe('replay of a recorded session', () => {
     const replay = startReplay(
       script!,
       target(host, {
-        perform: a =>
-          a.kind === 'screen'
-            ? screens.push(a.screen)
-            : packageOn(host, heard)(a),
+        perform: a => {
+          if (a.kind === 'screen') {
+            screens.push(a.screen);
+          } else {
+            packageOn(host, heard)(a);
+          }
+        },
         restart: () => heard.push(['restart']),
         setScreen: screen => screens.push(screen),
       }),

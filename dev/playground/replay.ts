@@ -41,6 +41,8 @@ import {
 interface Placed {
   /** Recorded bridge calls before this step. */
   afterCalls: number;
+  /** When it was recorded, in milliseconds from the session's start. */
+  at: number;
   /** What the recording's log said. */
   text: string;
 }
@@ -128,7 +130,11 @@ export function scriptFromRecording(input: unknown): {
     if (!data) {
       continue;
     }
-    const placed = { afterCalls: calls.length, text: String(entry.text) };
+    const placed = {
+      afterCalls: calls.length,
+      at: typeof entry.at === 'number' ? entry.at : 0,
+      text: String(entry.text),
+    };
     if ('call' in data) {
       callPlace.set(data.call.seq, calls.length);
       calls.push({
@@ -234,6 +240,11 @@ export interface Replay {
 
 /** A replay performs a tap this long after the tester's last act, so as not to tap twice. */
 export const TESTER_PAUSE_MS = 700;
+/**
+ * Taps and typing come no faster than they were recorded (a button's guard against a double tap
+ * would take two quick taps for one), up to this long apart.
+ */
+const MAX_UI_GAP_MS = 1500;
 /** Waiting this long for the package with nothing happening, the replay says it is stuck. */
 export const STUCK_AFTER_MS = 8000;
 /** How far ahead of its place a replay looks for a call after a step was left out. */
@@ -284,6 +295,8 @@ export function startReplay(
   let testerWait = false;
   let stuck: string | undefined;
   let lastTesterAct = 0;
+  /** The last tap or typing given: when, in the replay and in the recording. */
+  let lastUi: { now: number; at: number } | undefined;
   let waitingSince = 0;
   let lastWaitText: string | undefined;
   let cancelStuckCheck: (() => void) | void;
@@ -411,16 +424,27 @@ export function startReplay(
           true,
         );
       }
-      if (
-        (act.kind === 'tap' || act.kind === 'type') &&
-        Date.now() - lastTesterAct < TESTER_PAUSE_MS
-      ) {
-        target.schedule(schedulePump, TESTER_PAUSE_MS);
-        return wait(describe(act));
+      const ui = act.kind === 'tap' || act.kind === 'type';
+      if (ui) {
+        const now = Date.now();
+        const gap = lastUi
+          ? Math.min(MAX_UI_GAP_MS, Math.max(0, step.at - lastUi.at)) -
+            (now - lastUi.now)
+          : 0;
+        const pause = Math.max(gap, TESTER_PAUSE_MS - (now - lastTesterAct));
+        if (pause > 0) {
+          target.schedule(schedulePump, pause + 10);
+          return wait(`the replay to ${describe(act)}`);
+        }
       }
       if (target.perform(act) === false) {
         target.schedule(schedulePump, 200);
-        return wait(`${describe(act)}: it is not on the page yet`);
+        return wait(
+          `the replay to ${describe(act)}: it is not on the page yet`,
+        );
+      }
+      if (ui) {
+        lastUi = { now: Date.now(), at: step.at };
       }
       return true;
     }
@@ -611,10 +635,11 @@ export function startReplay(
             host.release(held.id, step.values);
           }
         } else if (step.kind === 'act') {
-          if (
-            target.perform(step.act) === false ||
-            (step.act.kind === 'type' && step.act.masked)
-          ) {
+          if (step.act.kind === 'type' && step.act.masked) {
+            target.note(
+              `replay: ${describe(step.act)} is left to the tester (the recording masks it)`,
+            );
+          } else if (target.perform(step.act) === false) {
             target.note(`replay: ${describe(step.act)} could not be done`);
           }
         } else if (step.kind === 'event') {
@@ -661,8 +686,9 @@ export function startReplay(
         step.act.kind === act.kind &&
         sameTarget(step.act.target, act.target);
       const step = steps[index];
+      let taken = 0;
       if (matches(step) && cursor >= step.afterCalls) {
-        index += 1;
+        taken = 1;
       } else if (
         step?.kind === 'act' &&
         step.act.kind === 'type' &&
@@ -670,7 +696,11 @@ export function startReplay(
         matches(steps[index + 1])
       ) {
         // The tester typed, then tapped on before the replay did.
-        index += 2;
+        taken = 2;
+      }
+      if (taken > 0) {
+        index += taken;
+        lastUi = { now: lastTesterAct, at: steps[index - 1].at };
       }
       schedulePump();
     },
