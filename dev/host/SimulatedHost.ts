@@ -82,8 +82,7 @@ export interface HostToast {
 
 /** The values of an answer, or how to make them from the host's own. */
 export type AnswerValues =
-  | readonly unknown[]
-  | ((own: readonly unknown[]) => readonly unknown[]);
+  readonly unknown[] | ((own: readonly unknown[]) => readonly unknown[]);
 
 export interface PendingAnswer {
   id: number;
