@@ -161,6 +161,7 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   );
 
   await page.locator('[data-action="orientation"]').click();
+  await page.locator('[data-action="device-preset"]').selectOption('wide');
   await page.getByRole('button', { name: 'attach guard (outInit)' }).click();
   await events().getByRole('button', { name: 'onSecondLoginSuc' }).click();
   await waitForHostLog(playground, 'BackgroundPollTimer.start(1000)');
@@ -192,6 +193,7 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
       'tester: type into the 请输入密码 field',
       'tester: tap 进入游戏',
       'tester sets the phone to compact, landscape',
+      'tester sets the phone to wide, landscape',
       'tester has the service: online 61 min',
       'tester has the service: online 181 min',
     ]),
@@ -223,9 +225,21 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
       ),
     ]),
   );
+  // The phone began in portrait, as recorded, and turned at its place.
+  expect(
+    replayed
+      .filter(e => e.kind === 'act' && e.text.includes('the phone'))
+      .map(e => e.text),
+  ).toEqual([
+    'tester sets the phone to compact, landscape',
+    'tester sets the phone to wide, landscape',
+  ]);
   await expect(
     page.getByTestId('screen').getAttribute('data-orientation'),
   ).resolves.toBe('landscape');
+  await expect(
+    page.getByTestId('screen').getAttribute('data-preset'),
+  ).resolves.toBe('wide');
   const log = await hostLog(playground);
   expect(log).toEqual(
     expect.arrayContaining(['showPreventToast(0, 0, 1小时)', 'prevent()']),
