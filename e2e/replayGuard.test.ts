@@ -23,6 +23,7 @@ import {
   hostLog,
   openEntry,
   openPlayground,
+  saveScreenshot,
   waitForHostLog,
   type Playground,
 } from './playground';
@@ -121,11 +122,18 @@ async function replayEnds(state: string): Promise<void> {
 }
 
 /** During a replay, types what the recording masks when the bar asks for it. */
-async function typeWhenAsked(field: string, value: string): Promise<void> {
+async function typeWhenAsked(
+  field: string,
+  value: string,
+  screenshot?: string,
+): Promise<void> {
   await playground.page
     .getByTestId('replay-waiting')
     .filter({ hasText: `Your turn: type into the ${field} field` })
     .waitFor({ timeout: 20000 });
+  if (screenshot) {
+    await saveScreenshot(playground, screenshot);
+  }
   await passwordField().fill(value);
   await passwordField().blur();
 }
@@ -209,9 +217,14 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
 
   // The service now answers as it never did while recording: the replay must not care.
   await page.getByTestId('recording-file').setInputFiles(RECORDING);
-  await typeWhenAsked('请输入密码', 'wrong12');
+  await typeWhenAsked('请输入密码', 'wrong12', 'replay-your-turn');
+  // The phone is as it was when the recording began (the page ended it in landscape).
+  await expect(
+    page.getByTestId('screen').getAttribute('data-orientation'),
+  ).resolves.toBe('portrait');
   await typeWhenAsked('请输入密码', 'abc12345');
   await replayEnds('done');
+  await saveScreenshot(playground, 'replay-reproduced');
   await expect(bar().innerText()).resolves.toContain('reproduced');
   const replayed = await entriesOf(playground);
   expect(replayed.filter(e => e.kind === 'call').map(e => e.text)).toEqual(
@@ -264,6 +277,7 @@ it('a recording the package no longer matches stops at the first difference, sho
   await playground.page.getByTestId('recording-file').setInputFiles(CHANGED);
   await typeWhenAsked('请输入密码', 'wrong12');
   await replayEnds('different');
+  await saveScreenshot(playground, 'replay-different');
   const difference = playground.page.getByTestId('replay-difference');
   await expect(
     difference.locator('[data-side="recorded"]').innerText(),

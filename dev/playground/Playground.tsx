@@ -21,6 +21,7 @@ import { LogPanel } from './LogPanel';
 import { scriptFromRecording } from './replay';
 import { ReplayBar } from './ReplayBar';
 import { resetService, ServicePanel } from './ServicePanel';
+import type { ScreenShape } from './sessionLog';
 import { useDevice } from './useDevice';
 import { useLog } from './useLog';
 import { useToasts } from './useToasts';
@@ -53,16 +54,21 @@ export function Playground() {
 
   // The screen takes the shape the device frame asks for: the tester's rotation and presets
   // are acts in its log, and a replay sets them again.
-  useEffect(
-    () =>
-      device?.subscribe(change => {
-        if (change.kind === 'screen') {
-          setOrientation(change.screen.orientation);
-          setPresetId(change.screen.preset);
-        }
-      }),
-    [device],
-  );
+  useEffect(() => {
+    const take = (screen: ScreenShape | undefined) => {
+      if (screen) {
+        setOrientation(screen.orientation);
+        setPresetId(screen.preset);
+      }
+    };
+    // A frame that has just loaded may have asked before the page listened (a replay's start).
+    take(device?.screen());
+    return device?.subscribe(change => {
+      if (change.kind === 'screen') {
+        take(change.screen);
+      }
+    });
+  }, [device]);
   const shape = (next: { preset?: string; orientation?: Orientation }) => {
     const screen = {
       preset: next.preset ?? preset.id,

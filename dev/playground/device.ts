@@ -512,6 +512,7 @@ const device: DeviceApi = {
     perform(act);
   },
   log,
+  screen: () => screenNow,
   serviceControl: (control, label) => {
     logAct({ kind: 'service', control, label });
     return sendServiceControl(control);

@@ -81,6 +81,8 @@ export interface DeviceApi {
   close(): void;
   /** A tester's act on the host, performed and logged (a replay performs them again). */
   act(act: HostAct): void;
+  /** The screen the frame last asked the page for (an act or a replay), if any. */
+  screen(): ScreenShape | undefined;
   /** The session's log; its export is a recording. */
   readonly log: SessionLog;
   /**

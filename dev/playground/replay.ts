@@ -73,6 +73,8 @@ export interface ReplayScript {
   screen?: ScreenShape;
   steps: ReplayStep[];
   calls: RecordedCall[];
+  /** Entries the recording no longer holds from its start (a long session's log is bounded). */
+  lost: number;
 }
 
 export interface ReplayDifference {
@@ -183,6 +185,7 @@ export function scriptFromRecording(input: unknown): {
       ...(isRecord(recording.screen) ? { screen: recording.screen } : {}),
       steps,
       calls,
+      lost: Math.max(0, (Number(recording.entries[0]?.seq) || 1) - 1),
     },
     errors: [],
   };
@@ -314,6 +317,11 @@ export function startReplay(
   if (filled.length > 0) {
     target.note(
       `replay: the recorded passwords of ${filled.join(', ')} are masked: the simulated host's own are used`,
+    );
+  }
+  if (script.lost > 0) {
+    target.note(
+      `replay: the recording lost its first ${script.lost} entries (the log keeps the newest): what the package does may differ from the start`,
     );
   }
   host.pollTimerLive = false;
