@@ -454,11 +454,11 @@ function startRecording(recording: unknown, name?: string): string[] {
       close();
       SocketManager.dispose();
       log.clear();
-      if (antiAddictionControlUrl) {
-        sendServiceControl(SERVICE_START).catch(() =>
-          log.add('note', 'replay: the service did not answer its reset'),
-        );
-      }
+      return antiAddictionControlUrl
+        ? sendServiceControl(SERVICE_START).catch(() =>
+            log.add('note', 'replay: the service did not answer its reset'),
+          )
+        : undefined;
     },
     setScreen,
     service: antiAddictionControlUrl ? tap : undefined,

@@ -140,7 +140,9 @@ describe('replay of a recorded session', () => {
             packageOn(host, heard)(a);
           }
         },
-        restart: () => heard.push(['restart']),
+        restart: () => {
+          heard.push(['restart']);
+        },
         setScreen: screen => screens.push(screen),
       }),
     );

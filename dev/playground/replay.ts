@@ -208,8 +208,11 @@ export interface ReplayTarget {
    * (the control tapped is not on the page yet), to be tried again.
    */
   perform(act: HostAct): boolean | void;
-  /** Puts the page back to its start before the replay begins. */
-  restart(): void;
+  /**
+   * Puts the page (and the service) back to their start before the replay begins; the replay
+   * gives its first step once what it returns has settled.
+   */
+  restart(): Promise<unknown> | void;
   /** Puts the phone's screen as the recording began. */
   setScreen?(screen: ScreenShape): void;
   /** The service and the package's connections to it, when a service runs. */
@@ -310,7 +313,8 @@ export function startReplay(
   if (script.screen) {
     target.setScreen?.(script.screen);
   }
-  target.restart();
+  let ready = false;
+  const restarted = target.restart();
   host.reset();
   const { settings, filled } = fillSettings(script.settings, host);
   host.applySettings(settings);
@@ -501,7 +505,7 @@ export function startReplay(
 
   function pump(): void {
     scheduled = false;
-    if (ended) {
+    if (ended || !ready) {
       return;
     }
     waitingFor = undefined;
@@ -620,7 +624,11 @@ export function startReplay(
       schedulePump();
     }
   });
-  schedulePump();
+  const begin = () => {
+    ready = true;
+    schedulePump();
+  };
+  Promise.resolve(restarted).then(begin, begin);
 
   /** Moves past step `at` without giving it; its calls may not come. */
   const passOver = (at: number) => {
