@@ -207,7 +207,7 @@ describe('replay of a recorded session', () => {
     },
   );
 
-  it("gives the simulated host's own token and app id for masked ones, and says so", async () => {
+  it("gives the simulated host's own token, app id and passwords for masked ones, and says so", async () => {
     const raised: unknown[] = [];
     const sub = DeviceEventEmitter.addListener('onSecondLoginSuc', p =>
       raised.push(p),
@@ -223,10 +223,23 @@ describe('replay of a recorded session', () => {
           },
           'event',
         ),
+        act({
+          kind: 'settings',
+          settings: {
+            accounts: [
+              { account: 'player001', password: MASK, showName: '改名' },
+            ],
+          },
+        }),
       ]),
     );
     const t = target(host, {
       ownValue: key => ({ accessToken: 'own-token', appId: 7 })[key as 'appId'],
+      perform: given => {
+        if (given.kind === 'settings') {
+          host.applySettings(given.settings);
+        }
+      },
     });
     startReplay(script!, t);
     await flush();
@@ -234,8 +247,14 @@ describe('replay of a recorded session', () => {
     expect(raised).toEqual([
       { accessToken: 'own-token', appId: 7, other: 'kept' },
     ]);
+    expect(host.settings().accounts).toEqual([
+      { account: 'player001', password: 'abc12345', showName: '改名' },
+    ]);
     expect(t.notes.join('\n')).toMatch(
       /onSecondLoginSuc is recorded with accessToken, appId masked: the simulated host's own/,
+    );
+    expect(t.notes.join('\n')).toMatch(
+      /passwords of player001 are masked in the recording: the simulated host's own are kept/,
     );
   });
 

@@ -449,6 +449,19 @@ export function startReplay(
           return wait(`the replay to ${describe(act)}`);
         }
       }
+      if (act.kind === 'settings') {
+        const { settings: given, filled: kept } = fillSettings(
+          act.settings,
+          host,
+        );
+        if (kept.length > 0) {
+          target.note(
+            `replay: the passwords of ${kept.join(', ')} are masked in the recording: the simulated host's own are kept`,
+          );
+        }
+        target.perform({ kind: 'settings', settings: given });
+        return true;
+      }
       if (target.perform(act) === false) {
         target.schedule(schedulePump, 200);
         return wait(
@@ -731,14 +744,14 @@ export function startReplay(
 }
 
 /** The recorded settings, the host's own password standing for each masked one. */
-function fillSettings(
-  recorded: HostSettings,
+function fillSettings<S extends Partial<HostSettings>>(
+  recorded: S,
   host: SimulatedHost,
-): { settings: HostSettings; filled: string[] } {
+): { settings: S; filled: string[] } {
   const mine = host.settings();
   const passwordOf = new Map(mine.accounts.map(a => [a.account, a.password]));
   const filled: string[] = [];
-  const accounts = recorded.accounts.map(account => {
+  const accounts = recorded.accounts?.map(account => {
     const password = passwordOf.get(account.account);
     if (account.password === MASK && password !== undefined) {
       filled.push(account.account);
@@ -750,5 +763,12 @@ function fillSettings(
     recorded.nextGenerated?.password === MASK && mine.nextGenerated
       ? { ...recorded.nextGenerated, password: mine.nextGenerated.password }
       : recorded.nextGenerated;
-  return { settings: { ...recorded, accounts, nextGenerated }, filled };
+  return {
+    settings: {
+      ...recorded,
+      ...(accounts ? { accounts } : {}),
+      ...(nextGenerated !== undefined ? { nextGenerated } : {}),
+    },
+    filled,
+  };
 }
