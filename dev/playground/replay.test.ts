@@ -6,6 +6,7 @@ import { SimulatedHost } from '../host/SimulatedHost';
 import {
   scriptFromRecording,
   startReplay,
+  STUCK_AFTER_MS,
   type ReplayService,
   type ReplayTarget,
 } from './replay';
@@ -391,8 +392,29 @@ describe('replay of a recorded session', () => {
     await flush();
     expect(replay.status()).toMatchObject({ state: 'waiting', done: 0 });
     expect(replay.status().waitingFor).toContain('sms_login');
+    expect(replay.status().stuck).toBeUndefined();
     replay.stop();
     expect(replay.status().state).toBe('stopped');
     expect(host.isHolding()).toBe(false);
+  });
+
+  it('says plainly when nothing it waits for comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { script } = scriptFromRecording(
+        recording([call('show', ['x', 0])]),
+      );
+      const replay = startReplay(script!, target(host));
+      await jest.advanceTimersByTimeAsync(STUCK_AFTER_MS - 1000);
+      expect(replay.status().stuck).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(replay.status()).toMatchObject({
+        state: 'waiting',
+        stuck: expect.stringMatching(/cannot go on from here by itself/),
+      });
+      replay.stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
