@@ -259,6 +259,33 @@ describe('replay of a recorded session', () => {
     );
   });
 
+  it("answers a masked value of an answer with the host's own, the rest as recorded", async () => {
+    const heard: unknown[][] = [];
+    const { script } = scriptFromRecording(
+      recording([
+        call('localAction', ['random_account_pw', {}, '<callback>']),
+        answer('random_account_pw', [1, '', 'recorded01', MASK]),
+      ]),
+    );
+    const t = target(host, {
+      restart: () => {
+        setTimeout(() =>
+          host.bridgeModule.localAction('random_account_pw', {}, ((
+            ...values: unknown[]
+          ) => heard.push(values)) as NativeActionCallback),
+        );
+      },
+    });
+    startReplay(script!, t);
+    await flush();
+    expect(heard).toEqual([
+      [1, '', 'recorded01', expect.stringMatching(/^(?!\*+$).+/)],
+    ]);
+    expect(t.notes.join('\n')).toMatch(
+      /masked in the recording, the simulated host's own value is given for random_account_pw#3/,
+    );
+  });
+
   it("hands the package the service's recorded texts in their place, on their connection, withholding the live ones", async () => {
     const delivered: unknown[] = [];
     const connections = [{ id: 4, open: false }];

@@ -407,14 +407,25 @@ export function startReplay(
         );
       }
       const replaced: string[] = [];
-      host.release(held.id, ownAnswer => {
-        const values = step.values.map((value, i) =>
-          value === MASK && i < ownAnswer.length
-            ? (replaced.push(`${step.label}#${i}`), ownAnswer[i])
-            : unmask(value, own([step.label]), `${step.label}#${i}`, replaced),
-        );
-        return values;
-      });
+      // Only an answer with a masked value is made from the host's own (which the host makes
+      // as it would answer: a login it counts, a pair it hands out).
+      const masked = JSON.stringify(step.values).includes(JSON.stringify(MASK));
+      host.release(
+        held.id,
+        masked
+          ? ownAnswer =>
+              step.values.map((value, i) =>
+                value === MASK && i < ownAnswer.length
+                  ? (replaced.push(`${step.label}#${i}`), ownAnswer[i])
+                  : unmask(
+                      value,
+                      own([step.label]),
+                      `${step.label}#${i}`,
+                      replaced,
+                    ),
+              )
+          : step.values,
+      );
       if (replaced.length > 0) {
         target.note(
           `replay: masked in the recording, the simulated host's own value is given for ${replaced.join(', ')}`,
@@ -498,11 +509,12 @@ export function startReplay(
         ? mine[step.connection]
         : [...mine].reverse().find(c => c.open);
     if (!connection?.open || !service.deliver(connection.id, step.text)) {
+      const which =
+        step.connection >= 0
+          ? `connection ${step.connection + 1}`
+          : 'connection';
       return wait(
-        `the package's connection ${step.connection >= 0 ? step.connection + 1 : ''} to the service to be open, to hand it: ${step.text}`.replace(
-          'connection  to',
-          'connection to',
-        ),
+        `the package's ${which} to the service to be open, to hand it: ${step.text}`,
       );
     }
     return true;
