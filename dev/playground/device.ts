@@ -273,6 +273,9 @@ function logAct(act: HostAct): void {
 function perform(act: HostAct): boolean {
   if (act.kind === 'tap' || act.kind === 'type') {
     ui.flush();
+    if (!ui.has(act.target)) {
+      return false;
+    }
     logAct(act);
     return ui.perform(act);
   }

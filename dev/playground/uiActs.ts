@@ -139,6 +139,8 @@ function find(root: Element, target: UiTarget): Element | undefined {
 export interface UiActs {
   /** Takes any typing not yet reported as its act now. */
   flush(): void;
+  /** Whether the control of `target` is on the page. */
+  has(target: UiTarget): boolean;
   /**
    * Does `act` on the page (a replay); false when its control is not on the page. What it
    * sets off is not reported as the tester's.
@@ -221,6 +223,7 @@ export function watchUiActs(
 
   return {
     flush,
+    has: target => find(root, target) !== undefined,
     perform(act) {
       const element = find(root, act.target);
       if (!element) {
