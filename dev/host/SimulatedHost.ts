@@ -86,6 +86,10 @@ export interface HostToast {
   duration: number;
 }
 
+/** The values of an answer, or how to make them from the host's own. */
+export type AnswerValues =
+  readonly unknown[] | ((own: readonly unknown[]) => readonly unknown[]);
+
 export interface PendingAnswer {
   id: number;
   /** The method or action that is answered. */
@@ -160,7 +164,7 @@ interface RememberedAccount {
 }
 
 interface QueuedAnswer extends PendingAnswer {
-  deliver: (values?: readonly unknown[]) => void;
+  deliver: (values?: AnswerValues) => void;
 }
 
 export interface HostOptions {
@@ -389,9 +393,10 @@ export class SimulatedHost {
 
   /**
    * Delivers one held answer: by id, by label (the oldest with it), or the oldest of all.
-   * Returns whether one was delivered. Holding goes on.
+   * Returns whether one was delivered. Holding goes on. `values` answer instead of the host's
+   * own, or make the answer from the host's own (which are made all the same).
    */
-  release(which?: number | string, values?: readonly unknown[]): boolean {
+  release(which?: number | string, values?: AnswerValues): boolean {
     const index =
       which === undefined
         ? 0
@@ -736,8 +741,12 @@ export class SimulatedHost {
       scripted && scripted.code !== 1
         ? () => [scripted.code, scripted.message ?? '']
         : produce;
-    const deliver = (given?: readonly unknown[]) => {
-      const values = [...(given ?? this.answerOverride?.(label) ?? own())];
+    const deliver = (given?: AnswerValues) => {
+      const values = [
+        ...(typeof given === 'function'
+          ? given(own())
+          : (given ?? this.answerOverride?.(label) ?? own())),
+      ];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
       (callback as (...answer: unknown[]) => void)(...values);

@@ -5,7 +5,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ServiceState } from '../antiaddiction-service';
-import { DEFAULT_CONTENT } from '../antiaddiction-service/guardContent';
+import type { ServiceControl } from './sessionLog';
+import { SERVICE_START } from './serviceStart';
 import { TextField } from './TextField';
 
 const STATE_POLL_MS = 1500;
@@ -24,17 +25,7 @@ export async function resetService(controlUrl: string): Promise<string> {
     const response = await fetch(controlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        configure: {
-          ...DEFAULT_CONTENT,
-          wallow: { ...DEFAULT_CONTENT.wallow },
-          ret: 1,
-          answering: true,
-          advanceOnlineTime: true,
-        },
-        failNext: 0,
-        closeAll: true,
-      }),
+      body: JSON.stringify(SERVICE_START),
     });
     return response.ok ? 'reset' : `not reset (HTTP ${response.status})`;
   } catch {
@@ -45,9 +36,14 @@ export async function resetService(controlUrl: string): Promise<string> {
 interface Props {
   /** The service's `POST /control` address; its state is at `/state` beside it. */
   controlUrl: string;
+  /**
+   * Sends a control as the tester's act (logged, and replayed in its place); `label` is the
+   * panel's word for it.
+   */
+  control: (control: ServiceControl, label: string) => Promise<Response>;
 }
 
-export function ServicePanel({ controlUrl }: Props) {
+export function ServicePanel({ controlUrl, control: sendControl }: Props) {
   const stateUrl = controlUrl.replace(/\/control$/, '/state');
   const [state, setState] = useState<ServiceState>();
   const [problem, setProblem] = useState<string>();
@@ -88,16 +84,12 @@ export function ServicePanel({ controlUrl }: Props) {
   }, []);
 
   const send = useCallback(
-    (control: Record<string, unknown>) => {
-      fetch(controlUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(control),
-      })
+    (control: ServiceControl, label: string) => {
+      sendControl(control, label)
         .then(read)
         .catch(() => setProblem('the service does not answer'));
     },
-    [controlUrl, read],
+    [sendControl, read],
   );
 
   // Counts the restarts of the polling ("ask again").
@@ -165,12 +157,13 @@ export function ServicePanel({ controlUrl }: Props) {
       setHeartbeat(liveHeartbeat);
     }
   }, [liveHeartbeat, editing]);
-  const configure = (value: Record<string, unknown>) =>
-    send({ configure: value });
+  const configure = (value: Record<string, unknown>, label: string) =>
+    send({ configure: value }, label);
 
   const applyPatch = () => {
     try {
-      configure(JSON.parse(patch) as Record<string, unknown>);
+      const value = JSON.parse(patch) as Record<string, unknown>;
+      configure(value, `patch ${JSON.stringify(value)}`);
     } catch {
       setProblem('the patch is not JSON');
     }
@@ -218,7 +211,9 @@ export function ServicePanel({ controlUrl }: Props) {
         {[0, 1, 2].map(userType => (
           <button
             key={userType}
-            onClick={() => configure({ user_type: userType })}
+            onClick={() =>
+              configure({ user_type: userType }, `user_type ${userType}`)
+            }
           >
             user_type {userType}
           </button>
@@ -241,7 +236,8 @@ export function ServicePanel({ controlUrl }: Props) {
         <button
           onClick={() => {
             edit('online', false);
-            configure({ online_time: Math.max(0, Number(onlineMinutes)) * 60 });
+            const minutes = Math.max(0, Number(onlineMinutes));
+            configure({ online_time: minutes * 60 }, `online ${minutes} min`);
           }}
         >
           Set
@@ -264,12 +260,19 @@ export function ServicePanel({ controlUrl }: Props) {
         <button
           onClick={() => {
             edit('heartbeat', false);
-            configure({ heartbeat: Number(heartbeat) });
+            configure(
+              { heartbeat: Number(heartbeat) },
+              `heartbeat ${Number(heartbeat)} s`,
+            );
           }}
         >
           Set
         </button>
-        <button onClick={() => configure({ heartbeat: null })}>none</button>
+        <button
+          onClick={() => configure({ heartbeat: null }, 'heartbeat none')}
+        >
+          none
+        </button>
       </div>
       <div className="buttons">
         <TextField
@@ -282,19 +285,27 @@ export function ServicePanel({ controlUrl }: Props) {
       </div>
       <div className="buttons">
         <button
-          onClick={() =>
-            configure({ answering: !(content?.answering ?? true) })
-          }
+          onClick={() => {
+            const answering = !(content?.answering ?? true);
+            configure(
+              { answering },
+              answering ? 'Answer again' : 'Stop answering',
+            );
+          }}
         >
           {content?.answering === false ? 'Answer again' : 'Stop answering'}
         </button>
-        <button onClick={() => send({ push: 'getUserWallow' })}>
+        <button onClick={() => send({ push: 'getUserWallow' }, 'Push answer')}>
           Push answer
         </button>
-        <button onClick={() => send({ raw: 'not json' })}>Send bad text</button>
-        <button onClick={() => send({ closeAll: true })}>Close</button>
-        <button onClick={() => send({ dropAll: true })}>Drop</button>
-        <button onClick={() => send({ failNext: 1 })}>Refuse next</button>
+        <button onClick={() => send({ raw: 'not json' }, 'Send bad text')}>
+          Send bad text
+        </button>
+        <button onClick={() => send({ closeAll: true }, 'Close')}>Close</button>
+        <button onClick={() => send({ dropAll: true }, 'Drop')}>Drop</button>
+        <button onClick={() => send({ failNext: 1 }, 'Refuse next')}>
+          Refuse next
+        </button>
       </div>
     </section>
   );

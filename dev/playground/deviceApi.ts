@@ -10,7 +10,13 @@ import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 import type { GuardStatus } from './guardStatus';
 import type { Replay } from './replay';
-import type { HostAct, SessionLog, SessionRecording } from './sessionLog';
+import type {
+  HostAct,
+  ScreenShape,
+  ServiceControl,
+  SessionLog,
+  SessionRecording,
+} from './sessionLog';
 import type { DialogLayout } from './useToasts';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
@@ -35,7 +41,9 @@ export type DeviceChange =
   /** The guard's connection changed. */
   | { kind: 'guard' }
   /** A replay started, moved on or ended. */
-  | { kind: 'replay' };
+  | { kind: 'replay' }
+  /** The phone's screen is to take this shape (a tester's act or a replay). */
+  | { kind: 'screen'; screen: ScreenShape };
 
 /** The package's one anti-addiction guard (`SocketManager`), as the host page drives it. */
 export interface DeviceGuard {
@@ -78,8 +86,16 @@ export interface DeviceApi {
   close(): void;
   /** A tester's act on the host, performed and logged (a replay performs them again). */
   act(act: HostAct): void;
+  /** The screen the frame last asked the page for (an act or a replay), if any. */
+  screen(): ScreenShape | undefined;
   /** The session's log; its export is a recording. */
   readonly log: SessionLog;
+  /**
+   * A control of the anti-addiction service, logged as the tester's act (`label` in the panel's
+   * words) and sent in turn after the ones before; resolves with the service's answer.
+   */
+  serviceControl(control: ServiceControl, label: string): Promise<Response>;
+
   readonly replay: DeviceReplay;
   /** The Android back key. */
   pressBack(): void;
