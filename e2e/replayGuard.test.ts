@@ -178,7 +178,7 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   await waitForHostLog(playground, 'showPreventToast(0, 0, 1小时)');
   await setOnline(181);
   await waitForHostLog(playground, 'prevent()');
-  await page.getByRole('button', { name: '退出游戏' }).click();
+  // The block stays up: "退出游戏" would end the game, and the session goes on.
   await events().getByRole('button', { name: 'onSecondLoginSuc' }).click();
   await page.locator('[data-testid="host-prevent-page"]').waitFor();
   await openEntry(playground, 'ShowNoticeInfo');
