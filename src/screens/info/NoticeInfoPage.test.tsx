@@ -163,12 +163,16 @@ describe('notice page: tabs, web view and jump button', () => {
     expect(jumpButton()).not.toBeNull();
   });
 
-  it('the web view keeps the secure settings: web origins only, no file access, no bridge, no debugging', async () => {
+  it('the web view keeps the secure settings: the package decides navigations, no file access, no bridge, no debugging', async () => {
     hostNotices(THREE);
     await showPage();
     const props = webView().props;
     expect(props).toMatchObject({
-      originWhitelist: ['http://*', 'https://*'],
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: true,
+      thirdPartyCookiesEnabled: false,
+      allowsLinkPreview: false,
+      dataDetectorTypes: 'none',
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
