@@ -442,7 +442,7 @@ describe('Protocol and a faulty host', () => {
     }
   });
 
-  it('reads a broken account list as an empty or filtered list', () => {
+  it('reads a broken account list as an empty list, or as delivered with no account where an element names none', () => {
     const answers: unknown[] = [];
     const lists: unknown[] = [
       undefined,
@@ -457,6 +457,10 @@ describe('Protocol and a faulty host', () => {
         },
       }).getAccountList(l => answers.push(l));
     }
-    expect(answers).toEqual([[], [], [{ key: 'a' }, { key: '3' }]]);
+    expect(answers).toEqual([
+      [],
+      [],
+      [{ key: 'a' }, { key: '' }, { key: '3' }, { key: '' }],
+    ]);
   });
 });
