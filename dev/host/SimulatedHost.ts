@@ -4,7 +4,9 @@
  *
  * Controls for a test or the playground:
  * - `script(action, outcome)`: the next answer of that action carries this code and message
- *   (and, unless the code is 1, does nothing else);
+ *   (and, unless the code is 1, does nothing else); scripted for a reading call (`getAccountList`,
+ *   ...), a failure makes its next answer that code and message, as a host that answers a
+ *   query the way it answers actions would (a wrong answer for the contract);
  * - `hold()` / `release()` / `releaseAll()`: keep answers back and deliver them in any order
  *   (`hold(labels)` keeps back only those), `pending()` lists them with the call they answer;
  * - accounts, history, the logged-in account and the other settings: `addAccount`,
@@ -33,6 +35,7 @@ import type {
   NativeEventArgs,
   NativeEventName,
   NativeMessage,
+  ReadingCall,
   SDKBridgeConstants,
   SDKBridgeModuleMethods,
 } from '../../src/bridge/hostContract';
@@ -63,6 +66,9 @@ export const HostMessages = {
 
 /** The app name that "get_qr_record" answers with. */
 export const DEFAULT_APP_NAME = '星海传说';
+
+/** What a tester can script: an action's outcome, or a reading call's failure. */
+export type ScriptLabel = ActionName | ReadingCall;
 
 export interface Outcome {
   code: number;
@@ -313,7 +319,7 @@ export class SimulatedHost {
   /* ---------------------------------------------------------------------------------------- */
 
   /** The next answer of `action` carries this outcome; several calls queue up. */
-  script(action: ActionName, outcome: Outcome): void {
+  script(action: ScriptLabel, outcome: Outcome): void {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
@@ -321,18 +327,18 @@ export class SimulatedHost {
   }
 
   /** Outcomes scripted and not used yet, per action. */
-  scriptedOutcomes(): Partial<Record<ActionName, Outcome[]>> {
-    const out: Partial<Record<ActionName, Outcome[]>> = {};
+  scriptedOutcomes(): Partial<Record<ScriptLabel, Outcome[]>> {
+    const out: Partial<Record<ScriptLabel, Outcome[]>> = {};
     this.scripted.forEach((list, action) => {
       if (list.length > 0) {
-        out[action as ActionName] = list.map(o => ({ ...o }));
+        out[action as ScriptLabel] = list.map(o => ({ ...o }));
       }
     });
     return out;
   }
 
   /** Drops the scripted outcomes of one action, or of all. */
-  clearScript(action?: ActionName): void {
+  clearScript(action?: ScriptLabel): void {
     if (action === undefined) {
       this.scripted.clear();
     } else {
@@ -693,8 +699,15 @@ export class SimulatedHost {
   ): void {
     const call = this.calls[this.calls.length - 1];
     const callSeq = call?.seq ?? 0;
+    // A reading call's scripted failure (actions take theirs in `localAction`).
+    const scripted =
+      call?.method === label ? this.scripted.get(label)?.shift() : undefined;
+    const own =
+      scripted && scripted.code !== 1
+        ? () => [scripted.code, scripted.message ?? '']
+        : produce;
     const deliver = (given?: readonly unknown[]) => {
-      const values = [...(given ?? this.answerOverride?.(label) ?? produce())];
+      const values = [...(given ?? this.answerOverride?.(label) ?? own())];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
       (callback as (...answer: unknown[]) => void)(...values);

@@ -1,17 +1,33 @@
 /**
  * The host's answers under the tester's control: the next outcome of each action (success, or a
- * failure code with its message), and holding answers to release any one of them later.
+ * failure code with its message; for a reading call a failure is a wrong answer), and holding
+ * answers to release any one of them later.
  */
 import React, { useState } from 'react';
 
-import type { ActionName } from '../../src/bridge/hostContract';
-import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
+import {
+  SDK_BRIDGE_CALLS,
+  SMS_LOGIN_USE_ACCOUNT,
+  type ActionName,
+  type ReadingCall,
+} from '../../src/bridge/hostContract';
 import { ACTION_NAMES } from '../host/actionNames';
-import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
+import {
+  HostMessages,
+  type ScriptLabel,
+  type SimulatedHost,
+} from '../host/SimulatedHost';
 import { TextField } from './TextField';
 
+const READING_CALLS = (
+  Object.keys(SDK_BRIDGE_CALLS) as (keyof typeof SDK_BRIDGE_CALLS)[]
+).filter(
+  (method): method is ReadingCall =>
+    SDK_BRIDGE_CALLS[method].kind === 'reading',
+);
+
 /** A failure message the host would send for the action. */
-function typicalMessage(action: ActionName): string {
+function typicalMessage(action: ScriptLabel): string {
   switch (action) {
     case 'login':
       return HostMessages.WRONG_PASSWORD;
@@ -29,7 +45,7 @@ function typicalMessage(action: ActionName): string {
 }
 
 export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
-  const [action, setAction] = useState<ActionName>('login');
+  const [action, setAction] = useState<ScriptLabel>('login');
   const [code, setCode] = useState('0');
   const [message, setMessage] = useState(typicalMessage('login'));
   const [holdOnly, setHoldOnly] = useState('');
@@ -37,7 +53,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
   const pending = host.pending();
   const held = host.heldLabels();
 
-  const chooseAction = (next: ActionName) => {
+  const chooseAction = (next: ScriptLabel) => {
     setAction(next);
     setMessage(typicalMessage(next));
   };
@@ -49,13 +65,20 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
         <select
           aria-label="action"
           value={action}
-          onChange={event => chooseAction(event.target.value as ActionName)}
+          onChange={event => chooseAction(event.target.value as ScriptLabel)}
         >
-          {ACTION_NAMES.map(name => (
+          {ACTION_NAMES.map((name: ActionName) => (
             <option key={name} value={name}>
               {name}
             </option>
           ))}
+          <optgroup label="reading calls (failure: a wrong answer)">
+            {READING_CALLS.map(name => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </optgroup>
         </select>
         <button
           data-action="next-success"
@@ -116,7 +139,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
               .join(', then ')}{' '}
             <button
               className="small"
-              onClick={() => host.clearScript(name as ActionName)}
+              onClick={() => host.clearScript(name as ScriptLabel)}
             >
               clear
             </button>

@@ -15,6 +15,7 @@ import {
   getSettings,
   NATIVE_EVENT_NAMES,
   Protocol,
+  registerHostSelfCheck,
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
@@ -27,6 +28,7 @@ import {
   GALLERY_PAGE,
   PENDING_REPLAY_KEY,
   ROUTE_PAGE,
+  SELF_CHECK_PAGE,
   type DeviceApi,
   type DeviceChange,
   type DevicePage,
@@ -61,7 +63,12 @@ const guardWatcher = createGuardWatcher(() => SocketManager.getState());
 
 AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
 AppRegistry.registerComponent(ROUTE_PAGE, () => RoutePage);
-const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
+registerHostSelfCheck();
+const PAGE_NAMES: readonly DevicePage[] = [
+  ...ENTRY_NAMES,
+  SELF_CHECK_PAGE,
+  GALLERY_PAGE,
+];
 
 interface OpenPage {
   name: DevicePage;
@@ -86,6 +93,9 @@ function pageText(name: DevicePage | undefined, route?: RouteName): string {
   }
   if (name === GALLERY_PAGE) {
     return `opened ${name} (playground page)`;
+  }
+  if (name === SELF_CHECK_PAGE) {
+    return `opened ${name} (opt-in entry)`;
   }
   if (name === ROUTE_PAGE) {
     return `opened a stack on route ${route ?? '?'} (playground page)`;

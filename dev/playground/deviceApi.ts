@@ -18,11 +18,15 @@ export const GALLERY_PAGE = 'WidgetGallery';
 /** The playground's page that opens a stack on any route (`openRoute`). */
 export const ROUTE_PAGE = 'PlaygroundRoute';
 
+/** The package's opt-in entry, which the device frame registers as a debug build of a host does. */
+export const SELF_CHECK_PAGE = 'HostSelfCheck';
+
 /**
- * What the device frame can open: one of the package's entries, the widget gallery, or a stack
- * on any route.
+ * What the device frame can open: one of the package's entries, the host self-check, the widget
+ * gallery, or a stack on any route.
  */
-export type DevicePage = EntryName | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
+export type DevicePage =
+  EntryName | typeof SELF_CHECK_PAGE | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
 
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }

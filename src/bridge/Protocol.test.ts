@@ -406,7 +406,7 @@ describe('Protocol and a faulty host', () => {
   const malformed: [string, unknown[], unknown[]][] = [
     ['nothing at all', [], [Number.NaN, '', '']],
     ['a numeric text code', ['1', 'ok', 'name'], [1, 'ok', 'name']],
-    ['a fractional code', [1.5, null, 7], [Number.NaN, '', '7']],
+    ['a fractional code', [1.5, null, 'name'], [Number.NaN, '', 'name']],
     ['objects for texts', [1, { a: 1 }, ['x']], [1, '', '']],
   ];
   it.each(malformed)(
@@ -425,6 +425,65 @@ describe('Protocol and a faulty host', () => {
         callback,
       );
       expect(callback).toHaveBeenCalledWith(...expected);
+    },
+  );
+
+  // A show name or an account is a text: what else a host sends counts as none. Numbers are
+  // decided per field: an account may be numeric, a show name never is.
+  const names: [string, unknown, string, string][] = [
+    ['a text', '星海旅人', '星海旅人', '星海旅人'],
+    ['the empty text', '', '', ''],
+    ['false', false, '', ''],
+    ['true', true, '', ''],
+    ['null', null, '', ''],
+    ['nothing', undefined, '', ''],
+    ['a record', { name: 'x' }, '', ''],
+    ['a list', ['x'], '', ''],
+    ['0', 0, '', '0'],
+    ['a phone number', 13800138000, '', '13800138000'],
+    ['a fraction', 1.5, '', ''],
+    ['a negative number', -3, '', ''],
+    ['NaN', Number.NaN, '', ''],
+  ];
+  it.each(names)(
+    'reads %s as a show name and as an account',
+    (_label, value, showName, account) => {
+      const received: Record<string, unknown> = {};
+      const protocol = createProtocol({
+        SDKBridgeModule: {
+          ...new SimulatedHost().bridgeModule,
+          localAction: (_a, _p, cb) => cb(1, '', value),
+          getUserShowName: cb => cb(value as string),
+          getCurrentAccount: cb => cb(value as string),
+          getLoginAccount: cb => cb(value as string),
+        },
+      });
+      for (const action of [
+        'login',
+        'sms_login',
+        'auto_login',
+        'fast_login',
+      ] as const) {
+        protocol.localAction(action, null, (_c, _m, name) => {
+          received[action] = name;
+        });
+      }
+      protocol.localAction('random_account_pw', {}, (_c, _m, generated) => {
+        received.random_account_pw = generated;
+      });
+      protocol.getUserShowName(name => (received.getUserShowName = name));
+      protocol.getCurrentAccount(a => (received.getCurrentAccount = a));
+      protocol.getLoginAccount(a => (received.getLoginAccount = a));
+      expect(received).toEqual({
+        login: showName,
+        sms_login: showName,
+        auto_login: showName,
+        fast_login: showName,
+        getUserShowName: showName,
+        random_account_pw: account,
+        getCurrentAccount: account,
+        getLoginAccount: account,
+      });
     },
   );
 

@@ -12,12 +12,14 @@ import { debugLog } from '../app/debugLog';
 import { PageCache, type PageCacheStore } from '../app/PageCache';
 import { buildConstant, type ConstantTable } from './Constant';
 import {
+  readAccount,
   readAccountList,
   readCode,
   readFirstVisit,
   readGeneratedPair,
   readListViewY,
   readOptionalText,
+  readShowName,
   readText,
 } from './hostAnswer';
 import {
@@ -63,7 +65,7 @@ const codeMessage = (v: readonly unknown[]): [number, string] => [
 const withShowName = (v: readonly unknown[]): [number, string, string] => [
   readCode(v[0]),
   readText(v[1]),
-  readText(v[2]),
+  readShowName(v[2]),
 ];
 
 const DECODERS: { [A in ActionName]: Decoder<A> } = {
@@ -321,7 +323,7 @@ export function createProtocol(
     getCurrentAccount(callback: (account: string) => void): void {
       callBridge(
         'getCurrentAccount',
-        once('getCurrentAccount', callback, single(readText), first),
+        once('getCurrentAccount', callback, single(readAccount), first),
       );
     },
 
@@ -462,14 +464,14 @@ export function createProtocol(
     getUserShowName(callback: (showName: string) => void): void {
       callBridge(
         'getUserShowName',
-        once('getUserShowName', callback, single(readText), first),
+        once('getUserShowName', callback, single(readShowName), first),
       );
     },
 
     getLoginAccount(callback: (account: string) => void): void {
       callBridge(
         'getLoginAccount',
-        once('getLoginAccount', callback, single(readText), first),
+        once('getLoginAccount', callback, single(readAccount), first),
       );
     },
 

@@ -37,7 +37,7 @@ export function UserAgreementPage() {
   return (
     <View style={commonStyles.rootFlex}>
       <View
-        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+        style={[styles.panel, commonStyles.flexDirection]}
         testID="agreement-panel"
       >
         <View style={styles.titleBar}>
@@ -65,6 +65,8 @@ export function UserAgreementPage() {
 }
 
 const styles = StyleSheet.create({
+  /** The same size on every platform, unlike the form panels, which are wider on iOS builds. */
+  panel: { width: 330, height: 301 },
   titleBar: { height: 45, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: 16 },
   textRegion: {
