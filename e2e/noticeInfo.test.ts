@@ -110,7 +110,11 @@ describe('notice page in the playground', () => {
       const origin = new URL(process.env.PLAYGROUND_URL!).origin;
       const frame = page().frameLocator('iframe[title="web view"]');
       await frame.locator('body').evaluate((body, target) => {
-        body.insertAdjacentHTML(
+        (
+          body as unknown as {
+            insertAdjacentHTML(where: string, html: string): void;
+          }
+        ).insertAdjacentHTML(
           'beforeend',
           `<a id="app" href="intent://scan/#Intent;end">app</a>` +
             `<a id="blank" target="_blank" href="${target}">blank</a>`,
