@@ -226,6 +226,111 @@ describe('Protocol and a faulty host', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['showToast', (p: ReturnType<typeof createProtocol>) => p.showToast('a')],
+    ['sendEvent', (p: ReturnType<typeof createProtocol>) => p.sendEvent('b')],
+    [
+      'androidPollStart',
+      (p: ReturnType<typeof createProtocol>) => p.androidPollStart(1000),
+    ],
+    [
+      'androidPollSetTimeDelay',
+      (p: ReturnType<typeof createProtocol>) => p.androidPollSetTimeDelay(5),
+    ],
+  ])(
+    'the missing-module error names the operation asked for: %s',
+    (asked, call) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        call(createProtocol({}));
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(String(error.mock.calls[0][0])).toContain(
+          `Protocol.${asked} and every later call`,
+        );
+      } finally {
+        error.mockRestore();
+      }
+    },
+  );
+
+  /** An object whose property `key` throws when read. */
+  const throwingGetter = <T extends object>(base: T, key: string): T =>
+    Object.defineProperty({ ...base }, key, {
+      get() {
+        throw new Error(`host getter ${key}`);
+      },
+      enumerable: true,
+    });
+
+  it.each([
+    ['the module table’s SDKBridgeModule', 'table', 'SDKBridgeModule'],
+    ['the module table’s BackgroundPollTimer', 'table', 'BackgroundPollTimer'],
+    ['SDKBridgeModule.localAction', 'bridge', 'localAction'],
+    ['SDKBridgeModule.show', 'bridge', 'show'],
+    ['SDKBridgeModule.getConstants', 'bridge', 'getConstants'],
+    ['SDKBridgeModule.SHORT', 'bridge', 'SHORT'],
+    ['BackgroundPollTimer.start', 'poll', 'start'],
+    ['BackgroundPollTimer.stop', 'poll', 'stop'],
+  ])(
+    'a getter of %s that throws: Protocol reports it and throws nothing',
+    (_name, where, key) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const pollHost = new SimulatedHost();
+      try {
+        let bridge: object = new SimulatedHost().bridgeModule;
+        let poll: object = pollHost.pollModule;
+        if (where === 'bridge') {
+          bridge = throwingGetter(bridge, key);
+        }
+        if (where === 'poll') {
+          poll = throwingGetter(poll, key);
+        }
+        let table: HostModules = {
+          SDKBridgeModule: bridge as HostModules['SDKBridgeModule'],
+          BackgroundPollTimer: poll as HostModules['BackgroundPollTimer'],
+        };
+        if (where === 'table') {
+          table = throwingGetter(table, key);
+        }
+        const callback = jest.fn();
+        expect(() => {
+          const protocol = createProtocol(table);
+          protocol.showToast('x');
+          protocol.localAction(
+            'send_msg',
+            { tel_num: '1', type: 'x' },
+            callback,
+          );
+          protocol.androidPollStart(1000);
+          protocol.androidPollStop();
+        }).not.toThrow();
+        expect(error).toHaveBeenCalled();
+      } finally {
+        pollHost.dispose();
+        error.mockRestore();
+      }
+    },
+  );
+
+  it('an answer holding a value whose getter throws still reaches the caller, and nothing throws back into the host', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let answer: ((...v: unknown[]) => void) | undefined;
+    const protocol = createProtocol({
+      SDKBridgeModule: {
+        ...new SimulatedHost().bridgeModule,
+        getCurrentAccount: cb => {
+          answer = cb as (...v: unknown[]) => void;
+        },
+      },
+    });
+    const callback = jest.fn();
+    protocol.getCurrentAccount(callback);
+    const hostile = throwingGetter({}, 'name');
+    expect(() => answer?.(hostile)).not.toThrow();
+    expect(callback).toHaveBeenCalledWith('');
+    error.mockRestore();
+  });
+
   it.each(['start', 'stop', 'setTimeDelay'])(
     'names a missing BackgroundPollTimer.%s in one console error per call',
     method => {
@@ -396,7 +501,7 @@ describe('Protocol and a faulty host', () => {
     }
   });
 
-  it('reads a broken account list as an empty or filtered list', () => {
+  it('reads a broken account list as an empty list, or as delivered with no account where an element names none', () => {
     const answers: unknown[] = [];
     const lists: unknown[] = [
       undefined,
@@ -411,6 +516,10 @@ describe('Protocol and a faulty host', () => {
         },
       }).getAccountList(l => answers.push(l));
     }
-    expect(answers).toEqual([[], [], [{ key: 'a' }, { key: '3' }]]);
+    expect(answers).toEqual([
+      [],
+      [],
+      [{ key: 'a' }, { key: '' }, { key: '3' }, { key: '' }],
+    ]);
   });
 });

@@ -89,22 +89,29 @@ function parseJsonText(value: unknown): unknown {
   }
 }
 
-/** The remembered-account history: entries without a usable `key` are left out. */
+/**
+ * The remembered-account history, one entry per element as the host delivered it: the host's
+ * account dialog numbers the rows of its own full list, so positions are kept. An element
+ * without a usable `key` (not a record, no key, null, empty) reads as the key ''.
+ */
 export function readAccountList(value: unknown): AccountHistoryEntry[] {
   const list = parseJsonText(value);
   if (!Array.isArray(list)) {
     return [];
   }
-  const entries: AccountHistoryEntry[] = [];
-  for (const item of list) {
-    if (item !== null && typeof item === 'object') {
-      const key = readText((item as { key?: unknown }).key);
-      if (key !== '') {
-        entries.push({ key });
-      }
-    }
-  }
-  return entries;
+  return list.map(item => ({
+    key:
+      item !== null && typeof item === 'object'
+        ? readText((item as { key?: unknown }).key)
+        : '',
+  }));
+}
+
+/** The entries of a history that name an account, in the host's order. */
+export function usableAccounts(
+  list: readonly AccountHistoryEntry[],
+): AccountHistoryEntry[] {
+  return list.filter(entry => entry.key !== '');
 }
 
 function readNumber(value: unknown): number {
