@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../app/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { commonStyles } from '../../widgets/commonStyles';
+import { PanelView } from '../../widgets/PanelView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useHardwareBack } from '../shared/useHardwareBack';
@@ -82,7 +83,7 @@ export function HostSelfCheckPage({
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View
+      <PanelView
         style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
         testID="self-check-panel"
       >
@@ -109,7 +110,7 @@ export function HostSelfCheckPage({
           onPressCallback={close}
         />
         <View style={styles.bottomStrip} />
-      </View>
+      </PanelView>
     </View>
   );
 }
