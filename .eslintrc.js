@@ -1,3 +1,5 @@
+const { srcRoomOverrides } = require('./dev/lint/srcRooms');
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -22,5 +24,7 @@ module.exports = {
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
       env: { node: true, es2022: true },
     },
+    // The rooms of src/ and their order: see dev/lint/srcRooms.js.
+    ...srcRoomOverrides(),
   ],
 };

@@ -12,7 +12,7 @@ import { AccountLoginTexts } from '../src/screens/login/AccountLoginScreen';
 import {
   openAccountLogin,
   settle,
-} from '../src/screens/login/accountLoginTestKit';
+} from '../test/screens/login/accountLoginTestKit';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 

@@ -14,10 +14,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../dev/host/testHost';
-import type { RouteName } from '../src/app/routes';
+import type { RouteName } from '../src/foundation/routes';
 import { AccountLoginTexts } from '../src/screens/login/AccountLoginScreen';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
-import { flushAnswers, renderStack } from '../src/screens/login/stackTestKit';
+import { flushAnswers, renderStack } from '../test/screens/login/stackTestKit';
 import { BindTelTexts } from '../src/screens/register/BindTelScreen';
 import { ForgotPasswordTexts } from '../src/screens/register/ForgotPasswordScreen';
 import { REGISTER_ROW_PLACEHOLDER } from '../src/screens/register/RegisterInputRow';

@@ -6,12 +6,12 @@
  *
  * Run with: npm run bench
  */
-import { setLogSink } from '../src/app/debugLog';
+import { setLogSink } from '../src/foundation/debugLog';
 import {
   addictionAnswer,
   FakeSocket,
   wallowAnswer,
-} from '../src/antiaddiction/guardTestKit';
+} from '../test/antiaddiction/guardTestKit';
 import {
   createSocketManager,
   type GuardHost,

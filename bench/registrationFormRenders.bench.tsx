@@ -14,7 +14,7 @@ import {
   renderStack,
   settle,
   stubText,
-} from '../src/screens/register/screenTestKit';
+} from '../test/screens/register/screenTestKit';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 

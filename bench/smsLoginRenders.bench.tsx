@@ -9,7 +9,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 
-import { createEntryComponent } from '../src/app/EntryStack';
+import { createEntryComponent } from '../src/entries/EntryStack';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
 import { RenderReport, keystroke } from './renderReport';

@@ -2,7 +2,7 @@
  * The playground in a real browser: every entry opens on a fresh stack, the host closes the page
  * when asked, and what the host draws itself (toasts, account dialog, alert) appears over the game.
  */
-import { ENTRY_NAMES, ENTRY_ROUTES } from '../src/app/routes';
+import { ENTRY_NAMES, ENTRY_ROUTES } from '../src/foundation/routes';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
   debugLines,

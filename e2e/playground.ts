@@ -20,7 +20,7 @@ import {
   type DevicePage,
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
-import type { RouteName, RouteParams } from '../src/app/routes';
+import type { RouteName, RouteParams } from '../src/foundation/routes';
 import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
 
 export interface Playground {

@@ -5,7 +5,7 @@
  * stays empty in normal use.
  */
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import type { RouteName } from '../src/app/routes';
+import type { RouteName } from '../src/foundation/routes';
 import type { BrowserWindow, DomElement } from './browserDom';
 import {
   deviceFrame,

@@ -14,7 +14,7 @@ import {
   ROUTE_NAMES,
   type RouteName,
   type RouteParams,
-} from '../src/app/routes';
+} from '../src/foundation/routes';
 import type { ActionName } from '../src/bridge/hostContract';
 import { deviceFrame, resetPlayground, setUpPlayground } from './playground';
 

@@ -3,12 +3,16 @@
  * components and creates the shared objects. A debug build may add the host self-check's entry
  * with `registerHostSelfCheck()`.
  */
-import { registerEntries } from './app/registerEntries';
+import { registerEntries } from './entries/registerEntries';
 
-export { configure, getSettings, type SdkSettings } from './app/settings';
-export { ENTRY_NAMES, ENTRY_ROUTES, ROUTE_NAMES } from './app/routes';
-export type { EntryName, RouteName, RouteParams } from './app/routes';
-export { PageCache } from './app/PageCache';
+export {
+  configure,
+  getSettings,
+  type SdkSettings,
+} from './foundation/settings';
+export { ENTRY_NAMES, ENTRY_ROUTES, ROUTE_NAMES } from './foundation/routes';
+export type { EntryName, RouteName, RouteParams } from './foundation/routes';
+export { PageCache } from './foundation/PageCache';
 export { Protocol } from './bridge/Protocol';
 export { StatisticsConstant } from './bridge/StatisticsConstant';
 export { InputRules } from './widgets/InputRules';
@@ -16,7 +20,7 @@ export { SocketManager } from './antiaddiction/SocketManager';
 export {
   HOST_SELF_CHECK_ENTRY,
   registerHostSelfCheck,
-} from './app/registerHostSelfCheck';
+} from './entries/registerHostSelfCheck';
 export {
   DEFAULT_TIME_LIMIT_MS,
   runHostSelfCheck,

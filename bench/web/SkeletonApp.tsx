@@ -12,7 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import {
   stackScreenOptions,
   transparentTheme,
-} from '../../src/app/navigatorOptions';
+} from '../../src/entries/navigatorOptions';
 
 export const SKELETON = 'Skeleton';
 

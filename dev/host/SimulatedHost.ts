@@ -23,7 +23,7 @@
  */
 import { DeviceEventEmitter } from 'react-native';
 
-import { isSecretKey, redact } from '../../src/app/debugLog';
+import { isSecretKey, redact } from '../../src/foundation/debugLog';
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 import type {
   AccountDialogCallback,

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { format } from 'node:util';
 
 import type { SimulatedHost } from '../host/SimulatedHost';
-import { setLogSink } from '../../src/app/debugLog';
+import { setLogSink } from '../../src/foundation/debugLog';
 import { describeLeaks, findSecretLeaks, isScannable } from './secretScan';
 
 export const TALLY_DIR_VARIABLE = 'SECRECY_TALLY_DIR';

@@ -4,7 +4,7 @@
  * no secret). The jest setup runs it after every test over the console output, the package's
  * debug lines and the simulated host's log; the browser tests run it over the playground's.
  */
-import { MASK } from '../../src/app/debugLog';
+import { MASK } from '../../src/foundation/debugLog';
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 
 /** Shorter texts are left out: every password and code the flows use is at least this long. */

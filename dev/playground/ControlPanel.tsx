@@ -4,7 +4,11 @@
  */
 import React, { useState } from 'react';
 
-import type { EntryName, RouteName, RouteParams } from '../../src/app/routes';
+import type {
+  EntryName,
+  RouteName,
+  RouteParams,
+} from '../../src/foundation/routes';
 import { AccountsPanel } from './AccountsPanel';
 import {
   GALLERY_PAGE,

@@ -5,8 +5,8 @@
  */
 import React, { useMemo } from 'react';
 
-import { createEntryComponent } from '../../src/app/EntryStack';
-import type { RouteName, RouteParams } from '../../src/app/routes';
+import { createEntryComponent } from '../../src/entries/EntryStack';
+import type { RouteName, RouteParams } from '../../src/foundation/routes';
 
 export interface RoutePageProps {
   route: RouteName;

@@ -20,8 +20,8 @@ import {
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
-import { redact } from '../../src/app/debugLog';
-import type { RouteName, RouteParams } from '../../src/app/routes';
+import { redact } from '../../src/foundation/debugLog';
+import type { RouteName, RouteParams } from '../../src/foundation/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
 import { ON_REGISTER_FAIL } from '../../src/bridge/hostContract';
 import { describeCall } from '../host/SimulatedHost';

@@ -4,8 +4,8 @@
  * guard.
  */
 import type { SocketState } from '../../src/antiaddiction/SocketManager';
-import type { EntryName, RouteName } from '../../src/app/routes';
-import type { SdkSettings } from '../../src/app/settings';
+import type { EntryName, RouteName } from '../../src/foundation/routes';
+import type { SdkSettings } from '../../src/foundation/settings';
 import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 import type { GuardStatus } from './guardStatus';

@@ -3,7 +3,7 @@
  * package's debug lines (for the page's log, not the console). The device frame imports this module before the package, so it runs
  * first: the bridge reads the native constants when the package loads.
  */
-import { setLogSink } from '../../src/app/debugLog';
+import { setLogSink } from '../../src/foundation/debugLog';
 import { installSimulatedHost } from '../host/installSimulatedHost';
 import { servedNotices } from './servedNotices';
 

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { MASK } from '../../src/app/debugLog';
+import { MASK } from '../../src/foundation/debugLog';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
 import { SimulatedHost } from '../host/SimulatedHost';
 import {

@@ -17,7 +17,7 @@
  * A masked value (a token, an app id, a password) stands for the simulated host's own value of
  * that kind.
  */
-import { MASK } from '../../src/app/debugLog';
+import { MASK } from '../../src/foundation/debugLog';
 import {
   NATIVE_EVENT_NAMES,
   type NativeEventName,

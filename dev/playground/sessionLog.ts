@@ -4,8 +4,8 @@
  * debug line, each with its time. Secrets are masked before an entry is made, so the export can
  * be handed on. The export is also a recording that replay.ts plays back.
  */
-import { MASK, redact } from '../../src/app/debugLog';
-import type { RouteName, RouteParams } from '../../src/app/routes';
+import { MASK, redact } from '../../src/foundation/debugLog';
+import type { RouteName, RouteParams } from '../../src/foundation/routes';
 import type { HostCall, HostSettings } from '../host/SimulatedHost';
 import type { DevicePage } from './deviceApi';
 import type { Orientation } from './devicePresets';

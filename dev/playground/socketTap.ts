@@ -7,7 +7,7 @@
  * such) and the replay hands the package the recorded texts instead, on the connection they
  * came on.
  */
-import { redact } from '../../src/app/debugLog';
+import { redact } from '../../src/foundation/debugLog';
 
 export type TapEvent =
   | { kind: 'connect'; id: number; url: string }

@@ -5,7 +5,7 @@
  * is taken as one act once the field is left or something else is tapped. Text typed into a
  * password or code field is never kept, only that it was typed.
  */
-import { MASK } from '../../src/app/debugLog';
+import { MASK } from '../../src/foundation/debugLog';
 import { A11yLabels } from '../../src/widgets/accessibilityLabels';
 import type { HostAct, UiTarget } from './sessionLog';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../dev/host/testHost';
-import { routeScreens } from '../app/routeTable';
+import { routeScreens } from '../entries/routeTable';
 import { Images } from '../widgets/images';
 import { PreventAddicationPage } from './PreventAddicationPage';
 

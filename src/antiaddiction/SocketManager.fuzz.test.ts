@@ -13,8 +13,11 @@ import {
   type AntiAddictionService,
 } from '../../dev/antiaddiction-service';
 import { testHost } from '../../dev/host/testHost';
-import { configure, resetSettings } from '../app/settings';
-import { addictionAnswer, wallowAnswer } from './guardTestKit';
+import { configure, resetSettings } from '../foundation/settings';
+import {
+  addictionAnswer,
+  wallowAnswer,
+} from '../../test/antiaddiction/guardTestKit';
 import {
   createSocketManager,
   type GuardSocket,

@@ -5,7 +5,11 @@
 import { AppState, Platform } from 'react-native';
 
 import { testHost } from '../../dev/host/testHost';
-import { addictionAnswer, FakeSocket, wallowAnswer } from './guardTestKit';
+import {
+  addictionAnswer,
+  FakeSocket,
+  wallowAnswer,
+} from '../../test/antiaddiction/guardTestKit';
 import {
   createSocketManager,
   SocketManager,

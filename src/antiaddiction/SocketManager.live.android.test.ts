@@ -2,7 +2,10 @@
  * The guard over a real WebSocket, against the local anti-addiction service on loopback.
  */
 import { testHost } from '../../dev/host/testHost';
-import { setUpLiveGuard, verifyQuery } from './liveGuardTestKit';
+import {
+  setUpLiveGuard,
+  verifyQuery,
+} from '../../test/antiaddiction/liveGuardTestKit';
 
 const TOKEN = 'live-token-77';
 const APP_ID = 'app-2002';

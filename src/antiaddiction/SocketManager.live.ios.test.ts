@@ -4,7 +4,10 @@
  */
 import { AppState } from 'react-native';
 import { testHost } from '../../dev/host/testHost';
-import { setUpLiveGuard, verifyQuery } from './liveGuardTestKit';
+import {
+  setUpLiveGuard,
+  verifyQuery,
+} from '../../test/antiaddiction/liveGuardTestKit';
 
 const TOKEN = 'live-ios-token';
 const APP_ID = 'app-4004';

@@ -1,12 +1,12 @@
 import { testHost } from '../../dev/host/testHost';
-import { setLogSink } from '../app/debugLog';
-import { configure, resetSettings } from '../app/settings';
+import { setLogSink } from '../foundation/debugLog';
+import { configure, resetSettings } from '../foundation/settings';
 import {
   addictionAnswer,
   FakeSocket,
   wallowAnswer,
   type AnswerOptions,
-} from './guardTestKit';
+} from '../../test/antiaddiction/guardTestKit';
 import {
   createSocketManager,
   type AppStateSource,

@@ -21,8 +21,8 @@
  */
 import { AppState, Platform } from 'react-native';
 
-import { boundText, debugLog } from '../app/debugLog';
-import { getSettings } from '../app/settings';
+import { boundText, debugLog } from '../foundation/debugLog';
+import { getSettings } from '../foundation/settings';
 import { Protocol, type ProtocolFacade } from '../bridge/Protocol';
 import {
   addNativeListener,

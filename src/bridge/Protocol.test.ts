@@ -1,4 +1,4 @@
-import { PageCacheStore } from '../app/PageCache';
+import { PageCacheStore } from '../foundation/PageCache';
 import { testHost } from '../../dev/host/testHost';
 import { SimulatedHost } from '../../dev/host/SimulatedHost';
 import { DEFAULT_PSD } from './Constant';

@@ -8,8 +8,8 @@
  */
 import { NativeModules } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
-import { PageCache, type PageCacheStore } from '../app/PageCache';
+import { debugLog } from '../foundation/debugLog';
+import { PageCache, type PageCacheStore } from '../foundation/PageCache';
 import { buildConstant, type ConstantTable } from './Constant';
 import {
   readAccount,

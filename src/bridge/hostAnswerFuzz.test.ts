@@ -10,7 +10,7 @@ import {
   WELL_FORMED,
   malformedAnswers,
   type AnswerLabel,
-} from './answerFuzzKit';
+} from '../../test/bridge/answerFuzzKit';
 import type { ActionName } from './hostContract';
 import { createProtocol, type ProtocolFacade } from './Protocol';
 

@@ -5,7 +5,7 @@
  */
 import { NativeModules } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../foundation/debugLog';
 import {
   SDK_BRIDGE_MODULE,
   type NativeMessage,

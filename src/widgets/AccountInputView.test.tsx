@@ -8,7 +8,7 @@ import {
   type AccountInputViewProps,
 } from './AccountInputView';
 import { Images } from './images';
-import { imageIn } from './widgetTestUtils';
+import { imageIn } from '../../test/widgets/widgetTestUtils';
 
 const PLACEHOLDER = '请输入账号或手机号';
 

@@ -5,7 +5,7 @@ import { testHost } from '../../dev/host/testHost';
 import { A11yLabels } from './accessibilityLabels';
 import { AgreeCheckBox, type AgreeCheckBoxHandle } from './AgreeCheckBox';
 import { Images } from './images';
-import { imageIn } from './widgetTestUtils';
+import { imageIn } from '../../test/widgets/widgetTestUtils';
 
 const AGREEMENT_EVENT = 'sdk_first_agreement_choose';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlueTextView, type BlueTextViewHandle } from './BlueTextView';
 import { Colors } from './theme';
-import { styleOf } from './widgetTestUtils';
+import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 describe('BlueTextView', () => {
   it('draws its text with one blank after it, light blue, at the default size and margin', () => {

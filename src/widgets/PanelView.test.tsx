@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { commonStyles } from './commonStyles';
 import { PanelView, panelFitScale } from './PanelView';
-import { styleOf } from './widgetTestUtils';
+import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 function setWindow(width: number, height: number): void {
   const size = { width, height, scale: 2, fontScale: 1 };

@@ -8,7 +8,7 @@ import {
   PasswordInputView,
   type PasswordInputViewHandle,
 } from './PasswordInputView';
-import { imageIn } from './widgetTestUtils';
+import { imageIn } from '../../test/widgets/widgetTestUtils';
 
 const PLACEHOLDER = '请输入密码';
 const DOT = '\u00B7';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SegmentedBar } from './SegmentedBar';
-import { styleOf } from './widgetTestUtils';
+import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 describe('SegmentedBar', () => {
   it('reports every selected tab, the active one too, and draws what the owner passes', () => {

@@ -8,7 +8,7 @@ import {
   type SmsCodeViewHandle,
 } from './SmsCodeView';
 import { Colors } from './theme';
-import { styleOf } from './widgetTestUtils';
+import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 function renderField() {
   const ref = createRef<SmsCodeViewHandle>();

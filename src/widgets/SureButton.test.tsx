@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SureButton, type SureButtonHandle } from './SureButton';
 import { Colors } from './theme';
-import { styleOf } from './widgetTestUtils';
+import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 describe('SureButton', () => {
   it('shows its label with a blank on either side, red, 15 below the element above', () => {

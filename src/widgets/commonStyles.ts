@@ -3,7 +3,7 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { byPlatform } from '../app/platform';
+import { byPlatform } from '../foundation/platform';
 import { Colors, Metrics } from './theme';
 
 /** The width of the form panels on this platform. */

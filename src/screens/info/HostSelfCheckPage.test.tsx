@@ -9,9 +9,9 @@ import {
 } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { setLogSink } from '../../app/debugLog';
-import { registerHostSelfCheck } from '../../app/registerHostSelfCheck';
-import { ENTRY_NAMES } from '../../app/routes';
+import { setLogSink } from '../../foundation/debugLog';
+import { registerHostSelfCheck } from '../../entries/registerHostSelfCheck';
+import { ENTRY_NAMES } from '../../foundation/routes';
 import { HostSelfCheckPage } from './HostSelfCheckPage';
 
 beforeEach(() => {

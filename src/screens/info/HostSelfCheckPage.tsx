@@ -7,7 +7,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { commonStyles } from '../../widgets/commonStyles';
 import { PanelView } from '../../widgets/PanelView';

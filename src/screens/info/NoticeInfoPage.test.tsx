@@ -9,11 +9,11 @@ import {
 } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { setLogSink } from '../../app/debugLog';
-import { isIosBuild } from '../../app/platform';
-import { routeScreens } from '../../app/routeTable';
+import { setLogSink } from '../../foundation/debugLog';
+import { isIosBuild } from '../../foundation/platform';
+import { routeScreens } from '../../entries/routeTable';
 import { Images } from '../../widgets/images';
-import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
+import { imageIn, styleOf } from '../../../test/widgets/widgetTestUtils';
 import { NOTICE_CLOSE_LABEL } from './NoticeCloseButton';
 import { JUMP_LABEL } from './NoticeContentView';
 import { NoticeInfoPage } from './NoticeInfoPage';

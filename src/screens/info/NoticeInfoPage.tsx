@@ -7,7 +7,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useScreenAlive } from '../shared/useScreenAlive';

@@ -9,8 +9,8 @@ import { Linking } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setLogSink } from '../../app/debugLog';
-import { isIosBuild } from '../../app/platform';
+import { setLogSink } from '../../foundation/debugLog';
+import { isIosBuild } from '../../foundation/platform';
 import { NoticeWebView } from './NoticeWebView';
 
 jest.unmock('react-native-webview');

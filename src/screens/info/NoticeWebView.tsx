@@ -25,7 +25,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { describeAddress, isWebAddress } from '../shared/webAddress';
 
 export const NOTICE_WEB_VIEW_SIZE = { width: 270, height: 135 } as const;

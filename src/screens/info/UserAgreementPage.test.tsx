@@ -14,10 +14,10 @@ import {
 } from '@react-navigation/native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { createEntryComponent } from '../../app/EntryStack';
-import { routeScreens } from '../../app/routeTable';
-import { ENTRY_ROUTES, type RootStackParamList } from '../../app/routes';
-import { styleOf } from '../../widgets/widgetTestUtils';
+import { createEntryComponent } from '../../entries/EntryStack';
+import { routeScreens } from '../../entries/routeTable';
+import { ENTRY_ROUTES, type RootStackParamList } from '../../foundation/routes';
+import { styleOf } from '../../../test/widgets/widgetTestUtils';
 import { AGREEMENT_TEXT } from './agreementText';
 import { UserAgreementPage } from './UserAgreementPage';
 

@@ -7,7 +7,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant } from '../../bridge/StatisticsConstant';
 import { commonStyles } from '../../widgets/commonStyles';

@@ -2,9 +2,9 @@
  * The host self-check against the simulated host, and against broken hosts each built from it
  * with one fault: each broken host is reported with exactly its fault, and nothing else fails.
  */
-import { setLogSink } from '../../app/debugLog';
-import { buildPlatform } from '../../app/platform';
-import { DEFAULT_SETTINGS, type SdkSettings } from '../../app/settings';
+import { setLogSink } from '../../foundation/debugLog';
+import { buildPlatform } from '../../foundation/platform';
+import { DEFAULT_SETTINGS, type SdkSettings } from '../../foundation/settings';
 import {
   SDK_BRIDGE_CALLS,
   type ReadingCall,

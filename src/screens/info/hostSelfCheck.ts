@@ -21,9 +21,9 @@
 import { NativeModules } from 'react-native';
 
 import { checkServiceAddress } from '../../antiaddiction/serviceAddress';
-import { boundText, debugLog, redact } from '../../app/debugLog';
-import { buildPlatform, type BuildPlatform } from '../../app/platform';
-import { getSettings, type SdkSettings } from '../../app/settings';
+import { boundText, debugLog, redact } from '../../foundation/debugLog';
+import { buildPlatform, type BuildPlatform } from '../../foundation/platform';
+import { getSettings, type SdkSettings } from '../../foundation/settings';
 import {
   ANSWER_SHAPES,
   CONSTANT_SHAPES,

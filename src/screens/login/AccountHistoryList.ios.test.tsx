@@ -9,12 +9,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import type { OrientationName } from '../../app/orientation';
+import type { OrientationName } from '../../foundation/orientation';
 import { Protocol } from '../../bridge/Protocol';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { Images } from '../../widgets/images';
 import { Colors } from '../../widgets/theme';
-import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
+import { imageIn, styleOf } from '../../../test/widgets/widgetTestUtils';
 import {
   AccountHistoryList,
   AccountListLabels,

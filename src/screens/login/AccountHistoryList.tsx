@@ -20,7 +20,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { OrientationName } from '../../app/orientation';
+import type { OrientationName } from '../../foundation/orientation';
 import type { AccountHistoryEntry, ListViewY } from '../../bridge/hostContract';
 import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';

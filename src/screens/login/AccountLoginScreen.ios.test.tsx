@@ -11,7 +11,7 @@ import { testHost } from '../../../dev/host/testHost';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { Images } from '../../widgets/images';
-import { styleOf } from '../../widgets/widgetTestUtils';
+import { styleOf } from '../../../test/widgets/widgetTestUtils';
 import { AccountListLabels } from './AccountHistoryList';
 import { AccountLoginTexts as T } from './AccountLoginScreen';
 import {
@@ -22,7 +22,7 @@ import {
   settle,
   tapListButton,
   typeOverMask,
-} from './accountLoginTestKit';
+} from '../../../test/screens/login/accountLoginTestKit';
 
 const host = () => testHost();
 

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { HostMessages } from '../../../dev/host/SimulatedHost';
-import { PageCache } from '../../app/PageCache';
-import { PlatformVariant } from '../../app/platform';
-import { routeScreens } from '../../app/routeTable';
-import type { RouteParams } from '../../app/routes';
+import { PageCache } from '../../foundation/PageCache';
+import { PlatformVariant } from '../../foundation/platform';
+import { routeScreens } from '../../entries/routeTable';
+import type { RouteParams } from '../../foundation/routes';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
-import { styleOf } from '../../widgets/widgetTestUtils';
+import { styleOf } from '../../../test/widgets/widgetTestUtils';
 import {
   AccountLoginScreen,
   AccountLoginTexts as T,
@@ -31,7 +31,7 @@ import {
   settleStack,
   stackRoutes,
   typeOverMask,
-} from './accountLoginTestKit';
+} from '../../../test/screens/login/accountLoginTestKit';
 
 const host = () => testHost();
 

@@ -18,14 +18,14 @@ import React, {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { PlatformVariant } from '../../app/platform';
-import { PageCache } from '../../app/PageCache';
-import { readRouteParams } from '../../app/routeParams';
+import { debugLog } from '../../foundation/debugLog';
+import { PlatformVariant } from '../../foundation/platform';
+import { PageCache } from '../../foundation/PageCache';
+import { readRouteParams } from '../../foundation/routeParams';
 import {
   OrientationService,
   type OrientationName,
-} from '../../app/orientation';
+} from '../../foundation/orientation';
 import { SDK_VERSION } from '../../bridge/Constant';
 import { readText } from '../../bridge/hostAnswer';
 import { addNativeListener } from '../../bridge/nativeEvents';
@@ -56,7 +56,7 @@ import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
 import { AccountHistoryList } from './AccountHistoryList';
-import { LoginManager } from './LoginManager';
+import { LoginManager } from '../shared/LoginManager';
 import { useAccountListPlacement } from './useAccountListPlacement';
 import {
   useAccountHistory,

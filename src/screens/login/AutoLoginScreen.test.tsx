@@ -4,7 +4,10 @@ import { testHost } from '../../../dev/host/testHost';
 import { HostMessages } from '../../../dev/host/SimulatedHost';
 import { Protocol } from '../../bridge/Protocol';
 import { SocketManager } from '../../antiaddiction';
-import { flushAnswers, renderStack } from './stackTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../../test/screens/login/stackTestKit';
 import { HostFailureTexts } from '../shared/toast';
 
 const host = testHost();

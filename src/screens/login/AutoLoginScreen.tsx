@@ -6,14 +6,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useLatest } from '../../widgets/useLatest';
 import { resetStack, useScreenNavigation } from '../shared/navigation';
 import { HostFailureTexts, toastHostMessage } from '../shared/toast';
 import { useScreenAlive } from '../shared/useScreenAlive';
-import { LoginManager } from './LoginManager';
+import { LoginManager } from '../shared/LoginManager';
 
 const SCOPE = 'AutoLogin';
 

@@ -3,9 +3,12 @@ import { screen } from '@testing-library/react-native';
 import { testHost } from '../../../dev/host/testHost';
 import { DEFAULT_ACCOUNTS } from '../../../dev/host/fixtures';
 import { BANNER_WELCOME } from './LoginSuccessBanner';
-import { setUpBannerTests } from './bannerTestKit';
+import { setUpBannerTests } from '../../../test/screens/login/bannerTestKit';
 import { RememberedShowName } from './rememberedShowName';
-import { flushAnswers, renderStack } from './stackTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../../test/screens/login/stackTestKit';
 
 const host = testHost();
 const [player] = DEFAULT_ACCOUNTS; // "星海旅人"

@@ -2,15 +2,23 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { PageCache } from '../../app/PageCache';
+import { PageCache } from '../../foundation/PageCache';
 import { Images, commonStyles } from '../../widgets';
 import {
   BANNER_WELCOME,
   BannerOffsets,
   bannerSpring,
 } from './LoginSuccessBanner';
-import { advance, strip, stripTop, setUpBannerTests } from './bannerTestKit';
-import { flushAnswers, renderStack } from './stackTestKit';
+import {
+  advance,
+  strip,
+  stripTop,
+  setUpBannerTests,
+} from '../../../test/screens/login/bannerTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../../test/screens/login/stackTestKit';
 
 const host = testHost();
 const spies = setUpBannerTests();

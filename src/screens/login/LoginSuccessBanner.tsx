@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { SocketManager } from '../../antiaddiction';
-import { debugLog } from '../../app/debugLog';
-import { PlatformVariant } from '../../app/platform';
-import { readRouteParams } from '../../app/routeParams';
+import { debugLog } from '../../foundation/debugLog';
+import { PlatformVariant } from '../../foundation/platform';
+import { readRouteParams } from '../../foundation/routeParams';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { Colors, Images, commonStyles } from '../../widgets';

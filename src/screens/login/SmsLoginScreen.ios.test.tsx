@@ -3,11 +3,14 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { PageCache } from '../../app/PageCache';
+import { PageCache } from '../../foundation/PageCache';
 import { Protocol } from '../../bridge/Protocol';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../../widgets';
 import { SmsLoginTexts } from './SmsLoginScreen';
-import { flushAnswers, renderStack } from './stackTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../../test/screens/login/stackTestKit';
 
 const host = testHost();
 const PHONE = '13800138000';

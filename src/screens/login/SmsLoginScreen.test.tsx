@@ -2,13 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { HostMessages } from '../../../dev/host/SimulatedHost';
-import { PageCache } from '../../app/PageCache';
+import { PageCache } from '../../foundation/PageCache';
 import { Protocol } from '../../bridge/Protocol';
 import { SocketManager } from '../../antiaddiction';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../../widgets';
 import { RuleMessages } from '../../widgets/InputRules';
 import { SmsLoginTexts } from './SmsLoginScreen';
-import { flushAnswers, renderStack } from './stackTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../../test/screens/login/stackTestKit';
 
 const host = testHost();
 const PHONE = '13800138000'; // player001, "星海旅人", has a phone bound

@@ -8,9 +8,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { PageCache } from '../../app/PageCache';
-import { PlatformVariant } from '../../app/platform';
+import { debugLog } from '../../foundation/debugLog';
+import { PageCache } from '../../foundation/PageCache';
+import { PlatformVariant } from '../../foundation/platform';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import {
@@ -35,7 +35,7 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { sendByStoredVisit } from '../shared/visitEvents';
-import { LoginManager } from './LoginManager';
+import { LoginManager } from '../shared/LoginManager';
 import { useCacheKeeping } from './useCacheKeeping';
 import { sendShowStatistics } from './visitStatistics';
 import { PackagedImage } from '../../widgets/PackagedImage';

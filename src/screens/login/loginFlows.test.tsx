@@ -9,10 +9,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { HostMessages } from '../../../dev/host/SimulatedHost';
-import { createEntryComponent } from '../../app/EntryStack';
-import { PageCache } from '../../app/PageCache';
-import { PlatformVariant } from '../../app/platform';
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import { createEntryComponent } from '../../entries/EntryStack';
+import { PageCache } from '../../foundation/PageCache';
+import { PlatformVariant } from '../../foundation/platform';
+import type { RootStackParamList, RouteName } from '../../foundation/routes';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';

@@ -10,7 +10,7 @@ import type { AccountDialogCallback } from '../../bridge/hostContract';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
-import { imageIn } from '../../widgets/widgetTestUtils';
+import { imageIn } from '../../../test/widgets/widgetTestUtils';
 import { Images } from '../../widgets/images';
 import {
   fields,
@@ -20,7 +20,7 @@ import {
   settleStack,
   tapListButton,
   typeOverMask,
-} from './accountLoginTestKit';
+} from '../../../test/screens/login/accountLoginTestKit';
 
 const host = () => testHost();
 

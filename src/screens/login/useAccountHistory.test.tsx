@@ -6,7 +6,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { byPlatform } from '../../app/platform';
+import { byPlatform } from '../../foundation/platform';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
@@ -17,7 +17,7 @@ import {
   openSettled,
   settle,
   typeOverMask,
-} from './accountLoginTestKit';
+} from '../../../test/screens/login/accountLoginTestKit';
 
 const host = () => testHost();
 

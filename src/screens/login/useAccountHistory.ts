@@ -12,8 +12,8 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { debugLog } from '../../app/debugLog';
-import { PlatformVariant } from '../../app/platform';
+import { debugLog } from '../../foundation/debugLog';
+import { PlatformVariant } from '../../foundation/platform';
 import { Protocol } from '../../bridge/Protocol';
 import { usableAccounts } from '../../bridge/hostAnswer';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import type { ListViewY } from '../../bridge/hostContract';
 import { DEFAULT_LIST_PLACEMENT } from './AccountHistoryList';

@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';

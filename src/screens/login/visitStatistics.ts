@@ -2,7 +2,7 @@
  * The showing statistics of the two login pages: the "all" event on every showing, and the
  * "single" event once per visit kind until `finishActivity` resets the page flags.
  */
-import { PageCache, type PagerStatus } from '../../app/PageCache';
+import { PageCache, type PagerStatus } from '../../foundation/PageCache';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 

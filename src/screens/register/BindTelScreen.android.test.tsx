@@ -14,8 +14,11 @@ import {
   reports,
   spyOnOutInit,
   type,
-} from './bindTelTestKit';
-import { settle, useGuardClock } from './screenTestKit';
+} from '../../../test/screens/register/bindTelTestKit';
+import {
+  settle,
+  useGuardClock,
+} from '../../../test/screens/register/screenTestKit';
 
 const host = testHost();
 const outInit = spyOnOutInit();

@@ -8,8 +8,11 @@ import {
   openBind,
   reports,
   type,
-} from './bindTelTestKit';
-import { settle, useGuardClock } from './screenTestKit';
+} from '../../../test/screens/register/bindTelTestKit';
+import {
+  settle,
+  useGuardClock,
+} from '../../../test/screens/register/screenTestKit';
 
 const host = testHost();
 

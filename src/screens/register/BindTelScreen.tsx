@@ -7,9 +7,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SocketManager } from '../../antiaddiction';
-import { debugLog } from '../../app/debugLog';
-import { PlatformVariant } from '../../app/platform';
-import { readRouteParams } from '../../app/routeParams';
+import { debugLog } from '../../foundation/debugLog';
+import { PlatformVariant } from '../../foundation/platform';
+import { readRouteParams } from '../../foundation/routeParams';
 import { Protocol } from '../../bridge/Protocol';
 import { AccountInputView } from '../../widgets/AccountInputView';
 import { commonStyles } from '../../widgets/commonStyles';

@@ -3,13 +3,18 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { byPlatform } from '../../app/platform';
-import { configure, resetSettings } from '../../app/settings';
+import { byPlatform } from '../../foundation/platform';
+import { configure, resetSettings } from '../../foundation/settings';
 import { addNativeListener } from '../../bridge/nativeEvents';
 import { Images } from '../../widgets/images';
-import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
+import { imageIn, styleOf } from '../../../test/widgets/widgetTestUtils';
 import { GoBackButtonView } from './GoBackButtonView';
-import { renderStack, settle, stubText, useGuardClock } from './screenTestKit';
+import {
+  renderStack,
+  settle,
+  stubText,
+  useGuardClock,
+} from '../../../test/screens/register/screenTestKit';
 
 const host = testHost();
 const PHONE = '13800138000'; // bound to player001

@@ -6,8 +6,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { readRouteParams } from '../../app/routeParams';
+import { debugLog } from '../../foundation/debugLog';
+import { readRouteParams } from '../../foundation/routeParams';
 import { emitNativeEvent } from '../../bridge/nativeEvents';
 import { Protocol } from '../../bridge/Protocol';
 import { AccountInputView } from '../../widgets/AccountInputView';
@@ -28,7 +28,7 @@ import { firstMessage } from '../shared/validation';
 import { GoBackButtonView } from './GoBackButtonView';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { PanelView } from '../../widgets/PanelView';
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../foundation/settings';
 import { openWebAddress } from '../shared/openWebAddress';
 
 export const ForgotPasswordTexts = {

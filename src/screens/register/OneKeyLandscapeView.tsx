@@ -5,7 +5,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { PlatformVariant } from '../../app/platform';
+import { PlatformVariant } from '../../foundation/platform';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
 import { PackagedImage } from '../../widgets/PackagedImage';

@@ -3,10 +3,14 @@ import { fireEvent, screen, act } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { Images } from '../../widgets/images';
-import { imageIn } from '../../widgets/widgetTestUtils';
+import { imageIn } from '../../../test/widgets/widgetTestUtils';
 import { onRegisterFail } from './registerReturn';
 import { REGISTER_ROW_PLACEHOLDER } from './RegisterInputRow';
-import { renderStack, settle, stubText } from './screenTestKit';
+import {
+  renderStack,
+  settle,
+  stubText,
+} from '../../../test/screens/register/screenTestKit';
 
 const host = testHost();
 

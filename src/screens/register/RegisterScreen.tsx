@@ -11,7 +11,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { sendMessageToNative } from '../../bridge/nativeMessage';
 import { Protocol } from '../../bridge/Protocol';
 import { commonStyles } from '../../widgets/commonStyles';

@@ -8,9 +8,9 @@ import { testHost } from '../../../dev/host/testHost';
 import {
   OrientationService,
   type OrientationName,
-} from '../../app/orientation';
+} from '../../foundation/orientation';
 import { Images } from '../../widgets/images';
-import { styleOf } from '../../widgets/widgetTestUtils';
+import { styleOf } from '../../../test/widgets/widgetTestUtils';
 import { OneKeyCache } from './oneKeyCache';
 import { QR_SOURCE_PREFIX } from './qrRecord';
 import {
@@ -31,7 +31,7 @@ import {
   shownPair,
   shownPicture,
   tapEnter,
-} from './oneKeyTestKit';
+} from '../../../test/screens/register/oneKeyTestKit';
 
 setUpOneKeyTests();
 

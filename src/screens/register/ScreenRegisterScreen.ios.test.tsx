@@ -5,9 +5,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { OrientationService } from '../../app/orientation';
+import { OrientationService } from '../../foundation/orientation';
 import { Images } from '../../widgets/images';
-import { styleOf } from '../../widgets/widgetTestUtils';
+import { styleOf } from '../../../test/widgets/widgetTestUtils';
 import { OneKeyCache } from './oneKeyCache';
 import {
   LANDSCAPE,
@@ -26,7 +26,7 @@ import {
   stackOf,
   tapEnter,
   tapHaveAccount,
-} from './oneKeyTestKit';
+} from '../../../test/screens/register/oneKeyTestKit';
 
 setUpOneKeyTests();
 

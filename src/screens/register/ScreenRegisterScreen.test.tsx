@@ -16,7 +16,7 @@ import {
   stackOf,
   tapEnter,
   tapHaveAccount,
-} from './oneKeyTestKit';
+} from '../../../test/screens/register/oneKeyTestKit';
 
 setUpOneKeyTests();
 

@@ -17,12 +17,12 @@ import React, {
   useState,
 } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import {
   OrientationService,
   type OrientationName,
-} from '../../app/orientation';
-import { PlatformVariant } from '../../app/platform';
+} from '../../foundation/orientation';
+import { PlatformVariant } from '../../foundation/platform';
 import { readRefreshedAccount } from '../../bridge/hostAnswer';
 import {
   addNativeListener,

@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { createEntryComponent } from '../../app/EntryStack';
-import { routeScreens } from '../../app/routeTable';
+import { createEntryComponent } from '../../entries/EntryStack';
+import { routeScreens } from '../../entries/routeTable';
 import {
   SET_PASSWORD_CONFIRM,
   SET_PASSWORD_HINT,

@@ -2,7 +2,12 @@ import { Alert } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { renderStack, settle, stubText, useGuardClock } from './screenTestKit';
+import {
+  renderStack,
+  settle,
+  stubText,
+  useGuardClock,
+} from '../../../test/screens/register/screenTestKit';
 
 const host = testHost();
 

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { readRouteParams } from '../../app/routeParams';
+import { readRouteParams } from '../../foundation/routeParams';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { AccountInputView } from '../../widgets/AccountInputView';
 import { AGREE_TEXT } from '../../widgets/AgreeCheckBox';

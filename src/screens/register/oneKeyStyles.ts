@@ -4,7 +4,7 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { byPlatform } from '../../app/platform';
+import { byPlatform } from '../../foundation/platform';
 import { Colors, Metrics } from '../../widgets/theme';
 
 export const OneKeyColors = {

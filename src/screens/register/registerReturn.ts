@@ -4,7 +4,7 @@
  * load on; it shows the hidden form again, but only after the phone register page came back
  * through its account-register link.
  */
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { ON_REGISTER_FAIL } from '../../bridge/hostContract';
 
 export interface NotedRegisterForm {

@@ -5,13 +5,13 @@
  */
 import { useCallback, useMemo, useRef } from 'react';
 
-import { debugLog } from '../../app/debugLog';
-import type { RouteName, RouteParams } from '../../app/routes';
+import { debugLog } from '../../foundation/debugLog';
+import type { RouteName, RouteParams } from '../../foundation/routes';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { InputRules } from '../../widgets/InputRules';
 import { useReadableState } from '../../widgets/useReadableState';
-import { LoginManager } from '../login/LoginManager';
+import { LoginManager } from '../shared/LoginManager';
 import { resetStack } from '../shared/navigation';
 import type { AccountPsdViewHandle } from './AccountPsdView';
 import { useEnterGuard } from './enterGuard';

@@ -15,7 +15,7 @@ import type {
   RootStackParamList,
   RouteName,
   RouteParams,
-} from '../../app/routes';
+} from '../../foundation/routes';
 
 export type ScreenNavigation = NavigationProp<RootStackParamList>;
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { MASK, setLogSink } from '../../app/debugLog';
+import { MASK, setLogSink } from '../../foundation/debugLog';
 import { openWebAddress } from './openWebAddress';
 
 const ADDRESS =

@@ -7,7 +7,7 @@
  */
 import { Linking } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { describeAddress, isWebAddress } from './webAddress';
 
 /** `what` names the address in the debug lines ("jump address", "customer-service address"). */

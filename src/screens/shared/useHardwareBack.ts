@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isIosBuild } from '../../app/platform';
+import { isIosBuild } from '../../foundation/platform';
 import { useLatest } from '../../widgets/useLatest';
 
 export function useHardwareBack(onBack: () => void): void {

@@ -5,7 +5,7 @@
  */
 import { useEffect, type RefObject } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { InputRules } from '../../widgets/InputRules';
 import type { SmsCodeViewHandle } from '../../widgets/SmsCodeView';

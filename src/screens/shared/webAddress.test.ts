@@ -1,4 +1,4 @@
-import { MASK } from '../../app/secretMasking';
+import { MASK } from '../../foundation/secretMasking';
 import { describeAddress, isWebAddress, readWebAddress } from './webAddress';
 
 describe('web addresses', () => {

@@ -1,4 +1,4 @@
-import { maskAddress } from '../../app/secretMasking';
+import { maskAddress } from '../../foundation/secretMasking';
 
 /**
  * Addresses that the package hands to a web view or to the system browser: only absolute

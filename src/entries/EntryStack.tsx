@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../foundation/debugLog';
 import { dropCallbackParamWarning } from './navigationWarnings';
 import { stackScreenOptions, transparentTheme } from './navigatorOptions';
 import { routeScreens, type RouteScreens } from './routeTable';
@@ -20,7 +20,7 @@ import {
   type RootStackParamList,
   type RouteName,
   type RouteParams,
-} from './routes';
+} from '../foundation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

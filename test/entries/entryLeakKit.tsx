@@ -16,17 +16,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../dev/host/testHost';
 import type { SimulatedHost } from '../../dev/host/SimulatedHost';
-import { SocketManager } from '../antiaddiction';
-import { NATIVE_EVENT_NAMES } from '../bridge/hostContract';
-import { AccountLoginTexts } from '../screens/login/AccountLoginScreen';
-import { SmsLoginTexts } from '../screens/login/SmsLoginScreen';
-import { BindTelTexts } from '../screens/register/BindTelScreen';
-import { ENTER_GAME_LABEL } from '../screens/register/EnterGameButton';
-import { ForgotPasswordTexts } from '../screens/register/ForgotPasswordScreen';
-import { SEND_CODE_LABEL } from '../widgets';
-import { createEntryComponent } from './EntryStack';
-import { buildPlatform } from './platform';
-import { ENTRY_ROUTES, type EntryName } from './routes';
+import { SocketManager } from '../../src/antiaddiction';
+import { NATIVE_EVENT_NAMES } from '../../src/bridge/hostContract';
+import { AccountLoginTexts } from '../../src/screens/login/AccountLoginScreen';
+import { SmsLoginTexts } from '../../src/screens/login/SmsLoginScreen';
+import { BindTelTexts } from '../../src/screens/register/BindTelScreen';
+import { ENTER_GAME_LABEL } from '../../src/screens/register/EnterGameButton';
+import { ForgotPasswordTexts } from '../../src/screens/register/ForgotPasswordScreen';
+import { SEND_CODE_LABEL } from '../../src/widgets';
+import { createEntryComponent } from '../../src/entries/EntryStack';
+import { buildPlatform } from '../../src/foundation/platform';
+import { ENTRY_ROUTES, type EntryName } from '../../src/foundation/routes';
 
 export interface LeakFlow {
   name: string;

@@ -15,11 +15,14 @@ import {
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { createEntryComponent } from '../../app/EntryStack';
-import type { RootStackParamList } from '../../app/routes';
-import { ACCOUNT_LABEL, PASSWORD_LABEL } from './AccountPsdView';
-import { OneKeyCache } from './oneKeyCache';
-import { QR_PICTURE_LABEL } from './QrCodePicture';
+import { createEntryComponent } from '../../../src/entries/EntryStack';
+import type { RootStackParamList } from '../../../src/foundation/routes';
+import {
+  ACCOUNT_LABEL,
+  PASSWORD_LABEL,
+} from '../../../src/screens/register/AccountPsdView';
+import { OneKeyCache } from '../../../src/screens/register/oneKeyCache';
+import { QR_PICTURE_LABEL } from '../../../src/screens/register/QrCodePicture';
 
 export const PORTRAIT = { width: 360, height: 640, scale: 2, fontScale: 1 };
 export const LANDSCAPE = { width: 640, height: 360, scale: 2, fontScale: 1 };

@@ -12,13 +12,16 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import { createEntryComponent } from '../../app/EntryStack';
-import { routeScreens, type RouteScreens } from '../../app/routeTable';
+import { createEntryComponent } from '../../../src/entries/EntryStack';
+import {
+  routeScreens,
+  type RouteScreens,
+} from '../../../src/entries/routeTable';
 import type {
   RootStackParamList,
   RouteName,
   RouteParams,
-} from '../../app/routes';
+} from '../../../src/foundation/routes';
 
 function probe(name: RouteName) {
   function RouteProbe() {

@@ -4,13 +4,13 @@
  * failure is a toast of the host's message and nothing else. On iOS builds a login without an
  * account also tells the host, right after the banner, that the login is complete.
  */
-import { debugLog } from '../../app/debugLog';
-import { PlatformVariant } from '../../app/platform';
-import type { RouteName } from '../../app/routes';
+import { debugLog } from '../../foundation/debugLog';
+import { PlatformVariant } from '../../foundation/platform';
+import type { RouteName } from '../../foundation/routes';
 import { SocketManager } from '../../antiaddiction';
 import { Protocol } from '../../bridge/Protocol';
-import { resetStack, type ScreenNavigation } from '../shared/navigation';
-import { HostFailureTexts, toastHostMessage } from '../shared/toast';
+import { resetStack, type ScreenNavigation } from './navigation';
+import { HostFailureTexts, toastHostMessage } from './toast';
 
 export const LoginManager = {
   /**

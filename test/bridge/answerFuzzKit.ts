@@ -4,7 +4,7 @@
  * values), as a host with a fault might send them.
  */
 import { ACTION_NAMES } from '../../dev/host/actionNames';
-import type { ActionName } from './hostContract';
+import type { ActionName } from '../../src/bridge/hostContract';
 
 /** Callbacks of `SDKBridgeModule` other than `localAction`'s. */
 export type CallbackName =

@@ -14,7 +14,7 @@ import { RegisterScreen } from '../screens/register/RegisterScreen';
 import { ScreenRegisterScreen } from '../screens/register/ScreenRegisterScreen';
 import { SetPasswordPage } from '../screens/register/SetPasswordPage';
 import { SmsRegisterScreen } from '../screens/register/SmsRegisterScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../foundation/routes';
 
 export type RouteScreens = Record<RouteName, ComponentType>;
 

@@ -8,14 +8,14 @@ import {
 } from '@react-navigation/native';
 
 import { createEntryComponent } from './EntryStack';
-import { readRouteParams } from './routeParams';
+import { readRouteParams } from '../foundation/routeParams';
 import { routeScreens, type RouteScreens } from './routeTable';
 import {
   ENTRY_ROUTES,
   ROUTE_NAMES,
   type RootStackParamList,
   type RouteName,
-} from './routes';
+} from '../foundation/routes';
 
 /** Screens that show their route, their parameters and record when they open and close. */
 function recordingScreens(lifecycle: string[]): RouteScreens {

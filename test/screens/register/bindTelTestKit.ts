@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
-import { SocketManager } from '../../antiaddiction';
-import type { RouteParams } from '../../app/routes';
+import { SocketManager } from '../../../src/antiaddiction';
+import type { RouteParams } from '../../../src/foundation/routes';
 import { renderStack } from './screenTestKit';
 
 const host = testHost();

@@ -1,7 +1,7 @@
 /**
  * Test helpers for the guard: a WebSocket stand-in driven by hand, and the service's answers.
  */
-import type { GuardSocket } from './SocketManager';
+import type { GuardSocket } from '../../src/antiaddiction/SocketManager';
 
 export class FakeSocket implements GuardSocket {
   static instances: FakeSocket[] = [];

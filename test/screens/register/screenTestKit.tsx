@@ -11,14 +11,17 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import { createEntryComponent } from '../../app/EntryStack';
-import { routeScreens, type RouteScreens } from '../../app/routeTable';
+import { createEntryComponent } from '../../../src/entries/EntryStack';
+import {
+  routeScreens,
+  type RouteScreens,
+} from '../../../src/entries/routeTable';
 import {
   ROUTE_NAMES,
   type RootStackParamList,
   type RouteName,
   type RouteParams,
-} from '../../app/routes';
+} from '../../../src/foundation/routes';
 
 /** What a stubbed route draws: its name, and the names of the parameters it was given. */
 export const stubText = (route: RouteName, params?: object) =>

@@ -6,8 +6,8 @@
 import { LayoutAnimation, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { SocketManager } from '../../antiaddiction';
-import { RememberedShowName } from './rememberedShowName';
+import { SocketManager } from '../../../src/antiaddiction';
+import { RememberedShowName } from '../../../src/screens/login/rememberedShowName';
 
 export const strip = () => screen.getByTestId('login-success-strip');
 

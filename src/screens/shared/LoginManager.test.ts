@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { SocketManager } from '../../antiaddiction';
-import { byPlatform } from '../../app/platform';
-import type { ScreenNavigation } from '../shared/navigation';
+import { byPlatform } from '../../foundation/platform';
+import type { ScreenNavigation } from './navigation';
 import { LoginManager } from './LoginManager';
 
 const host = () => testHost();

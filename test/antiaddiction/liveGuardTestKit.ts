@@ -9,8 +9,11 @@ import {
   type AntiAddictionService,
   type ServiceOptions,
 } from '../../dev/antiaddiction-service';
-import { configure, resetSettings } from '../app/settings';
-import { createSocketManager, type SocketManagerCore } from './SocketManager';
+import { configure, resetSettings } from '../../src/foundation/settings';
+import {
+  createSocketManager,
+  type SocketManagerCore,
+} from '../../src/antiaddiction/SocketManager';
 
 /** The query the guard sends for `action` with the login's app id and token. */
 export const verifyQuery = (action: string, appId: string, token: string) =>

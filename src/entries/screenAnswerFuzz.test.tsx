@@ -17,17 +17,20 @@ import {
   malformedAnswers,
   WELL_FORMED,
   type AnswerLabel,
-} from '../bridge/answerFuzzKit';
+} from '../../test/bridge/answerFuzzKit';
 import { AccountLoginTexts } from '../screens/login/AccountLoginScreen';
 import { SmsLoginTexts } from '../screens/login/SmsLoginScreen';
-import { flushAnswers, renderStack } from '../screens/login/stackTestKit';
+import {
+  flushAnswers,
+  renderStack,
+} from '../../test/screens/login/stackTestKit';
 import { BindTelTexts } from '../screens/register/BindTelScreen';
 import { ENTER_GAME_LABEL } from '../screens/register/EnterGameButton';
 import { ForgotPasswordTexts } from '../screens/register/ForgotPasswordScreen';
 import { RegisterTexts } from '../screens/register/RegisterScreen';
 import { A11yLabels, SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../widgets';
-import { buildPlatform, type BuildPlatform } from './platform';
-import type { RouteName } from './routes';
+import { buildPlatform, type BuildPlatform } from '../foundation/platform';
+import type { RouteName } from '../foundation/routes';
 
 interface Flow {
   name: string;

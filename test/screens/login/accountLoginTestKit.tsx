@@ -21,20 +21,23 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { dropCallbackParamWarning } from '../../app/navigationWarnings';
-import { stackScreenOptions } from '../../app/navigatorOptions';
-import { readRouteParams } from '../../app/routeParams';
-import { routeScreens, type RouteScreens } from '../../app/routeTable';
+import { dropCallbackParamWarning } from '../../../src/entries/navigationWarnings';
+import { stackScreenOptions } from '../../../src/entries/navigatorOptions';
+import { readRouteParams } from '../../../src/foundation/routeParams';
+import {
+  routeScreens,
+  type RouteScreens,
+} from '../../../src/entries/routeTable';
 import {
   ROUTE_NAMES,
   type RootStackParamList,
   type RouteParams,
-} from '../../app/routes';
-import { PageCache } from '../../app/PageCache';
-import { DEFAULT_PSD } from '../../bridge/Constant';
-import { Protocol } from '../../bridge/Protocol';
-import { A11yLabels } from '../../widgets/accessibilityLabels';
-import { AccountLoginTexts } from './AccountLoginScreen';
+} from '../../../src/foundation/routes';
+import { PageCache } from '../../../src/foundation/PageCache';
+import { DEFAULT_PSD } from '../../../src/bridge/Constant';
+import { Protocol } from '../../../src/bridge/Protocol';
+import { A11yLabels } from '../../../src/widgets/accessibilityLabels';
+import { AccountLoginTexts } from '../../../src/screens/login/AccountLoginScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

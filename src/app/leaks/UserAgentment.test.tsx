@@ -1,3 +1,0 @@
-import { describeEntryLeaks } from '../entryLeakKit';
-
-describeEntryLeaks('UserAgentment');

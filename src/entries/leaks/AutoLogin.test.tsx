@@ -1,0 +1,3 @@
+import { describeEntryLeaks } from '../../../test/entries/entryLeakKit';
+
+describeEntryLeaks('AutoLogin');
