@@ -1,11 +1,13 @@
 /**
  * The browser's WebSocket as the device frame gives it to the package: the same client, with
- * every text it sends and receives and every open, error and close reported to the playground,
- * and whether the package closed the connection itself. Installed before the package connects.
+ * every text it sends and receives and every open, error and close reported to the playground
+ * (texts and the address masked as debug lines are), and whether the package closed the
+ * connection itself. Installed before the package connects.
  */
-import { redact } from '../../src/app/debugLog';
+import { formatForLine } from '../../src/app/debugLog';
 
 export type TapEvent =
+  /** `url` as the log may show it (user information masked). */
   | { kind: 'connect'; id: number; url: string }
   | { kind: 'open'; id: number }
   | { kind: 'sent'; id: number; text: string }
@@ -21,14 +23,15 @@ export type TapEvent =
       opened: boolean;
     };
 
-/** A query or answer fit for the log: tokens masked in JSON texts, other texts as they are. */
+/**
+ * A query, an answer or an address fit for the log, by the rule and bounds of the package's
+ * debug lines: secrets masked wherever the text holds them (JSON or not), a long text cut to its
+ * head with its length noted.
+ */
 export function maskSocketText(data: unknown): string {
-  const text = typeof data === 'string' ? data : `<${typeof data} data>`;
-  try {
-    return JSON.stringify(redact(JSON.parse(text)));
-  } catch {
-    return text;
-  }
+  return typeof data === 'string'
+    ? formatForLine(data)
+    : `<${typeof data} data>`;
 }
 
 /** The part of the platform's WebSocket class the tap relies on (DOM and React Native alike). */
@@ -65,7 +68,7 @@ export function installSocketTap(target: { WebSocket?: unknown }): {
       constructor(url: string, protocols?: string | string[]) {
         super(url, protocols);
         const id = this.tapId;
-        report({ kind: 'connect', id, url });
+        report({ kind: 'connect', id, url: maskSocketText(url) });
         this.addEventListener('open', () => {
           this.opened = true;
           report({ kind: 'open', id });
