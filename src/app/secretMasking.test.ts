@@ -89,6 +89,11 @@ describe('texts in, lines out', () => {
       'next=a%3D1%26password%3Dhunter%2B2',
       'next=a%3D1%26password%3D***',
     ],
+    [
+      'a percent-encoded Chinese key, and a query encoded twice',
+      'q=%E5%AF%86%E7%A0%81%3Dhunter2 r=a%253D1%2526pw%253Dhunter2',
+      'q=%E5%AF%86%E7%A0%81%3D*** r=a%3D1%26pw%3D***',
+    ],
     ['free text with a colon', 'password: hunter2', 'password: ***'],
     ['free text with "="', 'password = hunter2', 'password = ***'],
     ['a header', 'X-Auth-Token: tk-5521 sent', 'X-Auth-Token: *** sent'],

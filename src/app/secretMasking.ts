@@ -199,10 +199,7 @@ const QUOTE = 0x22;
 const APOSTROPHE = 0x27;
 const PERCENT = 0x25;
 
-/** A text without any of these holds no secret the rules below find. */
-const MAY_HOLD_SECRET = /["'=:@%\uff1a\uff1d]|bearer|basic|eyJ/i;
-
-function isSpace(code: number): boolean {
+function isSpaceCode(code: number): boolean {
   return (
     code === 0x20 ||
     (code >= 0x09 && code <= 0x0d) ||
@@ -222,7 +219,7 @@ function isSpace(code: number): boolean {
  * Characters of a word: a key, a value, a scheme. ASCII letters and digits, "_", "-", ".", "%"
  * and "+" (percent-encoding), and letters beyond ASCII; not blanks and punctuation.
  */
-function isWordCode(code: number): boolean {
+function isWordCodeSlow(code: number): boolean {
   if (code < 0x80) {
     return (
       isLower(code) ||
@@ -253,9 +250,9 @@ function isSeparator(code: number): boolean {
 }
 
 /** Where a value without quotes ends. */
-function endsBareValue(code: number): boolean {
+function endsBareValueSlow(code: number): boolean {
   return (
-    isSpace(code) ||
+    isSpaceCode(code) ||
     code === 0x2c || // ,
     code === 0x3b || // ;
     code === 0x26 || // &
@@ -268,6 +265,35 @@ function endsBareValue(code: number): boolean {
     code === 0x3001 || // 、
     code === 0x3002 // 。
   );
+}
+
+/** The classes of the ASCII characters, looked up rather than computed (the scan's hot path). */
+function asciiTable(test: (code: number) => boolean): Uint8Array {
+  const table = new Uint8Array(128);
+  for (let code = 0; code < 128; code += 1) {
+    table[code] = test(code) ? 1 : 0;
+  }
+  return table;
+}
+const ASCII_WORD = asciiTable(isWordCodeSlow);
+const ASCII_SPACE = asciiTable(isSpaceCode);
+const ASCII_BARE_END = asciiTable(endsBareValueSlow);
+
+function isWordCode(code: number): boolean {
+  return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
+}
+
+function isSpace(code: number): boolean {
+  return code < 128 ? ASCII_SPACE[code] === 1 : isSpaceCode(code);
+}
+
+function endsBareValue(code: number): boolean {
+  return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
+}
+
+/** An ASCII capital as its small letter; anything else as it is. */
+function toLower(code: number): number {
+  return isUpper(code) ? code + 0x20 : code;
 }
 
 function isHex(code: number): boolean {
@@ -325,58 +351,142 @@ function readKey(raw: string): string {
   }
 }
 
+function hexValue(code: number): number {
+  return code <= 0x39 ? code - 0x30 : toLower(code) - 0x57;
+}
+
+/** The byte of the escape `readEscape` read last. */
+let escapeByte = 0;
+
 /**
- * A percent-encoded text decoded: "+" is a blank, escapes that do not form UTF-8 are read one
- * byte a character. Undefined when the text holds no escape.
+ * The end of the escape at `at` ("%XX", or "%25…25XX" for a text encoded several times over,
+ * each level turning "%" into "%25"), its byte once decoded to the end in `escapeByte`; -1 when
+ * no escape starts there.
+ */
+function readEscape(text: string, at: number): number {
+  if (text.charCodeAt(at) !== PERCENT) {
+    return -1;
+  }
+  let i = at + 1;
+  // "25" pairs, each one more level of encoding; the last may be the byte itself ("%").
+  while (
+    i + 1 < text.length &&
+    text.charCodeAt(i) === 0x32 &&
+    text.charCodeAt(i + 1) === 0x35
+  ) {
+    i += 2;
+  }
+  if (
+    i + 1 < text.length &&
+    isHex(text.charCodeAt(i)) &&
+    isHex(text.charCodeAt(i + 1))
+  ) {
+    escapeByte =
+      hexValue(text.charCodeAt(i)) * 16 + hexValue(text.charCodeAt(i + 1));
+    return i + 2;
+  }
+  escapeByte = PERCENT;
+  return i > at + 1 ? i : -1;
+}
+
+/** Bytes one a character. */
+function latin1(bytes: readonly number[]): string {
+  return codesToText(Uint16Array.from(bytes), bytes.length);
+}
+
+/** Bytes read as UTF-8, or one byte a character when they are not UTF-8. */
+function bytesToText(bytes: readonly number[]): string {
+  try {
+    return decodeURIComponent(
+      bytes
+        .map(byte => `%${byte < 16 ? '0' : ''}${byte.toString(16)}`)
+        .join(''),
+    );
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+/**
+ * A percent-encoded text decoded as many times over as it was encoded, in one pass: bytes that
+ * form UTF-8 come out as their characters, others one byte a character ("+" stays "+", so that
+ * a value keeps its extent). Undefined when the text holds no escape.
  */
 function decodePercent(text: string): string | undefined {
-  let decoded = '';
-  let copied = 0;
+  let i = text.indexOf('%');
+  if (i < 0) {
+    return undefined;
+  }
+  if (!text.includes('%25')) {
+    // Encoded once: the platform's decoder, when the escapes are UTF-8.
+    try {
+      const decoded = decodeURIComponent(text);
+      return decoded === text ? undefined : decoded;
+    } catch {
+      // Read escape by escape below.
+    }
+  }
+  // The decoded text is never longer than the text: built as character codes, then joined.
+  if (decodeBuffer.length < text.length) {
+    decodeBuffer = new Uint16Array(
+      Math.max(text.length, 2 * decodeBuffer.length),
+    );
+  }
+  const out = decodeBuffer;
+  let length = 0;
+  for (let k = 0; k < i; k += 1) {
+    out[length++] = text.charCodeAt(k);
+  }
   let escaped = false;
-  let i = 0;
   while (i < text.length) {
     const code = text.charCodeAt(i);
-    if (code === 0x2b) {
-      decoded += text.slice(copied, i) + ' ';
-      copied = i + 1;
+    const end = code === PERCENT ? readEscape(text, i) : -1;
+    if (end < 0) {
+      out[length++] = code;
       i += 1;
       continue;
     }
-    if (
-      code !== PERCENT ||
-      i + 2 >= text.length ||
-      !isHex(text.charCodeAt(i + 1)) ||
-      !isHex(text.charCodeAt(i + 2))
-    ) {
-      i += 1;
-      continue;
-    }
-    // A run of escapes, decoded together so that UTF-8 sequences come out whole.
-    let runEnd = i;
-    while (
-      runEnd + 2 < text.length &&
-      text.charCodeAt(runEnd) === PERCENT &&
-      isHex(text.charCodeAt(runEnd + 1)) &&
-      isHex(text.charCodeAt(runEnd + 2))
-    ) {
-      runEnd += 3;
-    }
-    const run = text.slice(i, runEnd);
-    let value: string;
-    try {
-      value = decodeURIComponent(run);
-    } catch {
-      value = '';
-      for (let j = i; j < runEnd; j += 3) {
-        value += String.fromCharCode(parseInt(text.slice(j + 1, j + 3), 16));
-      }
-    }
-    decoded += text.slice(copied, i) + value;
-    copied = runEnd;
     escaped = true;
+    if (escapeByte < 0x80) {
+      out[length++] = escapeByte;
+      i = end;
+      continue;
+    }
+    // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
+    const bytes: number[] = [escapeByte];
+    let runEnd = end;
+    for (
+      let next = readEscape(text, runEnd);
+      next >= 0 && escapeByte >= 0x80;
+      next = readEscape(text, runEnd)
+    ) {
+      bytes.push(escapeByte);
+      runEnd = next;
+    }
+    const decoded = bytesToText(bytes);
+    for (let k = 0; k < decoded.length; k += 1) {
+      out[length++] = decoded.charCodeAt(k);
+    }
     i = runEnd;
   }
-  return escaped ? decoded + text.slice(copied) : undefined;
+  return escaped ? codesToText(out, length) : undefined;
+}
+
+/** Where `decodePercent` builds its texts, kept from one call to the next. */
+let decodeBuffer = new Uint16Array(256);
+
+/** The first `length` character codes of `codes` as a text. */
+function codesToText(codes: Uint16Array, length: number): string {
+  const chunks: string[] = [];
+  for (let i = 0; i < length; i += 4096) {
+    chunks.push(
+      String.fromCharCode.apply(
+        null,
+        codes.subarray(i, Math.min(length, i + 4096)) as unknown as number[],
+      ),
+    );
+  }
+  return chunks.join('');
 }
 
 /** A masked text written back percent-encoded; the mask alone when it cannot be. */
@@ -399,6 +509,10 @@ class Masker {
   private readonly authorities: AuthorityScan;
   /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
   private nextTokenStart = -2;
+  /** The next "@" at or after the last position asked for, -1 when there is none. */
+  private nextAt = -2;
+  /** Whether the word being read holds "%" (may be percent-encoded). */
+  private escaped = false;
 
   constructor(
     private readonly text: string,
@@ -415,10 +529,16 @@ class Masker {
         i += 1;
         continue;
       }
-      let end = i + 1;
-      while (end < text.length && isWordCode(text.charCodeAt(end))) {
-        end += 1;
+      let end = i;
+      let escaped = false;
+      for (; end < text.length; end += 1) {
+        const code = text.charCodeAt(end);
+        if (!isWordCode(code)) {
+          break;
+        }
+        escaped ||= code === PERCENT;
       }
+      this.escaped = escaped;
       i = this.word(i, end);
     }
     return this.copied === 0 ? text : this.out + text.slice(this.copied);
@@ -454,6 +574,12 @@ class Masker {
     if (this.text.charCodeAt(end) !== 0x3a) {
       return undefined;
     }
+    if (this.nextAt !== -1 && this.nextAt < end) {
+      this.nextAt = this.text.indexOf('@', end);
+    }
+    if (this.nextAt === -1) {
+      return undefined;
+    }
     const authority = readAuthority(this.text, start, this.authorities);
     if (!authority || authority.at <= authority.start) {
       return undefined;
@@ -483,11 +609,12 @@ class Masker {
       return undefined;
     }
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
-    if (end - start > MAX_KEY) {
+    if (end - start > MAX_KEY || end - start < 2) {
+      // No secret name is shorter than two characters ("pw").
       return undefined;
     }
     const raw = text.slice(start, end);
-    const key = raw.includes('%') || raw.includes('+') ? readKey(raw) : raw;
+    const key = this.escaped || raw.includes('+') ? readKey(raw) : raw;
     if (!isSecretKey(key)) {
       return undefined;
     }
@@ -623,11 +750,30 @@ class Masker {
     return text.length;
   }
 
+  /** Whether the word `text[start, end)` is `word` (in any letter case when `anyCase`). */
+  private wordIs(
+    start: number,
+    end: number,
+    word: string,
+    anyCase: boolean,
+  ): boolean {
+    if (end - start !== word.length) {
+      return false;
+    }
+    for (let i = 0; i < word.length; i += 1) {
+      const code = this.text.charCodeAt(start + i);
+      const wanted = word.charCodeAt(i);
+      if (code !== wanted && !(anyCase && toLower(code) === wanted)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
   /** "Bearer x" and "Basic x": the credential is masked. */
   private credential(start: number, end: number): number | undefined {
-    const word = this.text.slice(start, end);
-    const bearer = word.toLowerCase() === 'bearer';
-    if (!bearer && word !== 'Basic') {
+    const bearer = this.wordIs(start, end, 'bearer', true);
+    if (!bearer && !this.wordIs(start, end, 'Basic', false)) {
       return undefined;
     }
     const text = this.text;
@@ -653,20 +799,19 @@ class Masker {
     return tokenEnd;
   }
 
-  /** A percent-encoded word: decoded, masked as a text, and encoded again when it changed. */
+  /**
+   * A percent-encoded word: decoded (as many times over as it was encoded), masked as a text,
+   * and encoded again when that changed it.
+   */
   private encoded(start: number, end: number): number | undefined {
-    if (this.depth >= MAX_NESTING) {
+    if (!this.escaped || this.depth >= MAX_NESTING) {
       return undefined;
     }
-    const word = this.text.slice(start, end);
-    if (!word.includes('%')) {
-      return undefined;
-    }
-    const decoded = decodePercent(word);
+    const decoded = decodePercent(this.text.slice(start, end));
     if (decoded === undefined) {
       return undefined;
     }
-    const masked = maskNested(decoded, this.depth + 1);
+    const masked = maskNested(decoded, MAX_NESTING);
     if (masked === decoded) {
       return undefined;
     }
@@ -763,9 +908,6 @@ function maskParsed(value: unknown, depth: number, level: number): unknown {
 
 /** `text` masked, `depth` levels of nesting down. */
 function maskNested(text: string, depth: number): string {
-  if (!MAY_HOLD_SECRET.test(text)) {
-    return text;
-  }
   if (
     depth < MAX_NESTING &&
     text.length <= MAX_WHOLE_JSON &&
