@@ -72,11 +72,17 @@ function endsAuthority(code: number): boolean {
  * all of them costs time linear in the text. Positions asked for must not decrease.
  */
 export class AuthorityScan {
-  private stretchStart = -1;
-  private stretchEnd = -1;
-  private lastAt = -1;
+  private stretchStart: number;
+  private stretchEnd: number;
+  private lastAt: number;
+  private readonly text: string;
 
-  constructor(private readonly text: string) {}
+  constructor(text: string) {
+    this.text = text;
+    this.stretchStart = -1;
+    this.stretchEnd = -1;
+    this.lastAt = -1;
+  }
 
   /** The end of an authority starting at `from`, and its last "@" (or -1). */
   from(from: number): { end: number; at: number } {

@@ -82,17 +82,17 @@ describe('texts in, lines out', () => {
     [
       'percent-encoded JSON in a query',
       'data=%7B%22password%22%3A%22hunter2%22%7D&lang=zh',
-      'data=%7B%22password%22%3A%22***%22%7D&lang=zh',
+      'data=***&lang=zh',
     ],
     [
-      'a percent-encoded query',
-      'next=a%3D1%26password%3Dhunter%2B2',
-      'next=a%3D1%26password%3D***',
+      'a percent-encoded query, masked whole when it holds a secret',
+      'next=a%3D1%26password%3Dhunter%2B2 next=a%3D1%26lang%3Dzh',
+      'next=*** next=a%3D1%26lang%3Dzh',
     ],
     [
       'a percent-encoded Chinese key, and a query encoded twice',
-      'q=%E5%AF%86%E7%A0%81%3Dhunter2 r=a%253D1%2526pw%253Dhunter2',
-      'q=%E5%AF%86%E7%A0%81%3D*** r=a%3D1%26pw%3D***',
+      'q=%E5%AF%86%E7%A0%81%3Dhunter2 r=a%253D1%2526pw%253Dhunter2 s=%25E5%25AF%2586%25E7%25A0%2581%253Dhunter2',
+      'q=*** r=*** s=***',
     ],
     ['free text with a colon', 'password: hunter2', 'password: ***'],
     ['free text with "="', 'password = hunter2', 'password = ***'],

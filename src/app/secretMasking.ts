@@ -140,8 +140,41 @@ const keyVerdicts = new Map<string, boolean>();
 const MAX_REMEMBERED_KEYS = 1000;
 const MAX_REMEMBERED_KEY_LENGTH = 200;
 
+/**
+ * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
+ * a key none of whose letter pairs is here names no secret, which is told without judging it.
+ */
+const ANCHORS: boolean[] = new Array<boolean>(128 * 128).fill(false);
+for (const name of [...SECRET_PARTS, ...SECRET_WORDS, 'code']) {
+  ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = true;
+}
+
+/** Whether `key` may name a secret: it holds an anchor pair of letters, or letters beyond ASCII. */
+function mayNameSecret(key: string): boolean {
+  let previous = -1;
+  for (let i = 0; i < key.length; i += 1) {
+    let code = key.charCodeAt(i);
+    if (code >= 0x80) {
+      return true;
+    }
+    if (isUpper(code)) {
+      code += 0x20;
+    } else if (!isLower(code) && !isDigit(code)) {
+      continue;
+    }
+    if (previous >= 0 && ANCHORS[previous * 128 + code]) {
+      return true;
+    }
+    previous = code;
+  }
+  return false;
+}
+
 /** Whether a record key (or a query or JSON field name) holds a secret. */
 export function isSecretKey(key: string): boolean {
+  if (!mayNameSecret(key)) {
+    return false;
+  }
   let verdict = keyVerdicts.get(key);
   if (verdict === undefined) {
     verdict = judgeKey(key);
@@ -174,6 +207,23 @@ function judgeKey(key: string): boolean {
     READABLE_CODE_PARTS.some(part => joined.includes(part)) ||
     keyWords.some(word => READABLE_CODE_WORDS.has(word))
   );
+}
+
+const escapedKeyVerdicts = new Map<string, boolean>();
+
+/** Whether a key written percent-encoded ("pass%77ord") names a secret, as written or decoded. */
+function isSecretEscapedKey(raw: string): boolean {
+  let verdict = escapedKeyVerdicts.get(raw);
+  if (verdict === undefined) {
+    const decoded = decodePercent(raw);
+    verdict =
+      isSecretKey(raw) || (decoded !== undefined && isSecretKey(decoded));
+    if (escapedKeyVerdicts.size >= MAX_REMEMBERED_KEYS) {
+      escapedKeyVerdicts.clear();
+    }
+    escapedKeyVerdicts.set(raw, verdict);
+  }
+  return verdict;
 }
 
 /** A secret field that holds nothing is shown as it is, so that a missing value can be seen. */
@@ -268,27 +318,23 @@ function endsBareValueSlow(code: number): boolean {
 }
 
 /** The classes of the ASCII characters, looked up rather than computed (the scan's hot path). */
-function asciiTable(test: (code: number) => boolean): Uint8Array {
-  const table = new Uint8Array(128);
-  for (let code = 0; code < 128; code += 1) {
-    table[code] = test(code) ? 1 : 0;
-  }
-  return table;
+function asciiTable(test: (code: number) => boolean): boolean[] {
+  return Array.from({ length: 128 }, (_, code) => test(code));
 }
 const ASCII_WORD = asciiTable(isWordCodeSlow);
 const ASCII_SPACE = asciiTable(isSpaceCode);
 const ASCII_BARE_END = asciiTable(endsBareValueSlow);
 
 function isWordCode(code: number): boolean {
-  return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
+  return code < 128 ? ASCII_WORD[code] : isWordCodeSlow(code);
 }
 
 function isSpace(code: number): boolean {
-  return code < 128 ? ASCII_SPACE[code] === 1 : isSpaceCode(code);
+  return code < 128 ? ASCII_SPACE[code] : isSpaceCode(code);
 }
 
 function endsBareValue(code: number): boolean {
-  return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
+  return code < 128 ? ASCII_BARE_END[code] : endsBareValueSlow(code);
 }
 
 /** An ASCII capital as its small letter; anything else as it is. */
@@ -342,15 +388,6 @@ function isBase64Code(code: number): boolean {
   );
 }
 
-/** A key as a query writes it, read back to its name. */
-function readKey(raw: string): string {
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    return raw;
-  }
-}
-
 function hexValue(code: number): number {
   return code <= 0x39 ? code - 0x30 : toLower(code) - 0x57;
 }
@@ -389,22 +426,74 @@ function readEscape(text: string, at: number): number {
   return i > at + 1 ? i : -1;
 }
 
-/** Bytes one a character. */
-function latin1(bytes: readonly number[]): string {
-  return codesToText(Uint16Array.from(bytes), bytes.length);
+function isContinuation(byte: number | undefined): boolean {
+  return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
 }
 
-/** Bytes read as UTF-8, or one byte a character when they are not UTF-8. */
-function bytesToText(bytes: readonly number[]): string {
-  try {
-    return decodeURIComponent(
-      bytes
-        .map(byte => `%${byte < 16 ? '0' : ''}${byte.toString(16)}`)
-        .join(''),
-    );
-  } catch {
-    return latin1(bytes);
+/** `bytes` read as UTF-8; a byte that starts no valid sequence is read as one character. */
+function utf8Text(bytes: readonly number[]): string {
+  if (bytes.length === 1) {
+    return charText(bytes[0]);
   }
+  const codes: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i];
+    const b1 = bytes[i + 1];
+    const b2 = bytes[i + 2];
+    const b3 = bytes[i + 3];
+    if (b0 >= 0xc2 && b0 <= 0xdf && isContinuation(b1)) {
+      codes.push((b0 - 0xc0) * 64 + (b1 - 0x80));
+      i += 2;
+    } else if (
+      b0 >= 0xe0 &&
+      b0 <= 0xef &&
+      isContinuation(b1) &&
+      isContinuation(b2) &&
+      !(b0 === 0xe0 && b1 < 0xa0) &&
+      !(b0 === 0xed && b1 > 0x9f)
+    ) {
+      codes.push((b0 - 0xe0) * 4096 + (b1 - 0x80) * 64 + (b2 - 0x80));
+      i += 3;
+    } else if (
+      b0 >= 0xf0 &&
+      b0 <= 0xf4 &&
+      isContinuation(b1) &&
+      isContinuation(b2) &&
+      isContinuation(b3) &&
+      !(b0 === 0xf0 && b1 < 0x90) &&
+      !(b0 === 0xf4 && b1 > 0x8f)
+    ) {
+      const point =
+        (b0 - 0xf0) * 262144 +
+        (b1 - 0x80) * 4096 +
+        (b2 - 0x80) * 64 +
+        (b3 - 0x80) -
+        0x10000;
+      codes.push(0xd800 + Math.floor(point / 1024), 0xdc00 + (point % 1024));
+      i += 4;
+    } else {
+      codes.push(b0);
+      i += 1;
+    }
+  }
+  let text = '';
+  for (let k = 0; k < codes.length; k += 1) {
+    text += charText(codes[k]);
+  }
+  return text;
+}
+
+/** Texts of one character, made once each. */
+const CHAR_TEXTS: (string | undefined)[] = [];
+
+function charText(code: number): string {
+  let text = CHAR_TEXTS[code];
+  if (text === undefined) {
+    text = String.fromCharCode(code);
+    CHAR_TEXTS[code] = text;
+  }
+  return text;
 }
 
 /**
@@ -414,88 +503,70 @@ function bytesToText(bytes: readonly number[]): string {
  */
 function decodePercent(text: string): string | undefined {
   let i = text.indexOf('%');
+  while (i >= 0 && readEscape(text, i) < 0) {
+    i = text.indexOf('%', i + 1);
+  }
   if (i < 0) {
     return undefined;
   }
-  if (!text.includes('%25')) {
-    // Encoded once: the platform's decoder, when the escapes are UTF-8.
-    try {
-      const decoded = decodeURIComponent(text);
-      return decoded === text ? undefined : decoded;
-    } catch {
-      // Read escape by escape below.
-    }
-  }
-  // The decoded text is never longer than the text: built as character codes, then joined.
-  if (decodeBuffer.length < text.length) {
-    decodeBuffer = new Uint16Array(
-      Math.max(text.length, 2 * decodeBuffer.length),
-    );
-  }
-  const out = decodeBuffer;
-  let length = 0;
-  for (let k = 0; k < i; k += 1) {
-    out[length++] = text.charCodeAt(k);
-  }
-  let escaped = false;
-  while (i < text.length) {
-    const code = text.charCodeAt(i);
-    const end = code === PERCENT ? readEscape(text, i) : -1;
+  let decoded = '';
+  let copied = 0;
+  while (i >= 0) {
+    let end = readEscape(text, i);
     if (end < 0) {
-      out[length++] = code;
-      i += 1;
+      i = text.indexOf('%', i + 1);
       continue;
     }
-    escaped = true;
+    decoded += text.slice(copied, i);
     if (escapeByte < 0x80) {
-      out[length++] = escapeByte;
-      i = end;
-      continue;
+      decoded += charText(escapeByte);
+    } else {
+      // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
+      const bytes: number[] = [escapeByte];
+      for (
+        let next = readEscape(text, end);
+        next >= 0 && escapeByte >= 0x80;
+        next = readEscape(text, end)
+      ) {
+        bytes.push(escapeByte);
+        end = next;
+      }
+      decoded += utf8Text(bytes);
     }
-    // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
-    const bytes: number[] = [escapeByte];
-    let runEnd = end;
-    for (
-      let next = readEscape(text, runEnd);
-      next >= 0 && escapeByte >= 0x80;
-      next = readEscape(text, runEnd)
-    ) {
-      bytes.push(escapeByte);
-      runEnd = next;
-    }
-    const decoded = bytesToText(bytes);
-    for (let k = 0; k < decoded.length; k += 1) {
-      out[length++] = decoded.charCodeAt(k);
-    }
-    i = runEnd;
+    copied = end;
+    i = text.indexOf('%', end);
   }
-  return escaped ? codesToText(out, length) : undefined;
+  return decoded + text.slice(copied);
 }
 
-/** Where `decodePercent` builds its texts, kept from one call to the next. */
-let decodeBuffer = new Uint16Array(256);
-
-/** The first `length` character codes of `codes` as a text. */
-function codesToText(codes: Uint16Array, length: number): string {
-  const chunks: string[] = [];
-  for (let i = 0; i < length; i += 4096) {
-    chunks.push(
-      String.fromCharCode.apply(
-        null,
-        codes.subarray(i, Math.min(length, i + 4096)) as unknown as number[],
-      ),
-    );
-  }
-  return chunks.join('');
+/**
+ * Whether a decoded byte gives a character that a secret needs around it: a separator (also
+ * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
+ * these as they are (they end a word), so a word whose escapes give none of them holds no
+ * secret that decoding would show.
+ */
+function isSignificant(byte: number): boolean {
+  return (
+    byte === 0x3a ||
+    byte === 0x3d ||
+    byte === 0x40 ||
+    byte === 0xef ||
+    isSpace(byte)
+  );
 }
 
-/** A masked text written back percent-encoded; the mask alone when it cannot be. */
-function encodePercent(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return MASK;
+/**
+ * Whether `text` holds an escape whose decoding gives a significant character (see
+ * `isSignificant`), told without decoding it.
+ */
+function hasSignificantEscape(text: string): boolean {
+  for (let i = text.indexOf('%'); i >= 0; i = text.indexOf('%', i + 1)) {
+    const end = readEscape(text, i);
+    if (end >= 0 && isSignificant(escapeByte)) {
+      return true;
+    }
   }
+  return false;
 }
 
 /**
@@ -504,27 +575,46 @@ function encodePercent(text: string): string {
  * where it is a secret. Every character is looked at a bounded number of times.
  */
 class Masker {
-  private out = '';
-  private copied = 0;
+  // Fields are set in the constructor: a masker is made for every nested text, and plain
+  // assignments keep that cheap wherever class fields are compiled to property definitions.
+  private out: string;
+  private copied: number;
   private readonly authorities: AuthorityScan;
   /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
-  private nextTokenStart = -2;
+  private nextTokenStart: number;
   /** The next "@" at or after the last position asked for, -1 when there is none. */
-  private nextAt = -2;
+  private nextAt: number;
+  /** The run of token characters `tokenPartEnd` read last. */
+  private tokenRunStart: number;
+  private tokenRunEnd: number;
   /** Whether the word being read holds "%" (may be percent-encoded). */
-  private escaped = false;
+  private escaped: boolean;
+  private readonly text: string;
+  private readonly depth: number;
 
-  constructor(
-    private readonly text: string,
-    private readonly depth: number,
-  ) {
+  /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
+  private readonly probe: boolean;
+  private found: boolean;
+
+  constructor(text: string, depth: number, probe = false) {
+    this.text = text;
+    this.depth = depth;
+    this.probe = probe;
+    this.found = false;
+    this.out = '';
+    this.copied = 0;
     this.authorities = new AuthorityScan(text);
+    this.nextTokenStart = -2;
+    this.nextAt = -2;
+    this.tokenRunStart = -1;
+    this.tokenRunEnd = -1;
+    this.escaped = false;
   }
 
   run(): string {
     const text = this.text;
     let i = 0;
-    while (i < text.length) {
+    while (i < text.length && !this.found) {
       if (!isWordCode(text.charCodeAt(i))) {
         i += 1;
         continue;
@@ -548,6 +638,14 @@ class Masker {
   private replace(start: number, end: number, by: string): void {
     this.out += this.text.slice(this.copied, start) + by;
     this.copied = end;
+    this.found = this.probe;
+  }
+
+  /** Whether `text` holds a secret that the rules mask. */
+  static holdsSecret(text: string): boolean {
+    const masker = new Masker(text, MAX_NESTING, true);
+    masker.run();
+    return masker.copied > 0;
   }
 
   private skipSpaces(from: number): number {
@@ -614,8 +712,7 @@ class Masker {
       return undefined;
     }
     const raw = text.slice(start, end);
-    const key = this.escaped || raw.includes('+') ? readKey(raw) : raw;
-    if (!isSecretKey(key)) {
+    if (!(this.escaped ? isSecretEscapedKey(raw) : isSecretKey(raw))) {
       return undefined;
     }
     return this.value(this.skipSpaces(p + 1), colon ? jsonQuote : '');
@@ -800,22 +897,22 @@ class Masker {
   }
 
   /**
-   * A percent-encoded word: decoded (as many times over as it was encoded), masked as a text,
-   * and encoded again when that changed it.
+   * A percent-encoded word (decoded as many times over as it was encoded) that holds a secret
+   * once decoded: masked whole.
    */
   private encoded(start: number, end: number): number | undefined {
     if (!this.escaped || this.depth >= MAX_NESTING) {
       return undefined;
     }
-    const decoded = decodePercent(this.text.slice(start, end));
-    if (decoded === undefined) {
+    const word = this.text.slice(start, end);
+    if (!hasSignificantEscape(word)) {
       return undefined;
     }
-    const masked = maskNested(decoded, MAX_NESTING);
-    if (masked === decoded) {
+    const decoded = decodePercent(word);
+    if (decoded === undefined || !Masker.holdsSecret(decoded)) {
       return undefined;
     }
-    this.replace(start, end, encodePercent(masked));
+    this.replace(start, end, MASK);
     return end;
   }
 
@@ -848,16 +945,26 @@ class Masker {
     }
   }
 
+  /**
+   * The end of the run of token characters that `from` is in. A run holding many "eyJ" is read
+   * once: every position inside it ends where the run ends.
+   */
+  private tokenPartEnd(from: number): number {
+    if (from < this.tokenRunStart || from > this.tokenRunEnd) {
+      let i = from;
+      while (i < this.text.length && isTokenPartCode(this.text.charCodeAt(i))) {
+        i += 1;
+      }
+      this.tokenRunStart = from;
+      this.tokenRunEnd = i;
+    }
+    return this.tokenRunEnd;
+  }
+
   /** The end of the JSON web token starting at `at`, or -1 when none starts there. */
   private webTokenEnd(at: number): number {
     const text = this.text;
-    const part = (from: number): number => {
-      let i = from;
-      while (i < text.length && isTokenPartCode(text.charCodeAt(i))) {
-        i += 1;
-      }
-      return i;
-    };
+    const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
     if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
       return -1;
