@@ -19,11 +19,16 @@
  * reader the guard uses (addressAuthority.ts): `wss://user:pw@host`, `wss:user:pw@host`,
  * `wss:///user:pw@host`.
  *
+ * A percent-encoded word is decoded (as many times over as it was encoded) and, when it holds a
+ * secret once decoded, masked whole: `data=%7B%22password%22%3A%22x%22%7D` is written
+ * `data=***`.
+ *
  * Masking runs in time linear in the text: one hand-written scan, with no pattern that can
- * backtrack; texts nested in a text (JSON strings, percent-encoded values) are read again at
- * most `MAX_NESTING` times.
+ * backtrack; texts nested in a text (JSON texts held as strings) are read again at most
+ * `MAX_NESTING` times.
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
+import { decodePercent, hasEscapeOf } from './percentDecoding';
 
 export const MASK = '***';
 
@@ -108,37 +113,41 @@ function isDigit(code: number): boolean {
 /** The words of a key in lower case: "newPwd" → new, pwd; "XMLHttp_id" → xml, http, id. */
 function words(key: string): string[] {
   const found: string[] = [];
-  let word = '';
+  let start = -1;
+  const close = (end: number) => {
+    if (start >= 0) {
+      found.push(key.slice(start, end).toLowerCase());
+      start = -1;
+    }
+  };
   for (let i = 0; i < key.length; i += 1) {
     const code = key.charCodeAt(i);
     if (!isLower(code) && !isUpper(code) && !isDigit(code)) {
-      if (word !== '') {
-        found.push(word);
-        word = '';
-      }
+      close(i);
       continue;
     }
     const prev = i > 0 ? key.charCodeAt(i - 1) : 0;
     const next = i + 1 < key.length ? key.charCodeAt(i + 1) : 0;
-    const startsWord =
+    if (
+      start >= 0 &&
       isUpper(code) &&
-      word !== '' &&
-      (isLower(prev) || isDigit(prev) || (isUpper(prev) && isLower(next)));
-    if (startsWord) {
-      found.push(word);
-      word = '';
+      (isLower(prev) || isDigit(prev) || (isUpper(prev) && isLower(next)))
+    ) {
+      close(i);
     }
-    word += String.fromCharCode(code).toLowerCase();
+    if (start < 0) {
+      start = i;
+    }
   }
-  if (word !== '') {
-    found.push(word);
-  }
+  close(key.length);
   return found;
 }
 
 const keyVerdicts = new Map<string, boolean>();
 const MAX_REMEMBERED_KEYS = 1000;
 const MAX_REMEMBERED_KEY_LENGTH = 200;
+/** How much of a key is split into words. */
+const MAX_WORDS_READ = 256;
 
 /**
  * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
@@ -196,7 +205,8 @@ function judgeKey(key: string): boolean {
   if (SECRET_CJK.some(part => key.includes(part))) {
     return true;
   }
-  const keyWords = words(key);
+  // Whole words are looked for in the head of a key only: a key of thousands of words is no name.
+  const keyWords = words(key.slice(0, MAX_WORDS_READ));
   if (keyWords.some(word => SECRET_WORDS.has(word))) {
     return true;
   }
@@ -342,14 +352,6 @@ function toLower(code: number): number {
   return isUpper(code) ? code + 0x20 : code;
 }
 
-function isHex(code: number): boolean {
-  return (
-    isDigit(code) ||
-    (code >= 0x61 && code <= 0x66) ||
-    (code >= 0x41 && code <= 0x46)
-  );
-}
-
 /** ASCII letters, digits and "_". */
 function isIdentifierCode(code: number): boolean {
   return isLower(code) || isUpper(code) || isDigit(code) || code === 0x5f;
@@ -388,157 +390,6 @@ function isBase64Code(code: number): boolean {
   );
 }
 
-function hexValue(code: number): number {
-  return code <= 0x39 ? code - 0x30 : toLower(code) - 0x57;
-}
-
-/** The byte of the escape `readEscape` read last. */
-let escapeByte = 0;
-
-/**
- * The end of the escape at `at` ("%XX", or "%25…25XX" for a text encoded several times over,
- * each level turning "%" into "%25"), its byte once decoded to the end in `escapeByte`; -1 when
- * no escape starts there.
- */
-function readEscape(text: string, at: number): number {
-  if (text.charCodeAt(at) !== PERCENT) {
-    return -1;
-  }
-  let i = at + 1;
-  // "25" pairs, each one more level of encoding; the last may be the byte itself ("%").
-  while (
-    i + 1 < text.length &&
-    text.charCodeAt(i) === 0x32 &&
-    text.charCodeAt(i + 1) === 0x35
-  ) {
-    i += 2;
-  }
-  if (
-    i + 1 < text.length &&
-    isHex(text.charCodeAt(i)) &&
-    isHex(text.charCodeAt(i + 1))
-  ) {
-    escapeByte =
-      hexValue(text.charCodeAt(i)) * 16 + hexValue(text.charCodeAt(i + 1));
-    return i + 2;
-  }
-  escapeByte = PERCENT;
-  return i > at + 1 ? i : -1;
-}
-
-function isContinuation(byte: number | undefined): boolean {
-  return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
-}
-
-/** `bytes` read as UTF-8; a byte that starts no valid sequence is read as one character. */
-function utf8Text(bytes: readonly number[]): string {
-  if (bytes.length === 1) {
-    return charText(bytes[0]);
-  }
-  const codes: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    const b1 = bytes[i + 1];
-    const b2 = bytes[i + 2];
-    const b3 = bytes[i + 3];
-    if (b0 >= 0xc2 && b0 <= 0xdf && isContinuation(b1)) {
-      codes.push((b0 - 0xc0) * 64 + (b1 - 0x80));
-      i += 2;
-    } else if (
-      b0 >= 0xe0 &&
-      b0 <= 0xef &&
-      isContinuation(b1) &&
-      isContinuation(b2) &&
-      !(b0 === 0xe0 && b1 < 0xa0) &&
-      !(b0 === 0xed && b1 > 0x9f)
-    ) {
-      codes.push((b0 - 0xe0) * 4096 + (b1 - 0x80) * 64 + (b2 - 0x80));
-      i += 3;
-    } else if (
-      b0 >= 0xf0 &&
-      b0 <= 0xf4 &&
-      isContinuation(b1) &&
-      isContinuation(b2) &&
-      isContinuation(b3) &&
-      !(b0 === 0xf0 && b1 < 0x90) &&
-      !(b0 === 0xf4 && b1 > 0x8f)
-    ) {
-      const point =
-        (b0 - 0xf0) * 262144 +
-        (b1 - 0x80) * 4096 +
-        (b2 - 0x80) * 64 +
-        (b3 - 0x80) -
-        0x10000;
-      codes.push(0xd800 + Math.floor(point / 1024), 0xdc00 + (point % 1024));
-      i += 4;
-    } else {
-      codes.push(b0);
-      i += 1;
-    }
-  }
-  let text = '';
-  for (let k = 0; k < codes.length; k += 1) {
-    text += charText(codes[k]);
-  }
-  return text;
-}
-
-/** Texts of one character, made once each. */
-const CHAR_TEXTS: (string | undefined)[] = [];
-
-function charText(code: number): string {
-  let text = CHAR_TEXTS[code];
-  if (text === undefined) {
-    text = String.fromCharCode(code);
-    CHAR_TEXTS[code] = text;
-  }
-  return text;
-}
-
-/**
- * A percent-encoded text decoded as many times over as it was encoded, in one pass: bytes that
- * form UTF-8 come out as their characters, others one byte a character ("+" stays "+", so that
- * a value keeps its extent). Undefined when the text holds no escape.
- */
-function decodePercent(text: string): string | undefined {
-  let i = text.indexOf('%');
-  while (i >= 0 && readEscape(text, i) < 0) {
-    i = text.indexOf('%', i + 1);
-  }
-  if (i < 0) {
-    return undefined;
-  }
-  let decoded = '';
-  let copied = 0;
-  while (i >= 0) {
-    let end = readEscape(text, i);
-    if (end < 0) {
-      i = text.indexOf('%', i + 1);
-      continue;
-    }
-    decoded += text.slice(copied, i);
-    if (escapeByte < 0x80) {
-      decoded += charText(escapeByte);
-    } else {
-      // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
-      const bytes: number[] = [escapeByte];
-      for (
-        let next = readEscape(text, end);
-        next >= 0 && escapeByte >= 0x80;
-        next = readEscape(text, end)
-      ) {
-        bytes.push(escapeByte);
-        end = next;
-      }
-      decoded += utf8Text(bytes);
-    }
-    copied = end;
-    i = text.indexOf('%', end);
-  }
-  return decoded + text.slice(copied);
-}
-
 /**
  * Whether a decoded byte gives a character that a secret needs around it: a separator (also
  * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
@@ -555,25 +406,6 @@ function isSignificant(byte: number): boolean {
   );
 }
 
-/**
- * Whether `text` holds an escape whose decoding gives a significant character (see
- * `isSignificant`), told without decoding it.
- */
-function hasSignificantEscape(text: string): boolean {
-  for (let i = text.indexOf('%'); i >= 0; i = text.indexOf('%', i + 1)) {
-    const end = readEscape(text, i);
-    if (end >= 0 && isSignificant(escapeByte)) {
-      return true;
-    }
-  }
-  return false;
-}
-
-/**
- * One scan of a text: each word is read as a scheme, a key, a credential's type, a
- * percent-encoded text or a text that may hold a JSON web token, and what follows it is masked
- * where it is a secret. Every character is looked at a bounded number of times.
- */
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
@@ -905,7 +737,7 @@ class Masker {
       return undefined;
     }
     const word = this.text.slice(start, end);
-    if (!hasSignificantEscape(word)) {
+    if (!hasEscapeOf(word, isSignificant)) {
       return undefined;
     }
     const decoded = decodePercent(word);
