@@ -158,10 +158,13 @@ for (const name of [...SECRET_PARTS, ...SECRET_WORDS, 'code']) {
   ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = true;
 }
 
-/** Whether `key` may name a secret: it holds an anchor pair of letters, or letters beyond ASCII. */
-function mayNameSecret(key: string): boolean {
+/**
+ * Whether `key` (or its part from `start` to `end`) may name a secret: it holds an anchor pair
+ * of letters, or letters beyond ASCII.
+ */
+function mayNameSecret(key: string, start = 0, end = key.length): boolean {
   let previous = -1;
-  for (let i = 0; i < key.length; i += 1) {
+  for (let i = start; i < end; i += 1) {
     let code = key.charCodeAt(i);
     if (code >= 0x80) {
       return true;
@@ -541,6 +544,9 @@ class Masker {
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
     if (end - start > MAX_KEY || end - start < 2) {
       // No secret name is shorter than two characters ("pw").
+      return undefined;
+    }
+    if (!this.escaped && !mayNameSecret(text, start, end)) {
       return undefined;
     }
     const raw = text.slice(start, end);
