@@ -307,6 +307,17 @@ function isWordCodeSlow(code: number): boolean {
   );
 }
 
+/** Whether `code` may follow a key: its closing quote, a blank or a separator. */
+function mayFollowKey(code: number): boolean {
+  return (
+    code === BACKSLASH ||
+    code === QUOTE ||
+    code === APOSTROPHE ||
+    isSeparator(code) ||
+    isSpace(code)
+  );
+}
+
 /** ":" and "=", also full-width. */
 function isSeparator(code: number): boolean {
   return code === 0x3a || code === 0x3d || code === 0xff1a || code === 0xff1d;
@@ -493,11 +504,16 @@ class Masker {
 
   /** Handles the word `text[start, end)`; returns where the scan goes on. */
   private word(start: number, end: number): number {
+    const next = this.text.charCodeAt(end);
+    const length = end - start;
     return (
-      this.address(start, end) ??
-      this.pair(start, end) ??
-      this.credential(start, end) ??
-      this.encoded(start, end) ??
+      (mayFollowKey(next)
+        ? (this.address(start, end) ?? this.pair(start, end))
+        : undefined) ??
+      (length === 5 || length === 6
+        ? this.credential(start, end)
+        : undefined) ??
+      (this.escaped ? this.encoded(start, end) : undefined) ??
       this.webTokens(start, end)
     );
   }
