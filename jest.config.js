@@ -1,14 +1,15 @@
 /**
  * The suite runs once per platform that the package ships on: a test file runs on both, unless
  * its name says which one it is for (`Name.android.test.tsx`, `Name.ios.test.tsx`). The dev
- * tooling that runs on Node (the scripts, the lint rules and the local anti-addiction service)
- * is not built for a platform: its tests run once, in the android project.
+ * tooling that runs on Node (the scripts, the lint rules, the package's contents and the local
+ * anti-addiction service) is not built for a platform: its tests run once, in the android project.
  */
 const PLATFORMS = ['android', 'ios'];
 const NODE_TOOLING = [
   '<rootDir>/dev/scripts/',
   '<rootDir>/dev/antiaddiction-service/',
   '<rootDir>/dev/lint/',
+  '<rootDir>/dev/pack/',
 ];
 
 const base = {

@@ -34,7 +34,10 @@ import {
   stayEventName,
 } from '../../bridge/StatisticsConstant';
 import { useLatest } from '../../widgets/useLatest';
-import { useScreenNavigation } from '../shared/navigation';
+import {
+  useScreenNavigation,
+  type ScreenNavigation,
+} from '../shared/navigation';
 import { toast } from '../shared/toast';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { clearOneKeyVisit, OneKeyCache, QR_PLACEHOLDER } from './oneKeyCache';
@@ -55,9 +58,152 @@ function layoutFor(orientation: OrientationName): LayoutChoice {
   return orientation === 'PORTRAIT' ? 'portrait' : 'landscape';
 }
 
+/** What the steps of a visit reach of the page. */
+interface OneKeyPage {
+  alive: { readonly current: boolean };
+  layout: { readonly current: OneKeyLayoutHandle | null };
+  /** The layout on show, read by the rotation listener. */
+  choice: { readonly current: LayoutChoice };
+  setChoice(next: LayoutChoice): void;
+  redraw(): void;
+}
+
+// The steps of a visit, in the order the page runs them.
+
+/** Before the first showing: the page's stack is kept, and the orientation chooses the layout. */
+function beforeShown(page: OneKeyPage, navigation: ScreenNavigation): void {
+  OneKeyCache.navigation = navigation;
+  if (FIXED_LANDSCAPE) {
+    return;
+  }
+  OrientationService.getOrientation(orientation => {
+    debugLog('oneKeyRegister', 'orientation answered', { orientation });
+    if (page.alive.current) {
+      page.setChoice(layoutFor(orientation));
+    }
+  });
+}
+
+/** A generated pair, from the host's answer or (iOS builds) from its event. */
+function showPair(page: OneKeyPage, account: string, password: string): void {
+  OneKeyCache.account = account;
+  OneKeyCache.password = password;
+  page.layout.current?.setAccount(account);
+  page.layout.current?.setPassword(password);
+  page.redraw();
+}
+
+/** First shown: the host is asked for a generated account and its password. */
+function askGeneratedPair(page: OneKeyPage): void {
+  Protocol.localAction(
+    'random_account_pw',
+    {},
+    (code, message, account, password) => {
+      if (code !== 1) {
+        if (message !== '') {
+          toast(message);
+        }
+        return;
+      }
+      if (!page.alive.current) {
+        // The pair belongs to a visit that is over; the next visit asks for its own.
+        return;
+      }
+      showPair(page, account, password);
+    },
+  );
+}
+
+/** First shown, except on iOS builds: the host is asked for the QR code picture and app name. */
+function askQrRecord(page: OneKeyPage): void {
+  if (FIXED_LANDSCAPE) {
+    return;
+  }
+  Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
+    // The app name outlives visits, so it is kept even from a late answer.
+    OneKeyCache.appName = appNameOf(name);
+    if (!page.alive.current) {
+      return;
+    }
+    if (code === 1) {
+      const source = qrSourceOf(qr);
+      if (source === QR_PLACEHOLDER) {
+        // Only base64 picture data is shown; anything else leaves the square white.
+        debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
+      } else {
+        OneKeyCache.qrSource = source;
+        page.layout.current?.setQrBase64(source);
+      }
+    }
+    page.redraw();
+  });
+}
+
+/** First shown, except on iOS builds: the layout follows the device when it turns. */
+function followRotation(page: OneKeyPage): NativeSubscription[] {
+  if (FIXED_LANDSCAPE) {
+    return [];
+  }
+  return [
+    OrientationService.addChangeListener(orientation => {
+      const shown = page.choice.current;
+      if (shown === 'portrait' && orientation === 'LANDSCAPE') {
+        page.setChoice('landscape');
+      } else if (shown === 'landscape' && orientation !== 'LANDSCAPE') {
+        page.setChoice('portrait');
+      }
+    }),
+  ];
+}
+
+/** iOS builds: the host's events of a generated account and of a refused screenshot. */
+function listenToIosEvents(page: OneKeyPage): NativeSubscription[] {
+  if (!PlatformVariant.oneKeyHostEvents) {
+    return [];
+  }
+  return [
+    addNativeListener('RefreshAccountCompletion', payload => {
+      const pair = readRefreshedAccount(payload);
+      if (pair === undefined) {
+        // No record of a pair: the pair on show stays.
+        debugLog('oneKeyRegister', 'refreshed account unreadable');
+        return;
+      }
+      showPair(page, pair.account, pair.password);
+    }),
+    addNativeListener('iOSScreenshotPermissionRefuse', () => {
+      OneKeyCache.screenshotRefused = true;
+      page.layout.current?.setText?.(SCREENSHOT_REFUSED_HINT);
+      page.redraw();
+    }),
+  ];
+}
+
+/** Shown: the visit events (the first one only for a first-time user) and the page's showing. */
+function tellShown(): void {
+  Protocol.isFirstIn(isFirst => {
+    if (isFirst) {
+      Protocol.sendEvent(S.SDK_QUICKSTART_FIRST_USER);
+    }
+    Protocol.sendEvent(S.SDK_QUICKSTART_USER);
+  });
+  Protocol.screenPage(true);
+}
+
+/** Closing: the visit's values and listeners go, and the host hears how long it lasted. */
+function closeVisit(
+  subscriptions: NativeSubscription[],
+  shownAt: number,
+): void {
+  clearOneKeyVisit();
+  subscriptions.forEach(subscription => subscription.remove());
+  Protocol.sendEvent(stayEventName(Date.now() / 1000 - shownAt));
+  Protocol.screenPage(false);
+}
+
 export function ScreenRegisterScreen() {
-  // Held in a ref so that the steps below run exactly once, when the page is first shown and
-  // when it closes.
+  // Held in a ref so that the steps run exactly once, when the page is first shown and when it
+  // closes.
   const latestNavigation = useLatest(useScreenNavigation());
   const alive = useScreenAlive();
   const [choice, setChoiceState] = useState<LayoutChoice>(INITIAL_CHOICE);
@@ -69,113 +215,23 @@ export function ScreenRegisterScreen() {
   }, []);
 
   useEffect(() => {
-    const setChoice = (next: LayoutChoice) => {
-      currentChoice.current = next;
-      setChoiceState(next);
-    };
-
-    /** A generated pair, from the host's answer or (iOS builds) from its event. */
-    const showPair = (account: string, password: string) => {
-      OneKeyCache.account = account;
-      OneKeyCache.password = password;
-      layout.current?.setAccount(account);
-      layout.current?.setPassword(password);
-      redraw();
-    };
-    const subscriptions: NativeSubscription[] = [];
-
-    // Before the first showing.
-    OneKeyCache.navigation = latestNavigation.current;
-    if (!FIXED_LANDSCAPE) {
-      OrientationService.getOrientation(orientation => {
-        debugLog('oneKeyRegister', 'orientation answered', { orientation });
-        if (alive.current) {
-          setChoice(layoutFor(orientation));
-        }
-      });
-    }
-    const shownAt = Date.now() / 1000;
-
-    // First shown.
-    Protocol.localAction(
-      'random_account_pw',
-      {},
-      (code, message, account, password) => {
-        if (code !== 1) {
-          if (message !== '') {
-            toast(message);
-          }
-          return;
-        }
-        if (!alive.current) {
-          // The pair belongs to a visit that is over; the next visit asks for its own.
-          return;
-        }
-        showPair(account, password);
+    const page: OneKeyPage = {
+      alive,
+      layout,
+      choice: currentChoice,
+      setChoice(next) {
+        currentChoice.current = next;
+        setChoiceState(next);
       },
-    );
-    if (!FIXED_LANDSCAPE) {
-      Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
-        // The app name outlives visits, so it is kept even from a late answer.
-        OneKeyCache.appName = appNameOf(name);
-        if (!alive.current) {
-          return;
-        }
-        if (code === 1) {
-          const source = qrSourceOf(qr);
-          if (source === QR_PLACEHOLDER) {
-            // Only base64 picture data is shown; anything else leaves the square white.
-            debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
-          } else {
-            OneKeyCache.qrSource = source;
-            layout.current?.setQrBase64(source);
-          }
-        }
-        redraw();
-      });
-      subscriptions.push(
-        OrientationService.addChangeListener(orientation => {
-          const shown = currentChoice.current;
-          if (shown === 'portrait' && orientation === 'LANDSCAPE') {
-            setChoice('landscape');
-          } else if (shown === 'landscape' && orientation !== 'LANDSCAPE') {
-            setChoice('portrait');
-          }
-        }),
-      );
-    }
-    if (PlatformVariant.oneKeyHostEvents) {
-      subscriptions.push(
-        addNativeListener('RefreshAccountCompletion', payload => {
-          const pair = readRefreshedAccount(payload);
-          if (pair === undefined) {
-            // No record of a pair: the pair on show stays.
-            debugLog('oneKeyRegister', 'refreshed account unreadable');
-            return;
-          }
-          showPair(pair.account, pair.password);
-        }),
-        addNativeListener('iOSScreenshotPermissionRefuse', () => {
-          OneKeyCache.screenshotRefused = true;
-          layout.current?.setText?.(SCREENSHOT_REFUSED_HINT);
-          redraw();
-        }),
-      );
-    }
-    Protocol.isFirstIn(isFirst => {
-      if (isFirst) {
-        Protocol.sendEvent(S.SDK_QUICKSTART_FIRST_USER);
-      }
-      Protocol.sendEvent(S.SDK_QUICKSTART_USER);
-    });
-    Protocol.screenPage(true);
-
-    return () => {
-      clearOneKeyVisit();
-      subscriptions.forEach(subscription => subscription.remove());
-      Protocol.sendEvent(stayEventName(Date.now() / 1000 - shownAt));
-      Protocol.screenPage(false);
+      redraw,
     };
+    beforeShown(page, latestNavigation.current);
+    const shownAt = Date.now() / 1000;
+    askGeneratedPair(page);
+    askQrRecord(page);
+    const subscriptions = [...followRotation(page), ...listenToIosEvents(page)];
+    tellShown();
+    return () => closeVisit(subscriptions, shownAt);
   }, [alive, latestNavigation]);
 
   if (choice === undefined) {
