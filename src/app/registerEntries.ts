@@ -1,12 +1,26 @@
 import { AppRegistry } from 'react-native';
 
+import { askAccountHistoryEarly } from '../screens/login/earlyAccountHistory';
 import { createEntryComponent } from './EntryStack';
-import { ENTRY_NAMES, ENTRY_ROUTES } from './routes';
+import { ENTRY_NAMES, ENTRY_ROUTES, type EntryName } from './routes';
+
+/**
+ * What an entry asks the host as it starts, before its first page is drawn: an answer that comes
+ * before that drawing is in it.
+ */
+const ON_START: Partial<Record<EntryName, () => void>> = {
+  Login: askAccountHistoryEarly,
+};
 
 /** Registers the seven entry components under the names the host starts them by. */
 export function registerEntries(): void {
   for (const name of ENTRY_NAMES) {
     const component = createEntryComponent(ENTRY_ROUTES[name]);
-    AppRegistry.registerComponent(name, () => component);
+    const onStart = ON_START[name];
+    // The provider runs once per start of the entry, before the entry is drawn.
+    AppRegistry.registerComponent(name, () => {
+      onStart?.();
+      return component;
+    });
   }
 }
