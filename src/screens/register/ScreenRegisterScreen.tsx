@@ -7,7 +7,8 @@
  *
  * Host answers and the orientation answer come in any order. Every value goes to the page cache
  * first, so the layout created when the orientation is known (or after a rotation) shows all
- * that has arrived; a layout already shown also gets it through its operations.
+ * that has arrived; a layout already shown gets it through its operations, which redraw only the
+ * part that shows it (the page itself does not redraw for an answer).
  */
 import React, {
   useCallback,
@@ -80,7 +81,6 @@ export function ScreenRegisterScreen() {
       OneKeyCache.password = password;
       layout.current?.setAccount(account);
       layout.current?.setPassword(password);
-      redraw();
     };
     const subscriptions: NativeSubscription[] = [];
 
@@ -121,6 +121,7 @@ export function ScreenRegisterScreen() {
         if (!alive.current) {
           return;
         }
+        layout.current?.setAppName(OneKeyCache.appName);
         if (code === 1) {
           const source = qrSourceOf(qr);
           if (source === QR_PLACEHOLDER) {
@@ -131,7 +132,6 @@ export function ScreenRegisterScreen() {
             layout.current?.setQrBase64(source);
           }
         }
-        redraw();
       });
       subscriptions.push(
         OrientationService.addChangeListener(orientation => {
