@@ -29,15 +29,12 @@ export const AccountPsdView = forwardRef<
   AccountPsdViewProps
 >(function AccountPsdViewRender(props, ref) {
   const { portrait } = props;
-  const [account, setOwnAccount] = useState(props.account);
-  const [password, setOwnPassword] = useState(props.password);
+  const [account, setAccount] = useState(props.account);
+  const [password, setPassword] = useState(props.password);
 
   useImperativeHandle(
     ref,
-    () => ({
-      setAccountState: (account: string) => setOwnAccount(account),
-      setPasswordState: (password: string) => setOwnPassword(password),
-    }),
+    () => ({ setAccountState: setAccount, setPasswordState: setPassword }),
     [],
   );
 

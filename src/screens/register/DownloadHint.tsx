@@ -18,7 +18,7 @@ export interface DownloadHintHandle {
   setAppName(appName: string): void;
 }
 
-const HintLines = memo(function HintLines() {
+const HintLines = memo(function HintLinesRender() {
   return DOWNLOAD_HINT_LINES.map(line => (
     <Text key={line} style={styles.qrHint}>
       {line}

@@ -16,7 +16,10 @@ import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RegisterAgreeRow } from './RegisterAgreeRow';
 import { RegisterButton } from './RegisterButton';
-import { RegisterInputRow } from './RegisterInputRow';
+import {
+  RegisterInputRow,
+  type RegisterInputRowHandle,
+} from './RegisterInputRow';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
@@ -30,10 +33,13 @@ export const RegisterTexts = {
 export function RegisterScreen() {
   const navigation = useScreenNavigation();
   const alive = useScreenAlive();
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(true);
   const form = useRef({ account: '', password: '' });
+  // The host's proposal: the rows get it through their handles (they alone redraw), and a row
+  // created again when the form shows again starts from it.
+  const proposal = useRef({ account: '', password: '' });
+  const accountRow = useRef<RegisterInputRowHandle>(null);
+  const passwordRow = useRef<RegisterInputRowHandle>(null);
 
   // A keystroke only updates the copy the request is built from: the row shows what is typed
   // by itself, so the page does not redraw. The host's proposal is drawn through the rows' text.
@@ -45,8 +51,9 @@ export function RegisterScreen() {
   }, []);
   const propose = useCallback((proposedAccount: string, proposed: string) => {
     form.current = { account: proposedAccount, password: proposed };
-    setPassword(proposed);
-    setAccount(proposedAccount);
+    proposal.current = { account: proposedAccount, password: proposed };
+    passwordRow.current?.setText(proposed);
+    accountRow.current?.setText(proposedAccount);
   }, []);
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
@@ -97,13 +104,15 @@ export function RegisterScreen() {
             style={commonStyles.lumoLogo}
           />
           <RegisterInputRow
+            ref={accountRow}
             kind="account"
-            text={account}
+            text={proposal.current.account}
             onChangeText={typeAccount}
           />
           <RegisterInputRow
+            ref={passwordRow}
             kind="password"
-            text={password}
+            text={proposal.current.password}
             onChangeText={typePassword}
           />
           <RegisterAgreeRow onPressText={openAgreement} />
