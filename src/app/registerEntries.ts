@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 
-import { askAccountHistoryEarly } from '../screens/login/earlyAccountHistory';
+import { earlyNotices } from '../screens/info/earlyNotices';
+import { earlyAccountHistory } from '../screens/login/earlyAccountHistory';
+import { askOneKeyAnswersEarly } from '../screens/register/earlyOneKeyAnswers';
 import { createEntryComponent } from './EntryStack';
 import { ENTRY_NAMES, ENTRY_ROUTES, type EntryName } from './routes';
 
@@ -9,7 +11,9 @@ import { ENTRY_NAMES, ENTRY_ROUTES, type EntryName } from './routes';
  * before that drawing is in it.
  */
 const ON_START: Partial<Record<EntryName, () => void>> = {
-  Login: askAccountHistoryEarly,
+  Login: earlyAccountHistory.start,
+  OneKeyRegister: askOneKeyAnswersEarly,
+  ShowNoticeInfo: earlyNotices.start,
 };
 
 /** Registers the seven entry components under the names the host starts them by. */

@@ -1,7 +1,8 @@
 /**
  * The content panel of the notice page: the tab bar over the notices, the active notice's page
  * and, for a notice of `type` 1, the jump button. It draws nothing at all (not even the panel)
- * until it has a list.
+ * until it has a list: from its first drawing when the page already has one (`initialNotices`),
+ * else once the page sets it.
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,80 +25,85 @@ export interface NoticeContentViewHandle {
   jump(): void;
 }
 
-export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
-  function NoticeContentViewRender(_props, ref) {
-    const [list, setList, getList] = useReadableState<
-      readonly Notice[] | undefined
-    >(undefined);
-    const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
+export const NoticeContentView = forwardRef<
+  NoticeContentViewHandle,
+  { initialNotices?: readonly Notice[] }
+>(function NoticeContentViewRender(props, ref) {
+  const [list, setList, getList] = useReadableState<
+    readonly Notice[] | undefined
+  >(
+    props.initialNotices !== undefined && props.initialNotices.length > 0
+      ? [...props.initialNotices]
+      : undefined,
+  );
+  const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
 
-    const setNoticeData = useCallback(
-      (next: readonly Notice[]) => {
-        setActiveIndex(0);
-        setList(next.length > 0 ? [...next] : undefined);
-      },
-      [setActiveIndex, setList],
-    );
+  const setNoticeData = useCallback(
+    (next: readonly Notice[]) => {
+      setActiveIndex(0);
+      setList(next.length > 0 ? [...next] : undefined);
+    },
+    [setActiveIndex, setList],
+  );
 
-    const onSegmentedBarChange = useCallback(
-      (index: number) => {
-        const current = getList();
-        if (
-          current === undefined ||
-          !Number.isInteger(index) ||
-          index < 0 ||
-          index >= current.length ||
-          index === getActiveIndex()
-        ) {
-          return;
-        }
-        setActiveIndex(index);
-      },
-      [getActiveIndex, getList, setActiveIndex],
-    );
-
-    const jump = useCallback(() => {
-      const active = getList()?.[getActiveIndex()];
-      if (active !== undefined) {
-        openWebAddress(active.jumpUrl, 'NoticeInfo', 'jump address');
+  const onSegmentedBarChange = useCallback(
+    (index: number) => {
+      const current = getList();
+      if (
+        current === undefined ||
+        !Number.isInteger(index) ||
+        index < 0 ||
+        index >= current.length ||
+        index === getActiveIndex()
+      ) {
+        return;
       }
-    }, [getActiveIndex, getList]);
+      setActiveIndex(index);
+    },
+    [getActiveIndex, getList, setActiveIndex],
+  );
 
-    useImperativeHandle(
-      ref,
-      () => ({ setNoticeData, onSegmentedBarChange, jump }),
-      [jump, onSegmentedBarChange, setNoticeData],
-    );
-
-    if (list === undefined) {
-      return null;
+  const jump = useCallback(() => {
+    const active = getList()?.[getActiveIndex()];
+    if (active !== undefined) {
+      openWebAddress(active.jumpUrl, 'NoticeInfo', 'jump address');
     }
-    const active = list[activeIndex] ?? list[0];
-    return (
-      <View style={styles.panel} testID="notice-content">
-        <SegmentedBar
-          titles={list.map(n => n.text)}
-          activeIndex={activeIndex}
-          onChange={onSegmentedBarChange}
-          style={styles.tabBar}
-        />
-        <View style={styles.webView}>
-          <NoticeWebView url={active.contentUrl} />
-        </View>
-        {active.showsJump ? (
-          <Pressable
-            style={styles.jumpButton}
-            onPress={jump}
-            accessibilityRole="button"
-            accessibilityLabel={JUMP_LABEL}
-          >
-            <Text style={styles.jumpLabel}>{` ${JUMP_LABEL} `}</Text>
-          </Pressable>
-        ) : null}
+  }, [getActiveIndex, getList]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ setNoticeData, onSegmentedBarChange, jump }),
+    [jump, onSegmentedBarChange, setNoticeData],
+  );
+
+  if (list === undefined) {
+    return null;
+  }
+  const active = list[activeIndex] ?? list[0];
+  return (
+    <View style={styles.panel} testID="notice-content">
+      <SegmentedBar
+        titles={list.map(n => n.text)}
+        activeIndex={activeIndex}
+        onChange={onSegmentedBarChange}
+        style={styles.tabBar}
+      />
+      <View style={styles.webView}>
+        <NoticeWebView url={active.contentUrl} />
       </View>
-    );
-  },
-);
+      {active.showsJump ? (
+        <Pressable
+          style={styles.jumpButton}
+          onPress={jump}
+          accessibilityRole="button"
+          accessibilityLabel={JUMP_LABEL}
+        >
+          <Text style={styles.jumpLabel}>{` ${JUMP_LABEL} `}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
 
 NoticeContentView.displayName = 'NoticeContentView';
 

@@ -57,7 +57,7 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
 import { AccountHistoryList } from './AccountHistoryList';
 import { LoginManager } from './LoginManager';
-import { answeredEarlyHistory } from './earlyAccountHistory';
+import { earlyAccountHistory } from './earlyAccountHistory';
 import { useAccountListPlacement } from './useAccountListPlacement';
 import {
   useAccountHistory,
@@ -122,7 +122,7 @@ export function AccountLoginScreen() {
   const [opened] = useState(() => readRouteParams(routeParams));
   const alive = useScreenAlive();
   const [firstLook] = useState(() =>
-    firstLookOf(answeredEarlyHistory(), opened),
+    firstLookOf(earlyAccountHistory.answered()?.[0], opened),
   );
 
   const accountField = useRef<AccountInputViewHandle>(null);

@@ -14,7 +14,7 @@ import { Protocol } from '../../bridge/Protocol';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useScreenAlive } from '../shared/useScreenAlive';
-import { getAccountHistoryForFirstShowing } from './earlyAccountHistory';
+import { earlyAccountHistory } from './earlyAccountHistory';
 
 /** Outcomes of the host's account dialog. */
 export const AccountDialogOutcome = {
@@ -100,7 +100,7 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
       firstShowing = false,
     ) => {
       const ask = firstShowing
-        ? getAccountHistoryForFirstShowing
+        ? earlyAccountHistory.take
         : Protocol.getAccountList;
       ask(list => {
         if (!alive.current) {
