@@ -419,18 +419,23 @@ describe('limits of 0 and below', () => {
       ['a negative step count', { times: -1 }],
     ] as [string, AnswerOptions][]
   ).flatMap(([name, options]) =>
-    [0, 1].map(
-      user_type =>
-        [`${name}, user type ${user_type}`, { ...options, user_type }] as [
-          string,
-          AnswerOptions,
-        ],
+    [0, 1].flatMap(user_type =>
+      // The online time does not matter: a negative one, or none, blocks as well.
+      ([0, -5, 7200, undefined] as const).map(
+        online =>
+          [
+            `${name}, user type ${user_type}, online time ${online}`,
+            { ...options, user_type },
+            online,
+          ] as [string, AnswerOptions, number | undefined],
+      ),
     ),
   );
 
-  it.each(cases)('%s: a heartbeat answer blocks', (_case, options) => {
+  it.each(cases)('%s: a heartbeat answer blocks', (_case, options, online) => {
     const { manager, socket } = guarding();
-    socket.answer(wallowAnswer(0, options));
+    // Without an online time the answer carries no `online_time`.
+    socket.answer(wallowAnswer(online, options));
     expect(methods()).toEqual([
       'BackgroundPollTimer.start',
       'prevent',
@@ -442,9 +447,9 @@ describe('limits of 0 and below', () => {
 
   it.each(cases)(
     '%s: a status answer shows the anti-addiction page',
-    (_case, options) => {
+    (_case, options, online) => {
       const { manager, socket } = guarding();
-      socket.answer(addictionAnswer(0, options));
+      socket.answer(addictionAnswer(online, options));
       expect(methods()).toEqual([
         'BackgroundPollTimer.start',
         'showPreventPage',

@@ -25,36 +25,39 @@ function closeView(): void {
   Protocol.closeNoticeInfo();
 }
 
-export const NoticeCloseButton = forwardRef<
-  NoticeCloseButtonHandle,
-  { initiallyVisible?: boolean }
->(function NoticeCloseButtonRender(props, ref) {
-  const [visible, setVisible] = useState(props.initiallyVisible === true);
-  useImperativeHandle(
-    ref,
-    () => ({
-      setVisible: (value: boolean) => setVisible(value === true),
-      closeView,
-    }),
-    [],
-  );
-  return (
-    <View style={styles.row}>
-      {visible ? (
-        <Pressable
-          onPress={closeView}
-          accessibilityRole="button"
-          accessibilityLabel={NOTICE_CLOSE_LABEL}
-        >
-          <PackagedImage
-            source={Images.lumo_input_close}
-            style={styles.picture}
-          />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+interface Props {
+  initiallyVisible?: boolean;
+}
+
+export const NoticeCloseButton = forwardRef<NoticeCloseButtonHandle, Props>(
+  function NoticeCloseButtonRender(props, ref) {
+    const [visible, setVisible] = useState(props.initiallyVisible === true);
+    useImperativeHandle(
+      ref,
+      () => ({
+        setVisible: (value: boolean) => setVisible(value === true),
+        closeView,
+      }),
+      [],
+    );
+    return (
+      <View style={styles.row}>
+        {visible ? (
+          <Pressable
+            onPress={closeView}
+            accessibilityRole="button"
+            accessibilityLabel={NOTICE_CLOSE_LABEL}
+          >
+            <PackagedImage
+              source={Images.lumo_input_close}
+              style={styles.picture}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  },
+);
 
 NoticeCloseButton.displayName = 'NoticeCloseButton';
 

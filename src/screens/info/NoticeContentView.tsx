@@ -2,9 +2,15 @@
  * The content panel of the notice page: the tab bar over the notices, the active notice's page
  * and, for a notice of `type` 1, the jump button. It draws nothing at all (not even the panel)
  * until it has a list: from its first drawing when the page already has one (`initialNotices`),
- * else once the page sets it.
+ * else once the page sets it. A very long list draws a window of its tabs (see
+ * noticeTabWindow.ts).
  */
-import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SegmentedBar } from '../../widgets/SegmentedBar';
@@ -12,6 +18,7 @@ import { Colors, Metrics } from '../../widgets/theme';
 import { useReadableState } from '../../widgets/useReadableState';
 import { openWebAddress } from '../shared/openWebAddress';
 import type { Notice } from './noticeList';
+import { noticeTabWindow } from './noticeTabWindow';
 import { NoticeWebView } from './NoticeWebView';
 
 export const JUMP_LABEL = '立即前往';
@@ -25,85 +32,110 @@ export interface NoticeContentViewHandle {
   jump(): void;
 }
 
-export const NoticeContentView = forwardRef<
-  NoticeContentViewHandle,
-  { initialNotices?: readonly Notice[] }
->(function NoticeContentViewRender(props, ref) {
-  const [list, setList, getList] = useReadableState<
-    readonly Notice[] | undefined
-  >(
-    props.initialNotices !== undefined && props.initialNotices.length > 0
-      ? [...props.initialNotices]
-      : undefined,
-  );
-  const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
+interface Props {
+  /** The notices of the first drawing, when the page already has them. */
+  initialNotices?: readonly Notice[];
+}
 
-  const setNoticeData = useCallback(
-    (next: readonly Notice[]) => {
-      setActiveIndex(0);
-      setList(next.length > 0 ? [...next] : undefined);
-    },
-    [setActiveIndex, setList],
-  );
+export const NoticeContentView = forwardRef<NoticeContentViewHandle, Props>(
+  function NoticeContentViewRender(props, ref) {
+    const { initialNotices } = props;
+    const [list, setList, getList] = useReadableState<
+      readonly Notice[] | undefined
+    >(
+      initialNotices !== undefined && initialNotices.length > 0
+        ? [...initialNotices]
+        : undefined,
+    );
+    const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
 
-  const onSegmentedBarChange = useCallback(
-    (index: number) => {
-      const current = getList();
-      if (
-        current === undefined ||
-        !Number.isInteger(index) ||
-        index < 0 ||
-        index >= current.length ||
-        index === getActiveIndex()
-      ) {
-        return;
+    const setNoticeData = useCallback(
+      (next: readonly Notice[]) => {
+        setActiveIndex(0);
+        setList(next.length > 0 ? [...next] : undefined);
+      },
+      [setActiveIndex, setList],
+    );
+
+    const onSegmentedBarChange = useCallback(
+      (index: number) => {
+        const current = getList();
+        if (
+          current === undefined ||
+          !Number.isInteger(index) ||
+          index < 0 ||
+          index >= current.length ||
+          index === getActiveIndex()
+        ) {
+          return;
+        }
+        setActiveIndex(index);
+      },
+      [getActiveIndex, getList, setActiveIndex],
+    );
+
+    const jump = useCallback(() => {
+      const active = getList()?.[getActiveIndex()];
+      if (active !== undefined) {
+        openWebAddress(active.jumpUrl, 'NoticeInfo', 'jump address');
       }
-      setActiveIndex(index);
-    },
-    [getActiveIndex, getList, setActiveIndex],
-  );
+    }, [getActiveIndex, getList]);
 
-  const jump = useCallback(() => {
-    const active = getList()?.[getActiveIndex()];
-    if (active !== undefined) {
-      openWebAddress(active.jumpUrl, 'NoticeInfo', 'jump address');
+    useImperativeHandle(
+      ref,
+      () => ({ setNoticeData, onSegmentedBarChange, jump }),
+      [jump, onSegmentedBarChange, setNoticeData],
+    );
+
+    const tabs = useMemo(
+      () =>
+        list === undefined
+          ? undefined
+          : noticeTabWindow(list.length, activeIndex),
+      [list, activeIndex],
+    );
+    const titles = useMemo(
+      () =>
+        list === undefined || tabs === undefined
+          ? []
+          : list.slice(tabs.start, tabs.start + tabs.count).map(n => n.text),
+      [list, tabs],
+    );
+    const tabStart = tabs?.start ?? 0;
+    const onTabChange = useCallback(
+      (drawnIndex: number) => onSegmentedBarChange(tabStart + drawnIndex),
+      [onSegmentedBarChange, tabStart],
+    );
+
+    if (list === undefined) {
+      return null;
     }
-  }, [getActiveIndex, getList]);
-
-  useImperativeHandle(
-    ref,
-    () => ({ setNoticeData, onSegmentedBarChange, jump }),
-    [jump, onSegmentedBarChange, setNoticeData],
-  );
-
-  if (list === undefined) {
-    return null;
-  }
-  const active = list[activeIndex] ?? list[0];
-  return (
-    <View style={styles.panel} testID="notice-content">
-      <SegmentedBar
-        titles={list.map(n => n.text)}
-        activeIndex={activeIndex}
-        onChange={onSegmentedBarChange}
-        style={styles.tabBar}
-      />
-      <View style={styles.webView}>
-        <NoticeWebView url={active.contentUrl} />
+    const active = list[activeIndex] ?? list[0];
+    return (
+      <View style={styles.panel} testID="notice-content">
+        <SegmentedBar
+          titles={titles}
+          activeIndex={activeIndex - tabStart}
+          onChange={onTabChange}
+          style={styles.tabBar}
+        />
+        <View style={styles.webView}>
+          <NoticeWebView url={active.contentUrl} />
+        </View>
+        {active.showsJump ? (
+          <Pressable
+            style={styles.jumpButton}
+            onPress={jump}
+            accessibilityRole="button"
+            accessibilityLabel={JUMP_LABEL}
+          >
+            <Text style={styles.jumpLabel}>{` ${JUMP_LABEL} `}</Text>
+          </Pressable>
+        ) : null}
       </View>
-      {active.showsJump ? (
-        <Pressable
-          style={styles.jumpButton}
-          onPress={jump}
-          accessibilityRole="button"
-          accessibilityLabel={JUMP_LABEL}
-        >
-          <Text style={styles.jumpLabel}>{` ${JUMP_LABEL} `}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+    );
+  },
+);
 
 NoticeContentView.displayName = 'NoticeContentView';
 

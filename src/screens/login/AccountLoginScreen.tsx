@@ -27,7 +27,7 @@ import {
   type OrientationName,
 } from '../../app/orientation';
 import { SDK_VERSION } from '../../bridge/Constant';
-import { readText } from '../../bridge/hostAnswer';
+import { readText, usableAccounts } from '../../bridge/hostAnswer';
 import { addNativeListener } from '../../bridge/nativeEvents';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { Protocol } from '../../bridge/Protocol';
@@ -45,6 +45,7 @@ import {
 } from '../../widgets';
 import { InputRules } from '../../widgets/InputRules';
 import { useLatest } from '../../widgets/useLatest';
+import { PanelView } from '../../widgets/PanelView';
 import {
   pushRoute,
   resetStack,
@@ -104,12 +105,13 @@ function firstLookOf(
   if (history === undefined) {
     return {};
   }
-  const listButton = history.length > 0;
-  if (history.length === 0 || opened.userCache) {
+  const accounts = usableAccounts(history);
+  const listButton = accounts.length > 0;
+  if (accounts.length === 0 || opened.userCache) {
     return { account: { text: undefined, listButton } };
   }
   return {
-    account: { text: history[0].key, listButton },
+    account: { text: accounts[0].key, listButton },
     passwordMask: opened.isLoginFail ? undefined : { hideEye: true },
   };
 }
@@ -337,7 +339,9 @@ export function AccountLoginScreen() {
       pointerEvents={rootViewVisible ? 'auto' : 'none'}
       testID="account-login-page"
     >
-      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+      <PanelView
+        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      >
         <PackagedImage
           source={Images.lumo_logo}
           style={[commonStyles.lumoLogo, styles.logo]}
@@ -381,7 +385,7 @@ export function AccountLoginScreen() {
           />
         </View>
         <Text style={styles.version}>{SDK_VERSION}</Text>
-      </View>
+      </PanelView>
       {ownList.shown !== undefined && (
         // Last in the full-window root: the list is placed against the window, over the panel.
         <AccountHistoryList

@@ -27,6 +27,7 @@ import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { GoBackButtonView } from './GoBackButtonView';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 import { getSettings } from '../../app/settings';
 import { openWebAddress } from '../shared/openWebAddress';
 
@@ -126,7 +127,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View
+      <PanelView
         style={[
           commonStyles.forgotPasswordViewSize,
           commonStyles.flexDirection,
@@ -173,7 +174,7 @@ export function ForgotPasswordScreen() {
             onPressCallback={contactCustomerService}
           />
         </View>
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -24,7 +25,7 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
 
     return (
       <View style={styles.root} testID="one-key-portrait">
-        <View style={[styles.panel, styles.portraitPanel]}>
+        <PanelView style={[styles.panel, styles.portraitPanel]}>
           <View style={styles.portraitUpper}>
             <View style={styles.titleRow}>
               <PackagedImage
@@ -64,7 +65,7 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
               />
             </View>
           </View>
-        </View>
+        </PanelView>
       </View>
     );
   },

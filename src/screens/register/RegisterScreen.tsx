@@ -23,6 +23,7 @@ import {
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const RegisterTexts = {
   ENTER: '进入游戏',
@@ -34,15 +35,14 @@ export function RegisterScreen() {
   const navigation = useScreenNavigation();
   const alive = useScreenAlive();
   const [visible, setVisible] = useState(true);
+  // The form's values: the rows are drawn from them and the request is built from them. A
+  // keystroke only records the row's report (the row shows what is typed by itself, so the page
+  // does not redraw); the host's proposal goes to the rows through their handles (they alone
+  // redraw); showing the form again draws new rows, which start from what the form holds.
   const form = useRef({ account: '', password: '' });
-  // The host's proposal: the rows get it through their handles (they alone redraw), and a row
-  // created again when the form shows again starts from it.
-  const proposal = useRef({ account: '', password: '' });
   const accountRow = useRef<RegisterInputRowHandle>(null);
   const passwordRow = useRef<RegisterInputRowHandle>(null);
 
-  // A keystroke only updates the copy the request is built from: the row shows what is typed
-  // by itself, so the page does not redraw. The host's proposal is drawn through the rows' text.
   const typeAccount = useCallback((text: string) => {
     form.current.account = text;
   }, []);
@@ -51,7 +51,6 @@ export function RegisterScreen() {
   }, []);
   const propose = useCallback((proposedAccount: string, proposed: string) => {
     form.current = { account: proposedAccount, password: proposed };
-    proposal.current = { account: proposedAccount, password: proposed };
     passwordRow.current?.setText(proposed);
     accountRow.current?.setText(proposedAccount);
   }, []);
@@ -98,7 +97,7 @@ export function RegisterScreen() {
   return (
     <View style={commonStyles.rootFlex}>
       {visible ? (
-        <View style={[styles.box, commonStyles.flexDirection]}>
+        <PanelView style={[styles.box, commonStyles.flexDirection]}>
           <PackagedImage
             source={Images.lumo_logo}
             style={commonStyles.lumoLogo}
@@ -106,13 +105,13 @@ export function RegisterScreen() {
           <RegisterInputRow
             ref={accountRow}
             kind="account"
-            text={proposal.current.account}
+            text={form.current.account}
             onChangeText={typeAccount}
           />
           <RegisterInputRow
             ref={passwordRow}
             kind="password"
-            text={proposal.current.password}
+            text={form.current.password}
             onChangeText={typePassword}
           />
           <RegisterAgreeRow onPressText={openAgreement} />
@@ -124,7 +123,7 @@ export function RegisterScreen() {
             />
             <RegisterLink text={RegisterTexts.LOGIN} onPress={openLogin} />
           </View>
-        </View>
+        </PanelView>
       ) : null}
     </View>
   );
