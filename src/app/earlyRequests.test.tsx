@@ -18,6 +18,7 @@ import {
 } from '../screens/register/oneKeyTestKit';
 import { registerEntries } from './registerEntries';
 import { ENTRY_NAMES } from './routes';
+import { renderStack } from '../screens/login/stackTestKit';
 
 const host = () => testHost();
 
@@ -175,6 +176,19 @@ describe('the ShowNoticeInfo entry asks for the notices as it starts', () => {
 });
 
 describe('the other entries', () => {
+  it('drop a request that no page took: a later page asks the host itself', async () => {
+    // A Login start whose page never drew, then another entry's start.
+    provide('Login');
+    await answersArrive();
+    provide('AutoLogin');
+    host().setHistory(['oldhand88']);
+    // The account login page shown later (as after a failed automatic login) asks for itself.
+    renderStack('Login');
+    await answersArrive();
+    expect(fields()).toMatchObject({ account: 'oldhand88' });
+    expect(historyCalls()).toBe(2);
+  });
+
   it('ask nothing as they start', () => {
     const early = ['Login', 'OneKeyRegister', 'ShowNoticeInfo'];
     for (const name of ENTRY_NAMES.filter(entry => !early.includes(entry))) {

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { earlyNotices } from '../screens/info/earlyNotices';
 import { earlyAccountHistory } from '../screens/login/earlyAccountHistory';
 import { askOneKeyAnswersEarly } from '../screens/register/earlyOneKeyAnswers';
+import { dropEarlyRequests } from '../screens/shared/earlyRequest';
 import { createEntryComponent } from './EntryStack';
 import { ENTRY_NAMES, ENTRY_ROUTES, type EntryName } from './routes';
 
@@ -23,6 +24,7 @@ export function registerEntries(): void {
     const onStart = ON_START[name];
     // The provider runs once per start of the entry, before the entry is drawn.
     AppRegistry.registerComponent(name, () => {
+      dropEarlyRequests();
       onStart?.();
       return component;
     });

@@ -5,7 +5,9 @@
  * answer is handled when it comes, as an answer to the page's own request would be.
  *
  * The page that the entry opens takes the request once; any other showing of the page, or a page
- * of an entry that made no early request, asks the host itself.
+ * of an entry that made no early request, asks the host itself. The next start of any entry drops
+ * a request that no page took (its entry closed before drawing), so that no later page takes an
+ * answer from another start.
  */
 export interface EarlyRequest<Args extends unknown[]> {
   /** Asks the host now, for the page the entry is about to open. */
@@ -19,6 +21,14 @@ export interface EarlyRequest<Args extends unknown[]> {
   take(callback: (...args: Args) => void): void;
 }
 
+/** Every early request, for `dropEarlyRequests`. */
+const dropSteps: Array<() => void> = [];
+
+/** Forgets every early request that no page has taken; its answer, when it comes, goes nowhere. */
+export function dropEarlyRequests(): void {
+  dropSteps.forEach(drop => drop());
+}
+
 export function earlyRequest<Args extends unknown[]>(
   ask: (callback: (...args: Args) => void) => void,
 ): EarlyRequest<Args> {
@@ -27,6 +37,9 @@ export function earlyRequest<Args extends unknown[]>(
     waiting: ((...args: Args) => void) | undefined;
   }
   let pending: Pending | undefined;
+  dropSteps.push(() => {
+    pending = undefined;
+  });
   return {
     start() {
       const request: Pending = { answer: undefined, waiting: undefined };
