@@ -7,7 +7,8 @@
  *
  * Host answers and the orientation answer come in any order. Every value goes to the page cache
  * first, so the layout created when the orientation is known (or after a rotation) shows all
- * that has arrived; a layout already shown also gets it through its operations.
+ * that has arrived; a layout already shown gets it through its operations, which redraw only the
+ * part that shows it (the page itself does not redraw for an answer).
  */
 import React, {
   useCallback,
@@ -43,6 +44,11 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { clearOneKeyVisit, OneKeyCache, QR_PLACEHOLDER } from './oneKeyCache';
 import { OneKeyLandscapeView } from './OneKeyLandscapeView';
 import { OneKeyPortraitView } from './OneKeyPortraitView';
+import {
+  earlyGeneratedPair,
+  earlyOrientation,
+  earlyQrRecord,
+} from './earlyOneKeyAnswers';
 import { SCREENSHOT_REFUSED_HINT } from './oneKeyTexts';
 import { appNameOf, qrSourceOf } from './qrRecord';
 import type { OneKeyLayoutHandle } from './useOneKeyLayout';
@@ -51,11 +57,50 @@ type LayoutChoice = 'portrait' | 'landscape' | undefined;
 
 /** iOS builds: the landscape layout from the start, whatever the orientation. */
 const FIXED_LANDSCAPE = PlatformVariant.oneKeyFixedLandscape;
-const INITIAL_CHOICE: LayoutChoice = FIXED_LANDSCAPE ? 'landscape' : undefined;
 
 /** "PORTRAIT" is portrait; every other answer, "UNDEFINE" included, is landscape. */
 function layoutFor(orientation: OrientationName): LayoutChoice {
   return orientation === 'PORTRAIT' ? 'portrait' : 'landscape';
+}
+
+/** A generated pair into the page cache. */
+function storePair(account: string, password: string): void {
+  OneKeyCache.account = account;
+  OneKeyCache.password = password;
+}
+
+/**
+ * A QR record into the page cache: the app name always (it outlives visits), the picture when
+ * the answer is a success with a base64 picture. Gives the picture's source, or the placeholder.
+ */
+function storeQrRecord(code: number, qr: string, name: string): string {
+  OneKeyCache.appName = appNameOf(name);
+  const source = code === 1 ? qrSourceOf(qr) : QR_PLACEHOLDER;
+  if (source !== QR_PLACEHOLDER) {
+    OneKeyCache.qrSource = source;
+  }
+  return source;
+}
+
+/**
+ * The layout of the first drawing. What the entry's early requests have already brought goes to
+ * the page cache first, so that the first layout shows it; the first showing's steps below take
+ * the same answers and change nothing more.
+ */
+function firstChoice(): LayoutChoice {
+  const pair = earlyGeneratedPair.answered();
+  if (pair !== undefined && pair[0] === 1) {
+    storePair(pair[2], pair[3]);
+  }
+  if (FIXED_LANDSCAPE) {
+    return 'landscape';
+  }
+  const record = earlyQrRecord.answered();
+  if (record !== undefined) {
+    storeQrRecord(record[0], record[2], record[3]);
+  }
+  const orientation = earlyOrientation.answered();
+  return orientation === undefined ? undefined : layoutFor(orientation[0]);
 }
 
 /** What the steps of a visit reach of the page. */
@@ -76,7 +121,7 @@ function beforeShown(page: OneKeyPage, navigation: ScreenNavigation): void {
   if (FIXED_LANDSCAPE) {
     return;
   }
-  OrientationService.getOrientation(orientation => {
+  earlyOrientation.take(orientation => {
     debugLog('oneKeyRegister', 'orientation answered', { orientation });
     if (page.alive.current) {
       page.setChoice(layoutFor(orientation));
@@ -86,56 +131,47 @@ function beforeShown(page: OneKeyPage, navigation: ScreenNavigation): void {
 
 /** A generated pair, from the host's answer or (iOS builds) from its event. */
 function showPair(page: OneKeyPage, account: string, password: string): void {
-  OneKeyCache.account = account;
-  OneKeyCache.password = password;
+  storePair(account, password);
   page.layout.current?.setAccount(account);
   page.layout.current?.setPassword(password);
-  page.redraw();
 }
 
-/** First shown: the host is asked for a generated account and its password. */
-function askGeneratedPair(page: OneKeyPage): void {
-  Protocol.localAction(
-    'random_account_pw',
-    {},
-    (code, message, account, password) => {
-      if (code !== 1) {
-        if (message !== '') {
-          toast(message);
-        }
-        return;
+/** First shown: the host's generated account and its password. */
+function takeGeneratedPair(page: OneKeyPage): void {
+  earlyGeneratedPair.take((code, message, account, password) => {
+    if (code !== 1) {
+      if (message !== '') {
+        toast(message);
       }
-      if (!page.alive.current) {
-        // The pair belongs to a visit that is over; the next visit asks for its own.
-        return;
-      }
-      showPair(page, account, password);
-    },
-  );
+      return;
+    }
+    if (!page.alive.current) {
+      // The pair belongs to a visit that is over; the next visit asks for its own.
+      return;
+    }
+    showPair(page, account, password);
+  });
 }
 
-/** First shown, except on iOS builds: the host is asked for the QR code picture and app name. */
-function askQrRecord(page: OneKeyPage): void {
+/** First shown, except on iOS builds: the QR code picture and the app name. */
+function takeQrRecord(page: OneKeyPage): void {
   if (FIXED_LANDSCAPE) {
     return;
   }
-  Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
-    // The app name outlives visits, so it is kept even from a late answer.
-    OneKeyCache.appName = appNameOf(name);
+  earlyQrRecord.take((code, _message, qr, name) => {
     if (!page.alive.current) {
+      // The app name outlives visits, so it is kept even from a late answer.
+      OneKeyCache.appName = appNameOf(name);
       return;
     }
-    if (code === 1) {
-      const source = qrSourceOf(qr);
-      if (source === QR_PLACEHOLDER) {
-        // Only base64 picture data is shown; anything else leaves the square white.
-        debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
-      } else {
-        OneKeyCache.qrSource = source;
-        page.layout.current?.setQrBase64(source);
-      }
+    const source = storeQrRecord(code, qr, name);
+    page.layout.current?.setAppName(OneKeyCache.appName);
+    if (source !== QR_PLACEHOLDER) {
+      page.layout.current?.setQrBase64(source);
+    } else if (code === 1) {
+      // Only base64 picture data is shown; anything else leaves the square white.
+      debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
     }
-    page.redraw();
   });
 }
 
@@ -206,8 +242,9 @@ export function ScreenRegisterScreen() {
   // closes.
   const latestNavigation = useLatest(useScreenNavigation());
   const alive = useScreenAlive();
-  const [choice, setChoiceState] = useState<LayoutChoice>(INITIAL_CHOICE);
-  const currentChoice = useRef<LayoutChoice>(INITIAL_CHOICE);
+  const [initialChoice] = useState(firstChoice);
+  const [choice, setChoiceState] = useState<LayoutChoice>(initialChoice);
+  const currentChoice = useRef<LayoutChoice>(initialChoice);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useRef<OneKeyLayoutHandle | null>(null);
   const attachLayout = useCallback((handle: OneKeyLayoutHandle | null) => {
@@ -227,8 +264,8 @@ export function ScreenRegisterScreen() {
     };
     beforeShown(page, latestNavigation.current);
     const shownAt = Date.now() / 1000;
-    askGeneratedPair(page);
-    askQrRecord(page);
+    takeGeneratedPair(page);
+    takeQrRecord(page);
     const subscriptions = [...followRotation(page), ...listenToIosEvents(page)];
     tellShown();
     return () => closeVisit(subscriptions, shownAt);
