@@ -23,8 +23,8 @@ const ROOM_LEVELS = [
   ['foundation'],
 ];
 
-/** What only tests may reach from `src/`, relative to the repository. */
-const TEST_ONLY = ['test', 'dev/host', 'dev/antiaddiction-service'];
+/** The dev tooling that tests under `src/` may use besides the test kits under `test/`. */
+const TEST_TOOLING = ['dev/host', 'dev/antiaddiction-service'];
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SRC = path.join(ROOT, 'src');
@@ -112,13 +112,11 @@ function testPatterns(folder) {
         `!${toRoot}/test`,
         `!${toRoot}/dev`,
         `${toRoot}/dev/*`,
-        ...TEST_ONLY.filter(name => name.startsWith('dev/')).map(
-          name => `!${toRoot}/${name}`,
-        ),
+        ...TEST_TOOLING.map(name => `!${toRoot}/${name}`),
       ],
-      message: `a test under src/ may import src/, the test kits under test/ and ${TEST_ONLY.filter(
-        name => name.startsWith('dev/'),
-      ).join(' and ')}, nothing else of the repository.`,
+      message: `a test under src/ may import src/, the test kits under test/ and ${TEST_TOOLING.join(
+        ' and ',
+      )}, nothing else of the repository.`,
     },
   ];
 }
