@@ -61,9 +61,15 @@ export interface SessionRecording {
   /** The host's settings when the session began (passwords masked). */
   settings: HostSettings;
   entries: LogEntry[];
+  /**
+   * Present when the session outgrew the log: its first `droppedEntries` entries are not in
+   * `entries`, which holds the newest `bound`.
+   */
+  cut?: { droppedEntries: number; bound: number };
 }
 
-const MAX_ENTRIES = 5000;
+/** How many entries the log keeps (the newest), and so the export holds. */
+export const MAX_ENTRIES = 5000;
 
 /** Positional secrets of answers, which key-based masking cannot see. */
 export function maskAnswer(
@@ -119,6 +125,8 @@ export function describeValues(values: readonly unknown[]): string {
 
 export interface SessionLog {
   entries(): readonly LogEntry[];
+  /** How many entries of this session the log let go (the oldest), beyond `MAX_ENTRIES`. */
+  dropped(): number;
   add(kind: LogKind, text: string, data?: LogData): LogEntry;
   subscribe(listener: (entry: LogEntry | undefined) => void): () => void;
   /** The recording of this session so far. */
@@ -130,12 +138,14 @@ export interface SessionLog {
 export function createSessionLog(readSettings: () => HostSettings): SessionLog {
   let entries: LogEntry[] = [];
   let seq = 0;
+  let dropped = 0;
   let started = Date.now();
   let startSettings = maskSettings(readSettings());
   const listeners = new Set<(entry: LogEntry | undefined) => void>();
 
   return {
     entries: () => entries,
+    dropped: () => dropped,
     add(kind, text, data) {
       const now = Date.now();
       const entry: LogEntry = {
@@ -148,6 +158,7 @@ export function createSessionLog(readSettings: () => HostSettings): SessionLog {
       };
       entries.push(entry);
       if (entries.length > MAX_ENTRIES) {
+        dropped += entries.length - MAX_ENTRIES;
         entries = entries.slice(-MAX_ENTRIES);
       }
       listeners.forEach(listener => listener(entry));
@@ -167,10 +178,14 @@ export function createSessionLog(readSettings: () => HostSettings): SessionLog {
         exportedAt: new Date().toISOString(),
         settings: startSettings,
         entries: entries.map(e => ({ ...e })),
+        ...(dropped > 0
+          ? { cut: { droppedEntries: dropped, bound: MAX_ENTRIES } }
+          : {}),
       };
     },
     clear() {
       entries = [];
+      dropped = 0;
       started = Date.now();
       startSettings = maskSettings(readSettings());
       listeners.forEach(listener => listener(undefined));

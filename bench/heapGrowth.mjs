@@ -1,0 +1,256 @@
+/**
+ * Heap growth of the playground in Chromium: the playground page with its device frame (the
+ * simulated host, the package, the session log, the live log panel), in which one page is
+ * opened and closed 100 times; the growth of the JavaScript heap over those cycles, after a full
+ * collection before and after, per cycle. Each of the seven entries against the minimal form (the
+ * same providers and stack, one screen with a panel, the logo, two text entries, a link and a
+ * button, no logic), opened and closed by the same frame the same way. Every measurement gets a
+ * fresh page, after a few warm-up cycles; the rounds run the eight in a shuffled order, and each
+ * entry's growth is divided by the minimal form's of the same round. Target: every entry within
+ * 2 × the minimal form's growth (median of the paired ratios).
+ *
+ * Run with: npm run bench (or node bench/heapGrowth.mjs [rounds, default 3])
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as esbuild from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
+import {
+  PLAYGROUND_SOURCE,
+  playgroundBuildOptions,
+} from '../dev/scripts/playgroundBuild.mjs';
+import { CHROMIUM_ARGS, ENTRIES } from './startup.mjs';
+import { BENCH_OUT, BENCH_WEB } from './webBundles.mjs';
+
+const TARGET = 2;
+const CYCLES = 100;
+const WARM_UP = 5;
+const MINIMAL_FORM = 'MinimalForm';
+const OUT = path.join(BENCH_OUT, 'heap');
+
+/** The playground as `npm start` builds it, with the bench's device frame. */
+async function buildHeapPlayground() {
+  const base = playgroundBuildOptions();
+  await esbuild.build({
+    ...base,
+    entryPoints: {
+      device: path.join(BENCH_WEB, 'heapDevice.ts'),
+      playground: path.join(PLAYGROUND_SOURCE, 'main.tsx'),
+    },
+    outdir: path.join(OUT, 'build'),
+    sourcemap: false,
+  });
+  for (const file of ['index.html', 'device.html', 'playground.css']) {
+    fs.copyFileSync(path.join(PLAYGROUND_SOURCE, file), path.join(OUT, file));
+  }
+}
+
+/** Serves the built folder on 127.0.0.1 (the page reaches into its frame: one origin). */
+async function serve() {
+  const types = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+  };
+  const server = http.createServer((request, response) => {
+    const name = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    const file = path.join(OUT, name === '/' ? 'index.html' : name);
+    if (!file.startsWith(OUT + path.sep) || !fs.existsSync(file)) {
+      response.writeHead(404);
+      response.end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(fs.readFileSync(file));
+  });
+  await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise(resolve => server.close(() => resolve())),
+  };
+}
+
+/** A seeded shuffle, so that an odd order can be repeated. */
+function shuffle(items, seed) {
+  let state = seed;
+  const next = () => {
+    state = (state * 48271) % 2147483647;
+    return state / 2147483647;
+  };
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: quantile(sorted, 0.5),
+    p25: quantile(sorted, 0.25),
+    p75: quantile(sorted, 0.75),
+  };
+}
+
+/** The heap in use after full collections. */
+async function heapAfterCollection(cdp) {
+  for (let i = 0; i < 3; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** One measurement: a fresh playground, warm-up cycles, then the measured cycles. */
+async function oneRun(browser, url, name) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 820 },
+  });
+  try {
+    const tab = await context.newPage();
+    const errors = [];
+    tab.on('console', message => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    tab.on('pageerror', error => errors.push(error.message));
+    await tab.goto(url, { waitUntil: 'load' });
+    await tab.waitForFunction(() => globalThis.__device !== undefined);
+    const frame = tab.frames().find(f => f.url().endsWith('/device.html'));
+    await frame.waitForFunction(() => globalThis.__heapBench !== undefined);
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('HeapProfiler.enable');
+    const cycles = count =>
+      frame.evaluate(
+        ([page, n]) => globalThis.__heapBench.cycles(page, n),
+        [name, count],
+      );
+    await cycles(WARM_UP);
+    const before = await heapAfterCollection(cdp);
+    const started = Date.now();
+    await cycles(CYCLES);
+    const cycleMs = (Date.now() - started) / CYCLES;
+    const after = await heapAfterCollection(cdp);
+    const stores = await frame.evaluate(() => globalThis.__heapBench.stores());
+    return {
+      growthPerCycle: (after - before) / CYCLES,
+      cycleMs,
+      stores,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureHeapGrowth(rounds = 3) {
+  await buildHeapPlayground();
+  const server = await serve();
+  const names = [MINIMAL_FORM, ...Object.keys(ENTRIES)];
+  const isRoot = process.getuid?.() === 0;
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-heap-'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),
+    headless: true,
+    args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
+  });
+  const results = new Map(names.map(name => [name, []]));
+  const errors = [];
+  try {
+    for (let round = 0; round < rounds; round += 1) {
+      for (const name of shuffle(names, 20261225 + round)) {
+        const run = await oneRun(browser, server.url, name);
+        results.get(name).push(run);
+        errors.push(...run.errors.map(text => `${name}: ${text}`));
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+
+  const floor = results.get(MINIMAL_FORM).map(r => r.growthPerCycle);
+  const rows = names.map(name => {
+    const list = results.get(name);
+    const growth = list.map(r => r.growthPerCycle);
+    return {
+      name,
+      growth: summary(growth),
+      ratio: summary(growth.map((g, round) => g / floor[round])),
+      cycleMs: summary(list.map(r => r.cycleMs)).median,
+      stores: list[list.length - 1].stores,
+    };
+  });
+
+  const kib = bytes => (bytes / 1024).toFixed(2);
+  const header = [
+    'page',
+    'KiB per cycle',
+    'p25–p75',
+    'ratio',
+    'p25–p75',
+    'target',
+    'ms per cycle',
+    'host calls (dropped)',
+    'log entries',
+  ];
+  const table = rows.map(r => [
+    r.name,
+    kib(r.growth.median),
+    `${kib(r.growth.p25)}–${kib(r.growth.p75)}`,
+    r.name === MINIMAL_FORM ? '' : `${r.ratio.median.toFixed(2)} ×`,
+    r.name === MINIMAL_FORM
+      ? ''
+      : `${r.ratio.p25.toFixed(2)}–${r.ratio.p75.toFixed(2)}`,
+    r.name === MINIMAL_FORM ? '' : r.ratio.median <= TARGET ? 'met' : 'missed',
+    r.cycleMs.toFixed(0),
+    `${r.stores.hostCalls} (${r.stores.hostCallsDropped})`,
+    String(r.stores.logEntries),
+  ]);
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...table.map(row => row[i].length)),
+  );
+  const line = cells =>
+    cells
+      .map((cell, i) =>
+        i < 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+      )
+      .join('  ');
+  process.stdout.write(
+    [
+      '',
+      `Heap growth of the playground in Chromium: ${CYCLES} open/close cycles of each page after ${WARM_UP} warm-up cycles, heap after full collections, ${rounds} rounds, shuffled, a fresh playground per measurement (target: within ${TARGET} × the minimal form's growth, paired per round)`,
+      line(header),
+      ...table.map(line),
+      ...(errors.length > 0
+        ? [`console errors (${errors.length}):`, ...new Set(errors)]
+        : []),
+      '',
+    ].join('\n') + '\n',
+  );
+  return { rows, errors };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const rounds = Number(process.argv[2] ?? 3);
+  await measureHeapGrowth(Number.isInteger(rounds) && rounds > 0 ? rounds : 3);
+}
