@@ -1,13 +1,17 @@
 /**
  * Heap growth of the playground in Chromium: the playground page with its device frame (the
  * simulated host, the package, the session log, the live log panel), in which one page is
- * opened and closed 100 times; the growth of the JavaScript heap over those cycles, after a full
- * collection before and after, per cycle. Each of the seven entries against the minimal form (the
- * same providers and stack, one screen with a panel, the logo, two text entries, a link and a
- * button, no logic), opened and closed by the same frame the same way. Every measurement gets a
- * fresh page, after a few warm-up cycles; the rounds run the eight in a shuffled order, and each
- * entry's growth is divided by the minimal form's of the same round. Target: every entry within
- * 2 × the minimal form's growth (median of the paired ratios).
+ * opened and closed 100 times; the growth of the JavaScript heap over those cycles, after full
+ * collections before and after, per cycle. Each of the seven entries against the minimal form
+ * (the same providers and stack, one screen with a panel, the logo, two text entries, a link and
+ * a button, no logic), opened and closed by the same frame the same way.
+ *
+ * The question is whether a long session keeps growing, so each page gets its own playground
+ * that has first run that page until the session log is full (the log panel fills well before):
+ * from then on the bounded logs hold as much as they let go, and what still grows is what nothing
+ * bounds. The rounds then measure the eight playgrounds in a shuffled order, and each entry's
+ * growth is divided by the minimal form's of the same round. Target: every entry within 2 × the
+ * minimal form's growth (median of the paired ratios).
  *
  * Run with: npm run bench (or node bench/heapGrowth.mjs [rounds, default 3])
  */
@@ -30,7 +34,17 @@ import { BENCH_OUT, BENCH_WEB } from './webBundles.mjs';
 
 const TARGET = 2;
 const CYCLES = 100;
-const WARM_UP = 5;
+/** Heap readings over the cycles, besides the one before them. */
+const READINGS = 10;
+/** The wait before a reading, for the page's scheduled drawing (the log panel's among it). */
+const SETTLE_MS = 250;
+/**
+ * The optimising compilers are off: the code they make comes and goes with the timing of a run
+ * (over 100 cycles it outweighs what the pages keep), and it is not what a session holds.
+ */
+const JS_FLAGS = '--js-flags=--no-opt --no-maglev';
+/** Cycles at most to fill the session log before measuring. */
+const MAX_AGING_CYCLES = 2000;
 const MINIMAL_FORM = 'MinimalForm';
 const OUT = path.join(BENCH_OUT, 'heap');
 
@@ -109,56 +123,92 @@ function summary(values) {
   };
 }
 
-/** The heap in use after full collections. */
+/** The heap in use after full collections, once the page's scheduled drawing has run. */
 async function heapAfterCollection(cdp) {
-  for (let i = 0; i < 3; i += 1) {
+  await new Promise(resolve => setTimeout(resolve, SETTLE_MS));
+  for (let i = 0; i < 2; i += 1) {
     await cdp.send('HeapProfiler.collectGarbage');
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-/** One measurement: a fresh playground, warm-up cycles, then the measured cycles. */
-async function oneRun(browser, url, name) {
+/**
+ * The slope of the points (Theil–Sen: the median of the slopes between every two points), which
+ * a reading taken while the page still held something passing does not move.
+ */
+function robustSlope(points) {
+  const slopes = [];
+  for (let i = 0; i < points.length; i += 1) {
+    for (let j = i + 1; j < points.length; j += 1) {
+      slopes.push(
+        (points[j][1] - points[i][1]) / (points[j][0] - points[i][0]),
+      );
+    }
+  }
+  return quantile(
+    slopes.sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+/**
+ * A playground that has run `name` for a long session: cycled until its session log is full
+ * (the log panel is full well before). Resolves with what the measuring needs.
+ */
+async function agedPlayground(browser, url, name) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 820 },
   });
-  try {
-    const tab = await context.newPage();
-    const errors = [];
-    tab.on('console', message => {
-      if (message.type() === 'error') {
-        errors.push(message.text());
+  const tab = await context.newPage();
+  const errors = [];
+  tab.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  tab.on('pageerror', error => errors.push(error.message));
+  await tab.goto(url, { waitUntil: 'load' });
+  await tab.waitForFunction(() => globalThis.__device !== undefined);
+  const frame = tab.frames().find(f => f.url().endsWith('/device.html'));
+  await frame.waitForFunction(() => globalThis.__heapBench !== undefined);
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('HeapProfiler.enable');
+  const agedBy = await frame.evaluate(
+    ([page, limit]) => globalThis.__heapBench.fill(page, limit),
+    [name, MAX_AGING_CYCLES],
+  );
+  return {
+    agedBy,
+    errors,
+    close: () => context.close(),
+    /**
+     * The heap's growth per cycle over `CYCLES` cycles (the slope through a reading every
+     * `CYCLES / READINGS` cycles), and the time per cycle.
+     */
+    async measure() {
+      const step = CYCLES / READINGS;
+      const points = [[0, await heapAfterCollection(cdp)]];
+      let cyclingMs = 0;
+      for (let done = step; done <= CYCLES; done += step) {
+        const started = Date.now();
+        await frame.evaluate(
+          ([page, n]) => globalThis.__heapBench.cycles(page, n),
+          [name, step],
+        );
+        cyclingMs += Date.now() - started;
+        points.push([done, await heapAfterCollection(cdp)]);
       }
-    });
-    tab.on('pageerror', error => errors.push(error.message));
-    await tab.goto(url, { waitUntil: 'load' });
-    await tab.waitForFunction(() => globalThis.__device !== undefined);
-    const frame = tab.frames().find(f => f.url().endsWith('/device.html'));
-    await frame.waitForFunction(() => globalThis.__heapBench !== undefined);
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('HeapProfiler.enable');
-    const cycles = count =>
-      frame.evaluate(
-        ([page, n]) => globalThis.__heapBench.cycles(page, n),
-        [name, count],
+      const stores = await frame.evaluate(() =>
+        globalThis.__heapBench.stores(),
       );
-    await cycles(WARM_UP);
-    const before = await heapAfterCollection(cdp);
-    const started = Date.now();
-    await cycles(CYCLES);
-    const cycleMs = (Date.now() - started) / CYCLES;
-    const after = await heapAfterCollection(cdp);
-    const stores = await frame.evaluate(() => globalThis.__heapBench.stores());
-    return {
-      growthPerCycle: (after - before) / CYCLES,
-      cycleMs,
-      stores,
-      errors,
-    };
-  } finally {
-    await context.close();
-  }
+      return {
+        growthPerCycle: robustSlope(points),
+        cycleMs: cyclingMs / CYCLES,
+        stores,
+      };
+    },
+  };
 }
 
 export async function measureHeapGrowth(rounds = 3) {
@@ -170,17 +220,22 @@ export async function measureHeapGrowth(rounds = 3) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),
     headless: true,
-    args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : []), JS_FLAGS],
   });
   const results = new Map(names.map(name => [name, []]));
+  const playgrounds = new Map();
   const errors = [];
   try {
+    for (const name of names) {
+      playgrounds.set(name, await agedPlayground(browser, server.url, name));
+    }
     for (let round = 0; round < rounds; round += 1) {
       for (const name of shuffle(names, 20261225 + round)) {
-        const run = await oneRun(browser, server.url, name);
-        results.get(name).push(run);
-        errors.push(...run.errors.map(text => `${name}: ${text}`));
+        results.get(name).push(await playgrounds.get(name).measure());
       }
+    }
+    for (const [name, playground] of playgrounds) {
+      errors.push(...playground.errors.map(text => `${name}: ${text}`));
     }
   } finally {
     await browser.close();
@@ -197,6 +252,7 @@ export async function measureHeapGrowth(rounds = 3) {
       growth: summary(growth),
       ratio: summary(growth.map((g, round) => g / floor[round])),
       cycleMs: summary(list.map(r => r.cycleMs)).median,
+      agedBy: playgrounds.get(name).agedBy,
       stores: list[list.length - 1].stores,
     };
   });
@@ -210,8 +266,9 @@ export async function measureHeapGrowth(rounds = 3) {
     'p25–p75',
     'target',
     'ms per cycle',
+    'aged by',
     'host calls (dropped)',
-    'log entries',
+    'log entries (dropped)',
   ];
   const table = rows.map(r => [
     r.name,
@@ -223,8 +280,9 @@ export async function measureHeapGrowth(rounds = 3) {
       : `${r.ratio.p25.toFixed(2)}–${r.ratio.p75.toFixed(2)}`,
     r.name === MINIMAL_FORM ? '' : r.ratio.median <= TARGET ? 'met' : 'missed',
     r.cycleMs.toFixed(0),
+    String(r.agedBy),
     `${r.stores.hostCalls} (${r.stores.hostCallsDropped})`,
-    String(r.stores.logEntries),
+    `${r.stores.logEntries} (${r.stores.logDropped})`,
   ]);
   const widths = header.map((h, i) =>
     Math.max(h.length, ...table.map(row => row[i].length)),
@@ -238,7 +296,7 @@ export async function measureHeapGrowth(rounds = 3) {
   process.stdout.write(
     [
       '',
-      `Heap growth of the playground in Chromium: ${CYCLES} open/close cycles of each page after ${WARM_UP} warm-up cycles, heap after full collections, ${rounds} rounds, shuffled, a fresh playground per measurement (target: within ${TARGET} × the minimal form's growth, paired per round)`,
+      `Heap growth of the playground in Chromium: ${CYCLES} open/close cycles of each page in a playground that has run it until its session log is full ("aged by" cycles), the slope through a heap reading (after full collections) every ${CYCLES / READINGS} cycles, ${rounds} rounds, shuffled (target: within ${TARGET} × the minimal form's growth, paired per round)`,
       line(header),
       ...table.map(line),
       ...(errors.length > 0

@@ -13,11 +13,17 @@ import type {
   DevicePage,
   PlaygroundGlobals,
 } from '../../dev/playground/deviceApi';
+import { clearRenderMeasures } from '../../dev/playground/renderMeasures';
 import { MINIMAL_FORM } from './minimalFormApp';
 
 export interface HeapBench {
   /** Opens and closes `name` (an entry, or the minimal form) `count` times. */
   cycles(name: string, count: number): Promise<void>;
+  /**
+   * Cycles `name` until the session log is full (it has let go of an entry), at most `limit`
+   * times; resolves with the number of cycles.
+   */
+  fill(name: string, limit: number): Promise<number>;
   /** What the bounded stores hold now. */
   stores(): Record<string, number>;
 }
@@ -63,24 +69,39 @@ function openMinimalForm(): () => void {
     } finally {
       rootTag.remove();
       device?.log.add('page', 'closed', { page: { entry: null } });
+      clearRenderMeasures(window);
+      clearRenderMeasures(window.parent);
     }
   };
+}
+
+/** One cycle: the page opens, draws its first frame, and closes. */
+async function cycle(name: string): Promise<void> {
+  if (name === MINIMAL_FORM) {
+    const close = openMinimalForm();
+    await frames(1);
+    close();
+  } else {
+    device?.open(name as DevicePage);
+    await frames(1);
+    device?.close();
+  }
+  await frames(0);
 }
 
 globals.__heapBench = {
   async cycles(name, count) {
     for (let i = 0; i < count; i += 1) {
-      if (name === MINIMAL_FORM) {
-        const close = openMinimalForm();
-        await frames(2);
-        close();
-      } else {
-        device.open(name as DevicePage);
-        await frames(2);
-        device.close();
-      }
-      await frames(1);
+      await cycle(name);
     }
+  },
+  async fill(name, limit) {
+    let count = 0;
+    while (count < limit && device.log.dropped() === 0) {
+      await cycle(name);
+      count += 1;
+    }
+    return count;
   },
   stores() {
     const host = device.host as unknown as Record<string, unknown>;
@@ -88,6 +109,7 @@ globals.__heapBench = {
       hostCalls: device.host.calls.length,
       hostCallsDropped: Number(host.droppedCalls ?? 0),
       logEntries: device.log.entries().length,
+      logDropped: device.log.dropped(),
       debugLines: device.debugLines().length,
     };
   },

@@ -46,6 +46,7 @@ import {
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
 import { findCutText } from './textCheck';
+import { clearRenderMeasures } from './renderMeasures';
 
 const globals = window as unknown as PlaygroundGlobals;
 const config = globals.__playgroundConfig ?? {};
@@ -103,6 +104,7 @@ function close(): void {
     closing.unmount();
   } finally {
     closing.rootTag.remove();
+    clearRenderMeasures(window);
     log.add('page', pageText(undefined), { page: { entry: null } });
     notify({ kind: 'entry', entry: undefined });
   }

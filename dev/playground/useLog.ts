@@ -9,8 +9,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { DeviceApi } from './deviceApi';
 import type { LogEntry } from './sessionLog';
 
-/** How many entries the page keeps and draws, the newest (the export holds more). */
-export const SHOWN = 1500;
+/**
+ * How many entries the page keeps and draws, the newest (the export holds more). The list is
+ * drawn again as lines come in, so it is kept short enough to stay quick while a flow runs.
+ */
+export const SHOWN = 500;
 
 export function clock(iso: string): string {
   const at = new Date(iso);
