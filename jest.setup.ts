@@ -27,9 +27,14 @@ afterEach(() => {
   host.dispose();
 });
 
-// A known, harmless warning: React Navigation's stack still touches a deprecated API. (Its warning
-// about the function-valued `callback` parameter is dropped where every stack is built.)
-const KNOWN_WARNINGS = ['InteractionManager has been deprecated'];
+// Known, harmless warnings: React Navigation's stack still touches a deprecated API (its warning
+// about the function-valued `callback` parameter is dropped where every stack is built), and
+// react-native-webview, where a test loads the library rather than the stand-in, notes its own
+// deep import of React Native.
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated',
+  "Deep imports from the 'react-native' package are deprecated ('react-native/Libraries/vendor/emitter/EventEmitter')",
+];
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   const text = args[0];

@@ -102,7 +102,9 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
   await expect(guardReads('blocked')).resolves.toContain('still listening');
   await saveScreenshot(playground, 'guard-blocked');
   await page.getByRole('button', { name: '退出游戏' }).click();
+  // The game ends, as the host app does, and the guard's connection with it.
   await service.waitFor(s => s.connectionCount() === 0, 5000, 'the close');
+  await page.getByTestId('game-ended').waitFor();
 
   const log = await hostLog(playground);
   // One reminder for the step, the block, then the timer stopped.
@@ -118,7 +120,12 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
   expect(shown).toContain('[SocketManager]');
   expect(shown).not.toContain(String(SECOND_LOGIN.appId));
   expect(shown).not.toContain(SECOND_LOGIN.accessToken);
+  expect(shown).toContain('player taps 退出游戏: the game ends');
   expect(playground.errors).toEqual([]);
+  // The game starts again, and a login attaches the guard as before.
+  await page.getByRole('button', { name: 'Reset host' }).click();
+  await page.getByTestId('game-ended').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'attach guard (outInit)' }).click();
 });
 
 it('tells a refused, a dropped and a host-stopped connection apart', async () => {

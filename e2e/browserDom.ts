@@ -12,7 +12,15 @@ export interface DomElement {
   readonly textContent: string | null;
   querySelector(selectors: string): DomElement | null;
   querySelectorAll(selectors: string): ArrayLike<DomElement>;
-  getBoundingClientRect(): { width: number; height: number };
+  getBoundingClientRect(): {
+    left: number;
+    right: number;
+    top: number;
+    width: number;
+    height: number;
+  };
+  readonly scrollWidth: number;
+  readonly clientWidth: number;
 }
 
 export interface DomImage extends DomElement {
@@ -40,5 +48,7 @@ export interface BrowserWindow {
   getComputedStyle(element: DomElement): {
     backgroundImage: string;
     opacity: string;
+    outlineStyle: string;
+    outlineWidth: string;
   };
 }

@@ -188,11 +188,7 @@ describe('what the host draws', () => {
       const bridge = (globalThis as PlaygroundGlobals).__host?.bridgeModule;
       bridge?.showPreventPage('2026-12-22 20:15', '3小时', 1, 0);
       bridge?.showRealNamePage(2);
-      bridge?.prevent();
     });
-    const block = page.locator('[data-testid="host-prevent"]');
-    await block.getByRole('button', { name: '退出游戏' }).click();
-    await block.waitFor({ state: 'detached' });
     const realName = page.locator('[data-testid="host-real-name-page"]');
     await expect(realName.textContent()).resolves.toContain('auth 2');
     await realName.getByRole('button', { name: '稍后再说' }).click();
@@ -200,6 +196,35 @@ describe('what the host draws', () => {
     await expect(preventPage.textContent()).resolves.toContain('3小时');
     await preventPage.getByRole('button', { name: '我知道了' }).click();
     await preventPage.waitFor({ state: 'detached' });
+
+    // "退出游戏" on the block ends the game, as the host app does, until the host starts again.
+    await openEntry(playground, 'Login');
+    await page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.bridgeModule.prevent(),
+    );
+    const block = page.locator('[data-testid="host-prevent"]');
+    await block.getByRole('button', { name: '退出游戏' }).click();
+    await block.waitFor({ state: 'detached' });
+    await page.getByTestId('game-ended').waitFor();
+    await waitForClosedPage(playground);
+    await page.click('[data-entry-button="Login"]');
+    await expect(
+      page.evaluate(() =>
+        (globalThis as PlaygroundGlobals).__device?.log
+          .entries()
+          .filter(entry => entry.kind === 'act' || entry.kind === 'note')
+          .map(entry => entry.text)
+          .slice(-3),
+      ),
+    ).resolves.toEqual([
+      'player taps 退出游戏: the game ends',
+      'tester opens Login',
+      'the game has ended: "Reset everything" starts it again',
+    ]);
+    await page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__host?.reset(),
+    );
+    await page.getByTestId('game-ended').waitFor({ state: 'detached' });
   });
 
   it('opens the LoginSuccess entry on bannerLoginSuccess, and closes the notice window on closeNoticeInfo', async () => {

@@ -95,6 +95,50 @@ describe('notice page in the playground', () => {
     }
   });
 
+  it('a notice page’s links follow the web view rule: another app’s scheme is refused, a new window to a web address opens in the view', async () => {
+    const context = playground.page.context();
+    let popups = 0;
+    const countPopup = () => {
+      popups += 1;
+    };
+    context.on('page', countPopup);
+    try {
+      await openNotices();
+      await expect(noticeHeading().textContent()).resolves.toContain(
+        '版本更新说明',
+      );
+      const origin = new URL(process.env.PLAYGROUND_URL!).origin;
+      const frame = page().frameLocator('iframe[title="web view"]');
+      await frame.locator('body').evaluate((body, target) => {
+        (
+          body as unknown as {
+            insertAdjacentHTML(where: string, html: string): void;
+          }
+        ).insertAdjacentHTML(
+          'beforeend',
+          `<a id="app" href="intent://scan/#Intent;end">app</a>` +
+            `<a id="blank" target="_blank" href="${target}">blank</a>`,
+        );
+      }, `${origin}/notices/event.html`);
+
+      await frame.locator('#app').click();
+      await expect(noticeHeading().textContent()).resolves.toContain(
+        '版本更新说明',
+      );
+
+      await frame.locator('#blank').click();
+      await page()
+        .locator(`iframe[title="web view"][src="${origin}/notices/event.html"]`)
+        .waitFor();
+      await expect(noticeHeading().textContent()).resolves.toBe('星海庆典活动');
+      expect(popups).toBe(0);
+      // The notice stays the active tab.
+      await tab('版本更新', true).waitFor();
+    } finally {
+      context.off('page', countPopup);
+    }
+  });
+
   it('the close button asks the host to close the notice window, which it does', async () => {
     await openNotices();
     await closeButton().click();

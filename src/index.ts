@@ -1,6 +1,7 @@
 /**
  * The package's entry point, loaded once by the host app. Loading it registers the seven entry
- * components and creates the shared objects.
+ * components and creates the shared objects. A debug build may add the host self-check's entry
+ * with `registerHostSelfCheck()`.
  */
 import { registerEntries } from './app/registerEntries';
 
@@ -12,6 +13,19 @@ export { Protocol } from './bridge/Protocol';
 export { StatisticsConstant } from './bridge/StatisticsConstant';
 export { InputRules } from './widgets/InputRules';
 export { SocketManager } from './antiaddiction/SocketManager';
+export {
+  HOST_SELF_CHECK_ENTRY,
+  registerHostSelfCheck,
+} from './app/registerHostSelfCheck';
+export {
+  DEFAULT_TIME_LIMIT_MS,
+  runHostSelfCheck,
+  type CheckStatus,
+  type HostCheckRow,
+  type HostSelfCheckOptions,
+  type HostSelfCheckReport,
+  type HostSelfCheckSettings,
+} from './screens/info/hostSelfCheck';
 export * from './bridge/hostContract';
 
 registerEntries();

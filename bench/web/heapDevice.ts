@@ -7,12 +7,13 @@
  */
 import '../../dev/playground/device';
 
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from 'react-native-web';
 
 import type {
   DevicePage,
   PlaygroundGlobals,
 } from '../../dev/playground/deviceApi';
+import { withoutStartBanner } from '../../dev/playground/quietConsole';
 import { clearRenderMeasures } from '../../dev/playground/renderMeasures';
 import { MINIMAL_FORM } from './minimalFormApp';
 
@@ -56,7 +57,9 @@ function openMinimalForm(): () => void {
   rootTag.className = 'entry-root';
   rootTag.dataset.entry = MINIMAL_FORM;
   screen.appendChild(rootTag);
-  const application = AppRegistry.runApplication(MINIMAL_FORM, { rootTag });
+  const application = withoutStartBanner(MINIMAL_FORM, () =>
+    AppRegistry.runApplication(MINIMAL_FORM, { rootTag }),
+  );
   device?.log.add('page', `opened ${MINIMAL_FORM} (bench page)`, {
     page: { entry: MINIMAL_FORM },
   });

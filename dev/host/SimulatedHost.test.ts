@@ -69,6 +69,20 @@ describe('simulated host', () => {
     expect(host.sentCodes).toHaveLength(1);
   });
 
+  it('answers a reading call with a scripted failure once, as a wrong answer', async () => {
+    const host = new SimulatedHost();
+    host.script('getAccountList', { code: 0, message: '读取失败' });
+    const failed = jest.fn();
+    const listed = jest.fn();
+    host.bridgeModule.getAccountList(failed);
+    host.bridgeModule.getAccountList(listed);
+    await flush();
+    expect(failed).toHaveBeenCalledWith(0, '读取失败');
+    expect(listed.mock.calls[0][0]).toEqual(
+      host.historyNames().map(key => ({ key })),
+    );
+  });
+
   it('takes each SMS code once, and answers −1000 for a phone that must use its password', async () => {
     const host = new SimulatedHost();
     act(host, 'send_msg', { tel_num: '15912345678', type: 'x' });

@@ -4,7 +4,9 @@
  *
  * Controls for a test or the playground:
  * - `script(action, outcome)`: the next answer of that action carries this code and message
- *   (and, unless the code is 1, does nothing else);
+ *   (and, unless the code is 1, does nothing else); scripted for a reading call (`getAccountList`,
+ *   ...), a failure makes its next answer that code and message, as a host that answers a
+ *   query the way it answers actions would (a wrong answer for the contract);
  * - `hold()` / `release()` / `releaseAll()`: keep answers back and deliver them in any order
  *   (`hold(labels)` keeps back only those), `pending()` lists them with the call they answer;
  * - accounts, history, the logged-in account and the other settings: `addAccount`,
@@ -35,6 +37,7 @@ import type {
   NativeEventArgs,
   NativeEventName,
   NativeMessage,
+  ReadingCall,
   SDKBridgeConstants,
   SDKBridgeModuleMethods,
 } from '../../src/bridge/hostContract';
@@ -82,6 +85,9 @@ function keepNewest(list: unknown[], max = MAX_KEPT_CALLS): number {
 /** The app name that "get_qr_record" answers with. */
 export const DEFAULT_APP_NAME = '星海传说';
 
+/** What a tester can script: an action's outcome, or a reading call's failure. */
+export type ScriptLabel = ActionName | ReadingCall;
+
 export interface Outcome {
   code: number;
   message?: string;
@@ -97,6 +103,10 @@ export interface HostToast {
   text: string;
   duration: number;
 }
+
+/** The values of an answer, or how to make them from the host's own. */
+export type AnswerValues =
+  readonly unknown[] | ((own: readonly unknown[]) => readonly unknown[]);
 
 export interface PendingAnswer {
   id: number;
@@ -172,7 +182,7 @@ interface RememberedAccount {
 }
 
 interface QueuedAnswer extends PendingAnswer {
-  deliver: (values?: readonly unknown[]) => void;
+  deliver: (values?: AnswerValues) => void;
 }
 
 export interface HostOptions {
@@ -232,6 +242,8 @@ export class SimulatedHost {
   preventToasts: PreventToast[] = [];
   /** `prevent` was called: the host enforces the limit (until the player leaves the game). */
   blocked = false;
+  /** The player left the game from the block ("退出游戏"): the app has ended. */
+  gameEnded = false;
   preventPage: PreventPageRequest | undefined;
   realNamePage: { auth: number } | undefined;
   /** Show names the success banner was asked for, in order. */
@@ -319,6 +331,7 @@ export class SimulatedHost {
     this.infoAlertShown = false;
     this.preventToasts = [];
     this.blocked = false;
+    this.gameEnded = false;
     this.preventPage = undefined;
     this.realNamePage = undefined;
     this.banners = [];
@@ -342,7 +355,7 @@ export class SimulatedHost {
   /* ---------------------------------------------------------------------------------------- */
 
   /** The next answer of `action` carries this outcome; several calls queue up. */
-  script(action: ActionName, outcome: Outcome): void {
+  script(action: ScriptLabel, outcome: Outcome): void {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
@@ -350,18 +363,18 @@ export class SimulatedHost {
   }
 
   /** Outcomes scripted and not used yet, per action. */
-  scriptedOutcomes(): Partial<Record<ActionName, Outcome[]>> {
-    const out: Partial<Record<ActionName, Outcome[]>> = {};
+  scriptedOutcomes(): Partial<Record<ScriptLabel, Outcome[]>> {
+    const out: Partial<Record<ScriptLabel, Outcome[]>> = {};
     this.scripted.forEach((list, action) => {
       if (list.length > 0) {
-        out[action as ActionName] = list.map(o => ({ ...o }));
+        out[action as ScriptLabel] = list.map(o => ({ ...o }));
       }
     });
     return out;
   }
 
   /** Drops the scripted outcomes of one action, or of all. */
-  clearScript(action?: ActionName): void {
+  clearScript(action?: ScriptLabel): void {
     if (action === undefined) {
       this.scripted.clear();
     } else {
@@ -409,9 +422,10 @@ export class SimulatedHost {
 
   /**
    * Delivers one held answer: by id, by label (the oldest with it), or the oldest of all.
-   * Returns whether one was delivered. Holding goes on.
+   * Returns whether one was delivered. Holding goes on. `values` answer instead of the host's
+   * own, or make the answer from the host's own (which are made all the same).
    */
-  release(which?: number | string, values?: readonly unknown[]): boolean {
+  release(which?: number | string, values?: AnswerValues): boolean {
     const index =
       which === undefined
         ? 0
@@ -686,6 +700,33 @@ export class SimulatedHost {
     this.notify({ kind: 'state' });
   }
 
+  /**
+   * "退出游戏": the player leaves the game, and the host app ends, with what it drew. Only a new
+   * start of the app (a reset) brings the game back.
+   */
+  exitGame(): void {
+    this.blocked = false;
+    this.gameEnded = true;
+    this.accountDialog = undefined;
+    this.dialogCallback = undefined;
+    this.alert = undefined;
+    this.alertCallback = undefined;
+    this.infoAlertShown = false;
+    this.preventPage = undefined;
+    this.realNamePage = undefined;
+    this.stopPollTimer();
+    this.notify({ kind: 'state' });
+  }
+
+  /**
+   * The host's own toast (not one the package asked for), as it shows one with a failure it
+   * learnt of itself.
+   */
+  showOwnToast(text: string): void {
+    this.toasts.push({ text, duration: HOST_CONSTANTS.LONG });
+    this.notify({ kind: 'state' });
+  }
+
   subscribe(listener: (change: HostChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -726,8 +767,19 @@ export class SimulatedHost {
   ): void {
     const call = this.calls[this.calls.length - 1];
     const callSeq = call?.seq ?? 0;
-    const deliver = (given?: readonly unknown[]) => {
-      const values = [...(given ?? this.answerOverride?.(label) ?? produce())];
+    // A reading call's scripted failure (actions take theirs in `localAction`).
+    const scripted =
+      call?.method === label ? this.scripted.get(label)?.shift() : undefined;
+    const own =
+      scripted && scripted.code !== 1
+        ? () => [scripted.code, scripted.message ?? '']
+        : produce;
+    const deliver = (given?: AnswerValues) => {
+      const values = [
+        ...(typeof given === 'function'
+          ? given(own())
+          : (given ?? this.answerOverride?.(label) ?? own())),
+      ];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
       releaseCallbacks(call);

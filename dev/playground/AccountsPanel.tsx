@@ -151,10 +151,18 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
           })}
         </tbody>
       </table>
-      <div className="buttons">
+      {/* A form, as the browser expects of a password field; it adds the account. */}
+      <form
+        className="buttons"
+        onSubmit={event => {
+          event.preventDefault();
+          add();
+        }}
+      >
         <TextField
           label="new account"
           placeholder="account"
+          autoComplete="off"
           value={draft.account}
           onChange={text => setDraft({ ...draft, account: text })}
         />
@@ -162,6 +170,7 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
           label="new password"
           placeholder="password"
           type="password"
+          autoComplete="new-password"
           value={draft.password}
           onChange={text => setDraft({ ...draft, password: text })}
         />
@@ -177,10 +186,10 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
           value={phone}
           onChange={setPhone}
         />
-        <button data-action="add-account" onClick={add}>
+        <button type="submit" data-action="add-account">
           add and remember
         </button>
-      </div>
+      </form>
       <p className="fact">
         Current account (auto login, newest remembered):{' '}
         <code data-testid="current-account">{history[0] ?? 'none'}</code> ·

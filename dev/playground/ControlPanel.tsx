@@ -6,7 +6,12 @@ import React, { useState } from 'react';
 
 import type { EntryName, RouteName, RouteParams } from '../../src/app/routes';
 import { AccountsPanel } from './AccountsPanel';
-import { GALLERY_PAGE, ROUTE_PAGE, type DeviceApi } from './deviceApi';
+import {
+  GALLERY_PAGE,
+  ROUTE_PAGE,
+  SELF_CHECK_PAGE,
+  type DeviceApi,
+} from './deviceApi';
 import { EventsPanel } from './EventsPanel';
 import { HostAnswersPanel } from './HostAnswersPanel';
 import { HostDataPanel } from './HostDataPanel';
@@ -71,6 +76,14 @@ export function ControlPanel({ device, onResetEverything }: Props) {
               <small>{device.entryRoutes[name]}</small>
             </button>
           ))}
+          <button
+            className={`entry-button${open === SELF_CHECK_PAGE ? ' open' : ''}`}
+            data-entry-button={SELF_CHECK_PAGE}
+            onClick={() => device.open(SELF_CHECK_PAGE)}
+          >
+            {SELF_CHECK_PAGE}
+            <small>opt-in</small>
+          </button>
           <button
             className="entry-button"
             data-action="close-page"
@@ -151,7 +164,7 @@ export function ControlPanel({ device, onResetEverything }: Props) {
         </p>
       </section>
 
-      <EventsPanel host={host} />
+      <EventsPanel device={device} />
       <HostAnswersPanel host={host} />
       <AccountsPanel device={device} />
       <HostDataPanel device={device} />

@@ -8,7 +8,7 @@ import {
   NATIVE_EVENT_NAMES,
   type NativeEventName,
 } from '../../src/bridge/hostContract';
-import type { SimulatedHost } from '../host/SimulatedHost';
+import type { DeviceApi } from './deviceApi';
 import { SECOND_LOGIN } from './secondLogin';
 import { TextField } from './TextField';
 
@@ -24,7 +24,14 @@ const SAMPLE_PAYLOADS: Record<NativeEventName, string> = {
   iOSScreenshotPermissionRefuse: '[]',
 };
 
-export function EventsPanel({ host }: { host: SimulatedHost }) {
+/** The toast a host shows when it learns that a registration failed. */
+const REGISTER_FAIL_MESSAGE = '注册失败，该账号已存在';
+
+export function EventsPanel({ device }: { device: DeviceApi }) {
+  const { host } = device;
+  const [registerFailMessage, setRegisterFailMessage] = useState(
+    REGISTER_FAIL_MESSAGE,
+  );
   const [token, setToken] = useState<string>(SECOND_LOGIN.accessToken);
   const [appId, setAppId] = useState(String(SECOND_LOGIN.appId));
   const [psdAccount, setPsdAccount] = useState('player001');
@@ -86,6 +93,40 @@ export function EventsPanel({ host }: { host: SimulatedHost }) {
         <TextField label="modify_psd password" value={psd} onChange={setPsd} />
         <button onClick={() => host.raise('modify_psd', psdAccount, psd)}>
           modify_psd
+        </button>
+      </div>
+      <div className="buttons">
+        <TextField
+          className="message"
+          label="registration failure message"
+          placeholder="the host's toast (empty: none)"
+          value={registerFailMessage}
+          onChange={setRegisterFailMessage}
+        />
+        <button
+          data-action="register-fail"
+          title="the host toasts the message and calls the global onRegisterFail"
+          onClick={() =>
+            device.act({ kind: 'registerFail', message: registerFailMessage })
+          }
+        >
+          onRegisterFail
+        </button>
+      </div>
+      <div className="buttons">
+        <button
+          data-action="refresh-account"
+          title="a new generated account for the one-key page, which fast_login then accepts (iOS hosts)"
+          onClick={() => host.refreshAccount()}
+        >
+          RefreshAccountCompletion (new pair)
+        </button>
+        <button
+          data-action="refuse-screenshot"
+          title="the player refused saving the screenshot (iOS hosts)"
+          onClick={() => host.refuseScreenshot()}
+        >
+          iOSScreenshotPermissionRefuse
         </button>
       </div>
       <div className="buttons">

@@ -1,17 +1,33 @@
 /**
  * The host's answers under the tester's control: the next outcome of each action (success, or a
- * failure code with its message), and holding answers to release any one of them later.
+ * failure code with its message; for a reading call a failure is a wrong answer), and holding
+ * answers to release any one of them later.
  */
 import React, { useState } from 'react';
 
-import type { ActionName } from '../../src/bridge/hostContract';
-import { SMS_LOGIN_USE_ACCOUNT } from '../../src/bridge/hostContract';
+import {
+  SDK_BRIDGE_CALLS,
+  SMS_LOGIN_USE_ACCOUNT,
+  type ActionName,
+  type ReadingCall,
+} from '../../src/bridge/hostContract';
 import { ACTION_NAMES } from '../host/actionNames';
-import { HostMessages, type SimulatedHost } from '../host/SimulatedHost';
+import {
+  HostMessages,
+  type ScriptLabel,
+  type SimulatedHost,
+} from '../host/SimulatedHost';
 import { TextField } from './TextField';
 
+const READING_CALLS = (
+  Object.keys(SDK_BRIDGE_CALLS) as (keyof typeof SDK_BRIDGE_CALLS)[]
+).filter(
+  (method): method is ReadingCall =>
+    SDK_BRIDGE_CALLS[method].kind === 'reading',
+);
+
 /** A failure message the host would send for the action. */
-function typicalMessage(action: ActionName): string {
+function typicalMessage(action: ScriptLabel): string {
   switch (action) {
     case 'login':
       return HostMessages.WRONG_PASSWORD;
@@ -28,16 +44,41 @@ function typicalMessage(action: ActionName): string {
   }
 }
 
+/** The methods and actions named in the "hold only these" field. */
+function labelsIn(text: string): string[] {
+  return text.split(/[\s,]+/).filter(label => label !== '');
+}
+
+/** What the panel holds, in words. */
+function holdingText(host: SimulatedHost, typed: readonly string[]): string {
+  if (!host.isHolding()) {
+    return typed.length > 0
+      ? `Not holding: answers come by themselves (ticking the box holds only ${typed.join(', ')}).`
+      : 'Not holding: answers come by themselves.';
+  }
+  const held = host.heldLabels();
+  return held ? `Holding only ${held.join(', ')}.` : 'Holding every answer.';
+}
+
 export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
-  const [action, setAction] = useState<ActionName>('login');
+  const [action, setAction] = useState<ScriptLabel>('login');
   const [code, setCode] = useState('0');
   const [message, setMessage] = useState(typicalMessage('login'));
   const [holdOnly, setHoldOnly] = useState('');
   const scripted = host.scriptedOutcomes();
   const pending = host.pending();
-  const held = host.heldLabels();
+  const typedLabels = labelsIn(holdOnly);
+  const answerable = new Set<string>([
+    ...ACTION_NAMES,
+    ...Object.entries(host.bridgeModule)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name),
+  ]);
+  const unknown = typedLabels.filter(label => !answerable.has(label));
+  const holdAs = (labels: readonly string[]) =>
+    host.hold(labels.length > 0 ? labels : undefined);
 
-  const chooseAction = (next: ActionName) => {
+  const chooseAction = (next: ScriptLabel) => {
     setAction(next);
     setMessage(typicalMessage(next));
   };
@@ -49,13 +90,20 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
         <select
           aria-label="action"
           value={action}
-          onChange={event => chooseAction(event.target.value as ActionName)}
+          onChange={event => chooseAction(event.target.value as ScriptLabel)}
         >
-          {ACTION_NAMES.map(name => (
+          {ACTION_NAMES.map((name: ActionName) => (
             <option key={name} value={name}>
               {name}
             </option>
           ))}
+          <optgroup label="reading calls (failure: a wrong answer)">
+            {READING_CALLS.map(name => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </optgroup>
         </select>
         <button
           data-action="next-success"
@@ -116,7 +164,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
               .join(', then ')}{' '}
             <button
               className="small"
-              onClick={() => host.clearScript(name as ActionName)}
+              onClick={() => host.clearScript(name as ScriptLabel)}
             >
               clear
             </button>
@@ -137,10 +185,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
             checked={host.isHolding()}
             onChange={event => {
               if (event.target.checked) {
-                const labels = holdOnly
-                  .split(/[\s,]+/)
-                  .filter(label => label !== '');
-                host.hold(labels.length > 0 ? labels : undefined);
+                holdAs(typedLabels);
               } else {
                 host.stopHolding();
               }
@@ -153,7 +198,13 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           label="hold only these"
           placeholder="only: login, getAccountList … (empty: all)"
           value={holdOnly}
-          onChange={setHoldOnly}
+          onChange={text => {
+            setHoldOnly(text);
+            // The field applies at once while holding, not only when the box is ticked.
+            if (host.isHolding()) {
+              holdAs(labelsIn(text));
+            }
+          }}
         />
         <button
           data-action="release-all"
@@ -163,11 +214,11 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
           release all
         </button>
       </div>
-      {host.isHolding() && (
-        <p className="fact">
-          Holding {held ? held.join(', ') : 'every answer'}.
-        </p>
-      )}
+      <p className="fact" data-testid="hold-state">
+        {holdingText(host, typedLabels)}
+        {unknown.length > 0 &&
+          ` No method or action is named ${unknown.join(', ')}.`}
+      </p>
       <ul className="items" data-testid="held-answers">
         {pending.map(answer => (
           <li key={answer.id} data-label={answer.label}>

@@ -6,11 +6,51 @@
 import React from 'react';
 
 import type { SimulatedHost } from '../host/SimulatedHost';
-import type { ShownToast } from './useToasts';
+import type { DeviceApi } from './deviceApi';
+import { placeToasts, type ShownToast, type ToastPlacement } from './useToasts';
 
-export function Toasts({ toasts }: { toasts: ShownToast[] }) {
+function placementStyle(placement: ToastPlacement): React.CSSProperties {
+  switch (placement.kind) {
+    case 'bottom':
+    case 'above':
+      return { bottom: placement.bottom };
+    case 'beside':
+      return {
+        bottom: placement.bottom,
+        [placement.side === 'left' ? 'right' : 'left']: 'auto',
+        [placement.side]: 8,
+        width: placement.width,
+      };
+    case 'top':
+      return { top: placement.top, bottom: 'auto' };
+  }
+}
+
+/**
+ * The host's toasts where the platform draws them, but never over the dialog's buttons: on a
+ * screen too short for both they go over the dialog or beside it.
+ */
+export function Toasts({
+  toasts,
+  device,
+  screen,
+}: {
+  toasts: ShownToast[];
+  device: DeviceApi | undefined;
+  screen: { width: number; height: number };
+}) {
+  const placement = placeToasts(
+    screen,
+    toasts,
+    toasts.length > 0 ? device?.dialogLayout() : undefined,
+  );
   return (
-    <div className="toasts" data-testid="toasts">
+    <div
+      className={`toasts ${placement.kind}`}
+      data-testid="toasts"
+      data-placement={placement.kind}
+      style={placementStyle(placement)}
+    >
       {toasts.map(toast => (
         <div
           key={toast.id}
@@ -106,8 +146,14 @@ export function InfoAlert({ host }: { host: SimulatedHost }) {
   );
 }
 
-/** `prevent`: the host stops the game until the player leaves it. */
-export function PreventBlock({ host }: { host: SimulatedHost }) {
+/** `prevent`: the host stops the game until the player leaves it ("退出游戏" ends the game). */
+export function PreventBlock({
+  host,
+  onExitGame,
+}: {
+  host: SimulatedHost;
+  onExitGame: () => void;
+}) {
   if (!host.blocked) {
     return null;
   }
@@ -123,9 +169,26 @@ export function PreventBlock({ host }: { host: SimulatedHost }) {
           根据防沉迷规定，您今日的游戏时间已用完，请下线休息。
         </p>
         <div className="host-dialog-buttons">
-          <button onClick={() => host.unblock()}>退出游戏</button>
+          <button data-action="exit-game" onClick={onExitGame}>
+            退出游戏
+          </button>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The app has ended: the stage shows it until "Reset everything" starts it again. */
+export function GameEnded({ host }: { host: SimulatedHost }) {
+  if (!host.gameEnded) {
+    return null;
+  }
+  return (
+    <div className="game-ended" data-testid="game-ended" role="status">
+      <strong>游戏已退出</strong>
+      <small>
+        the player left the game · “Reset everything” starts it again
+      </small>
     </div>
   );
 }

@@ -2,7 +2,7 @@
  * The playground page: a phone running the game with the package's device frame over it, the
  * host's own drawings over both, and the host's controls and the live log beside it.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ControlPanel } from './ControlPanel';
 import { PENDING_REPLAY_KEY } from './deviceApi';
@@ -10,6 +10,7 @@ import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { GameScene } from './GameScene';
 import {
   AccountDialog,
+  GameEnded,
   HostAlert,
   InfoAlert,
   PreventBlock,
@@ -21,6 +22,7 @@ import { LogPanel } from './LogPanel';
 import { scriptFromRecording } from './replay';
 import { ReplayBar } from './ReplayBar';
 import { resetService, ServicePanel } from './ServicePanel';
+import type { ScreenShape } from './sessionLog';
 import { useDevice } from './useDevice';
 import { useLog } from './useLog';
 import { useToasts } from './useToasts';
@@ -50,6 +52,36 @@ export function Playground() {
   const log = useLog(device);
   const toasts = useToasts(device);
   const open = device?.openEntry();
+
+  // The screen takes the shape the device frame asks for: the tester's rotation and presets
+  // are acts in its log, and a replay sets them again.
+  useEffect(() => {
+    const take = (screen: ScreenShape | undefined) => {
+      if (screen) {
+        setOrientation(screen.orientation);
+        setPresetId(screen.preset);
+      }
+    };
+    // A frame that has just loaded may have asked before the page listened (a replay's start).
+    take(device?.screen());
+    return device?.subscribe(change => {
+      if (change.kind === 'screen') {
+        take(change.screen);
+      }
+    });
+  }, [device]);
+  const shape = (next: { preset?: string; orientation?: Orientation }) => {
+    const screen = {
+      preset: next.preset ?? preset.id,
+      orientation: next.orientation ?? orientation,
+    };
+    if (device) {
+      device.act({ kind: 'screen', screen });
+    } else {
+      setOrientation(screen.orientation);
+      setPresetId(screen.preset);
+    }
+  };
 
   const onFrameLoad = useCallback(
     (element: HTMLIFrameElement) => {
@@ -119,8 +151,14 @@ export function Playground() {
             {device && <AccountDialog host={device.host} />}
             {device && <HostAlert host={device.host} />}
             {device && <InfoAlert host={device.host} />}
-            {device && <PreventBlock host={device.host} />}
-            <Toasts toasts={toasts} />
+            {device && (
+              <PreventBlock
+                host={device.host}
+                onExitGame={() => device.act({ kind: 'exitGame' })}
+              />
+            )}
+            {device && <GameEnded host={device.host} />}
+            <Toasts toasts={toasts} device={device} screen={size} />
           </div>
         </div>
         <div className="phone-keys">
@@ -136,7 +174,10 @@ export function Playground() {
             className="key"
             data-action="orientation"
             onClick={() =>
-              setOrientation(o => (o === 'portrait' ? 'landscape' : 'portrait'))
+              shape({
+                orientation:
+                  orientation === 'portrait' ? 'landscape' : 'portrait',
+              })
             }
           >
             {orientation === 'portrait' ? '⟳ Landscape' : '⟳ Portrait'}
@@ -146,7 +187,7 @@ export function Playground() {
             aria-label="device"
             data-action="device-preset"
             value={preset.id}
-            onChange={event => setPresetId(event.target.value)}
+            onChange={event => shape({ preset: event.target.value })}
           >
             {DEVICE_PRESETS.map(p => (
               <option key={p.id} value={p.id}>
@@ -177,6 +218,7 @@ export function Playground() {
             <ServicePanel
               key={resetCount}
               controlUrl={device.antiAddictionControlUrl}
+              control={device.serviceControl}
             />
           )}
         </div>

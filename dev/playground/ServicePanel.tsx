@@ -5,10 +5,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ServiceState } from '../antiaddiction-service';
-import { DEFAULT_CONTENT } from '../antiaddiction-service/guardContent';
+import type { ServiceControl } from './sessionLog';
+import { SERVICE_START } from './serviceStart';
 import { TextField } from './TextField';
 
 const STATE_POLL_MS = 1500;
+/**
+ * A service that stops answering is asked less and less often (each wait twice the last), and
+ * after this many misses in a row no more: a page left open after the server stopped goes quiet.
+ */
+const STATE_POLL_MAX_MISSES = 6;
 
 /**
  * Puts the service back to its start: its default content with the clock running, answering,
@@ -19,17 +25,7 @@ export async function resetService(controlUrl: string): Promise<string> {
     const response = await fetch(controlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        configure: {
-          ...DEFAULT_CONTENT,
-          wallow: { ...DEFAULT_CONTENT.wallow },
-          ret: 1,
-          answering: true,
-          advanceOnlineTime: true,
-        },
-        failNext: 0,
-        closeAll: true,
-      }),
+      body: JSON.stringify(SERVICE_START),
     });
     return response.ok ? 'reset' : `not reset (HTTP ${response.status})`;
   } catch {
@@ -40,9 +36,14 @@ export async function resetService(controlUrl: string): Promise<string> {
 interface Props {
   /** The service's `POST /control` address; its state is at `/state` beside it. */
   controlUrl: string;
+  /**
+   * Sends a control as the tester's act (logged, and replayed in its place); `label` is the
+   * panel's word for it.
+   */
+  control: (control: ServiceControl, label: string) => Promise<Response>;
 }
 
-export function ServicePanel({ controlUrl }: Props) {
+export function ServicePanel({ controlUrl, control: sendControl }: Props) {
   const stateUrl = controlUrl.replace(/\/control$/, '/state');
   const [state, setState] = useState<ServiceState>();
   const [problem, setProblem] = useState<string>();
@@ -83,31 +84,59 @@ export function ServicePanel({ controlUrl }: Props) {
   }, []);
 
   const send = useCallback(
-    (control: Record<string, unknown>) => {
-      fetch(controlUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(control),
-      })
+    (control: ServiceControl, label: string) => {
+      sendControl(control, label)
         .then(read)
         .catch(() => setProblem('the service does not answer'));
     },
-    [controlUrl, read],
+    [sendControl, read],
   );
 
+  // Counts the restarts of the polling ("ask again").
+  const [pollRun, setPollRun] = useState(0);
+  const [pollStopped, setPollStopped] = useState(false);
   useEffect(() => {
     let stopped = false;
-    const poll = () =>
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let misses = 0;
+    const next = (ms: number) => {
+      timer = setTimeout(poll, ms);
+    };
+    const poll = () => {
       fetch(stateUrl)
-        .then(response => (stopped ? undefined : read(response)))
-        .catch(() => !stopped && setProblem('the service does not answer'));
+        .then(response => {
+          if (stopped) {
+            return;
+          }
+          misses = 0;
+          next(STATE_POLL_MS);
+          return read(response);
+        })
+        .catch(() => {
+          if (stopped) {
+            return;
+          }
+          misses += 1;
+          if (misses >= STATE_POLL_MAX_MISSES) {
+            setPollStopped(true);
+            setProblem(
+              `the service did not answer ${misses} times in a row: the page stopped asking for its state`,
+            );
+            return;
+          }
+          setProblem('the service does not answer; asking again less often');
+          next(STATE_POLL_MS * 2 ** misses);
+        });
+    };
+    setPollStopped(false);
     poll();
-    const timer = setInterval(poll, STATE_POLL_MS);
     return () => {
       stopped = true;
-      clearInterval(timer);
+      if (timer !== undefined) {
+        clearTimeout(timer);
+      }
     };
-  }, [stateUrl, read]);
+  }, [stateUrl, read, pollRun]);
 
   const content = state?.content;
   const liveOnline =
@@ -128,12 +157,13 @@ export function ServicePanel({ controlUrl }: Props) {
       setHeartbeat(liveHeartbeat);
     }
   }, [liveHeartbeat, editing]);
-  const configure = (value: Record<string, unknown>) =>
-    send({ configure: value });
+  const configure = (value: Record<string, unknown>, label: string) =>
+    send({ configure: value }, label);
 
   const applyPatch = () => {
     try {
-      configure(JSON.parse(patch) as Record<string, unknown>);
+      const value = JSON.parse(patch) as Record<string, unknown>;
+      configure(value, `patch ${JSON.stringify(value)}`);
     } catch {
       setProblem('the patch is not JSON');
     }
@@ -160,12 +190,30 @@ export function ServicePanel({ controlUrl }: Props) {
           'reading its state…'
         )}
       </p>
-      {problem && <p className="fact">Service: {problem}</p>}
+      {problem && (
+        <p className="fact" data-testid="service-problem">
+          Service: {problem}
+          {pollStopped && (
+            <>
+              {' '}
+              <button
+                className="small"
+                data-action="service-poll-again"
+                onClick={() => setPollRun(run => run + 1)}
+              >
+                ask again
+              </button>
+            </>
+          )}
+        </p>
+      )}
       <div className="buttons">
         {[0, 1, 2].map(userType => (
           <button
             key={userType}
-            onClick={() => configure({ user_type: userType })}
+            onClick={() =>
+              configure({ user_type: userType }, `user_type ${userType}`)
+            }
           >
             user_type {userType}
           </button>
@@ -188,7 +236,8 @@ export function ServicePanel({ controlUrl }: Props) {
         <button
           onClick={() => {
             edit('online', false);
-            configure({ online_time: Math.max(0, Number(onlineMinutes)) * 60 });
+            const minutes = Math.max(0, Number(onlineMinutes));
+            configure({ online_time: minutes * 60 }, `online ${minutes} min`);
           }}
         >
           Set
@@ -211,12 +260,19 @@ export function ServicePanel({ controlUrl }: Props) {
         <button
           onClick={() => {
             edit('heartbeat', false);
-            configure({ heartbeat: Number(heartbeat) });
+            configure(
+              { heartbeat: Number(heartbeat) },
+              `heartbeat ${Number(heartbeat)} s`,
+            );
           }}
         >
           Set
         </button>
-        <button onClick={() => configure({ heartbeat: null })}>none</button>
+        <button
+          onClick={() => configure({ heartbeat: null }, 'heartbeat none')}
+        >
+          none
+        </button>
       </div>
       <div className="buttons">
         <TextField
@@ -229,19 +285,27 @@ export function ServicePanel({ controlUrl }: Props) {
       </div>
       <div className="buttons">
         <button
-          onClick={() =>
-            configure({ answering: !(content?.answering ?? true) })
-          }
+          onClick={() => {
+            const answering = !(content?.answering ?? true);
+            configure(
+              { answering },
+              answering ? 'Answer again' : 'Stop answering',
+            );
+          }}
         >
           {content?.answering === false ? 'Answer again' : 'Stop answering'}
         </button>
-        <button onClick={() => send({ push: 'getUserWallow' })}>
+        <button onClick={() => send({ push: 'getUserWallow' }, 'Push answer')}>
           Push answer
         </button>
-        <button onClick={() => send({ raw: 'not json' })}>Send bad text</button>
-        <button onClick={() => send({ closeAll: true })}>Close</button>
-        <button onClick={() => send({ dropAll: true })}>Drop</button>
-        <button onClick={() => send({ failNext: 1 })}>Refuse next</button>
+        <button onClick={() => send({ raw: 'not json' }, 'Send bad text')}>
+          Send bad text
+        </button>
+        <button onClick={() => send({ closeAll: true }, 'Close')}>Close</button>
+        <button onClick={() => send({ dropAll: true }, 'Drop')}>Drop</button>
+        <button onClick={() => send({ failNext: 1 }, 'Refuse next')}>
+          Refuse next
+        </button>
       </div>
     </section>
   );

@@ -1,6 +1,12 @@
 /**
  * react-native-webview for the browser: an iframe showing the page's address or HTML, with the
  * load and message callbacks the package uses. Navigation methods act on the frame when they can.
+ *
+ * The page's navigations are decided as on a device, where the browser lets us: the frame is
+ * sandboxed (no popups, no navigation of the top page, no other apps' schemes), and in a page of
+ * the playground's own origin a followed link or a sent form is first put to
+ * `onShouldStartLoadWithRequest`, a new window's address to `onOpenWindow` (without it, a new
+ * window is refused).
  */
 import React, {
   forwardRef,
@@ -93,6 +99,51 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(
       const event = nativeEvent(navigation(url, false));
       onLoad?.(event);
       onLoadEnd?.(event);
+      watchNavigations();
+    };
+
+    /** Puts the page's links and forms to the handlers, when the page is readable from here. */
+    const watchNavigations = () => {
+      let doc: Document | undefined;
+      try {
+        doc = frame.current?.contentDocument ?? undefined;
+      } catch {
+        doc = undefined;
+      }
+      if (!doc) {
+        return;
+      }
+      const decide = (event: Event, address: string, target: string) => {
+        const newWindow = target !== '' && target !== '_self';
+        if (newWindow) {
+          event.preventDefault();
+          if (props.onOpenWindow) {
+            props.onOpenWindow(nativeEvent({ targetUrl: address }));
+          }
+          return;
+        }
+        const asked = props.onShouldStartLoadWithRequest;
+        if (
+          asked &&
+          !asked({ ...navigation(address, true), isTopFrame: true })
+        ) {
+          event.preventDefault();
+        }
+      };
+      doc.addEventListener('click', event => {
+        // The frame's elements come from its own window: no `instanceof` across windows.
+        const link = (event.target as Element | null)?.closest?.('a[href]') as
+          HTMLAnchorElement | null | undefined;
+        if (link) {
+          decide(event, link.href, link.target);
+        }
+      });
+      doc.addEventListener('submit', event => {
+        const form = event.target as HTMLFormElement | null;
+        if (form?.tagName === 'FORM') {
+          decide(event, form.action, form.target);
+        }
+      });
     };
 
     return (
@@ -103,6 +154,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(
           src={source.uri}
           srcDoc={source.uri === undefined ? source.html : undefined}
           onLoad={loaded}
+          sandbox="allow-scripts allow-same-origin allow-forms"
           style={frameStyle}
         />
       </View>

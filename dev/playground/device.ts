@@ -4,6 +4,7 @@
  * Beside the package's entries it registers the playground's widget gallery and a page that
  * opens a stack on any route. It records the session's log and plays recordings back.
  */
+import './quietConsole';
 import { debugLines, host, onDebugLine } from './installHost';
 
 import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
@@ -15,18 +16,21 @@ import {
   getSettings,
   NATIVE_EVENT_NAMES,
   Protocol,
+  registerHostSelfCheck,
   ROUTE_NAMES,
   SocketManager,
 } from '../../src/index';
 import { redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import { SDK_VERSION } from '../../src/bridge/Constant';
+import { ON_REGISTER_FAIL } from '../../src/bridge/hostContract';
 import { describeCall } from '../host/SimulatedHost';
 import { onExitApp, pressHardwareBack } from './BackHandler.web';
 import {
   GALLERY_PAGE,
   PENDING_REPLAY_KEY,
   ROUTE_PAGE,
+  SELF_CHECK_PAGE,
   type DeviceApi,
   type DeviceChange,
   type DevicePage,
@@ -35,6 +39,7 @@ import {
 import { WidgetGallery } from './gallery/WidgetGallery';
 import { createGuardWatcher } from './guardStatus';
 import { scriptFromRecording, startReplay, type Replay } from './replay';
+import { withoutStartBanner } from './quietConsole';
 import { RoutePage } from './RoutePage';
 import {
   createSessionLog,
@@ -43,10 +48,17 @@ import {
   maskCallArgs,
   maskPayload,
   type HostAct,
+  type ScreenShape,
+  type ServiceControl,
+  type SessionLog,
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
 import { findCutText } from './textCheck';
 import { clearRenderMeasures } from './renderMeasures';
+import { describeUiAct, watchUiActs } from './uiActs';
+import { SECOND_LOGIN } from './secondLogin';
+import { SERVICE_START } from './serviceStart';
+import type { Box, DialogLayout } from './useToasts';
 
 const globals = window as unknown as PlaygroundGlobals;
 const config = globals.__playgroundConfig ?? {};
@@ -62,7 +74,12 @@ const guardWatcher = createGuardWatcher(() => SocketManager.getState());
 
 AppRegistry.registerComponent(GALLERY_PAGE, () => WidgetGallery);
 AppRegistry.registerComponent(ROUTE_PAGE, () => RoutePage);
-const PAGE_NAMES: readonly DevicePage[] = [...ENTRY_NAMES, GALLERY_PAGE];
+registerHostSelfCheck();
+const PAGE_NAMES: readonly DevicePage[] = [
+  ...ENTRY_NAMES,
+  SELF_CHECK_PAGE,
+  GALLERY_PAGE,
+];
 
 interface OpenPage {
   name: DevicePage;
@@ -71,11 +88,50 @@ interface OpenPage {
   unmount: () => void;
 }
 
-const screen = document.getElementById('device') as HTMLDivElement;
+// The screen is a form, so that the browser finds the password fields in one; it sends nothing.
+const screen = document.getElementById('device') as HTMLFormElement;
+screen.addEventListener('submit', event => event.preventDefault());
+// The fields say what they take, as the browser asks of those in a form with a password: the
+// phone's entries fill in nothing.
+new MutationObserver(() => {
+  screen
+    .querySelectorAll('input:not([autocomplete])')
+    .forEach(input => input.setAttribute('autocomplete', 'off'));
+}).observe(screen, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  attributeFilter: ['type'],
+});
 const listeners = new Set<(change: DeviceChange) => void>();
 let page: OpenPage | undefined;
 let pageCount = 0;
-const log = createSessionLog(() => host.settings());
+/** The phone's screen as last set by an act or a replay; before that, as the page draws it. */
+let screenNow: ScreenShape | undefined;
+
+/** The screen as the page around the frame draws it. */
+function drawnScreen(): ScreenShape | undefined {
+  const element = window.frameElement?.closest<HTMLElement>(
+    '[data-testid="screen"]',
+  );
+  const { preset, orientation } = element?.dataset ?? {};
+  return preset && (orientation === 'portrait' || orientation === 'landscape')
+    ? { preset, orientation }
+    : undefined;
+}
+
+const sessionLog = createSessionLog(
+  () => host.settings(),
+  () => screenNow ?? drawnScreen(),
+);
+/** The log; an export first takes the typing under way as its act. */
+const log: SessionLog = {
+  ...sessionLog,
+  export: () => {
+    ui.flush();
+    return sessionLog.export();
+  },
+};
 
 function notify(change: DeviceChange): void {
   listeners.forEach(listener => listener(change));
@@ -87,6 +143,9 @@ function pageText(name: DevicePage | undefined, route?: RouteName): string {
   }
   if (name === GALLERY_PAGE) {
     return `opened ${name} (playground page)`;
+  }
+  if (name === SELF_CHECK_PAGE) {
+    return `opened ${name} (opt-in entry)`;
   }
   if (name === ROUTE_PAGE) {
     return `opened a stack on route ${route ?? '?'} (playground page)`;
@@ -131,10 +190,12 @@ function mount(
     target.dataset.entry = `route:${initialProps.route}`;
     rootTag.appendChild(target);
   }
-  const application = AppRegistry.runApplication(name, {
-    rootTag: target,
-    ...(initialProps ? { initialProps } : {}),
-  });
+  const application = withoutStartBanner(name, () =>
+    AppRegistry.runApplication(name, {
+      rootTag: target,
+      ...(initialProps ? { initialProps } : {}),
+    }),
+  );
   page = {
     name,
     route: initialProps?.route,
@@ -163,6 +224,25 @@ function openRoute(route: RouteName, params?: RouteParams): void {
   mount(ROUTE_PAGE, { route, params });
 }
 
+let serviceQueue: Promise<unknown> = Promise.resolve();
+
+/** Sends a control to the service after the ones before it (a replay keeps their order). */
+function sendServiceControl(control: ServiceControl): Promise<Response> {
+  const url = antiAddictionControlUrl;
+  const sent = serviceQueue.then(() => {
+    if (!url) {
+      return Promise.reject(new Error('no service runs'));
+    }
+    return fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(control),
+    });
+  });
+  serviceQueue = sent.catch(() => undefined);
+  return sent;
+}
+
 function pressBack(): void {
   if (!pressHardwareBack()) {
     close();
@@ -183,11 +263,28 @@ function actText(act: HostAct): string {
       return 'tester attaches the guard (outInit)';
     case 'settings':
       return `tester sets ${Object.keys(act.settings).join(', ')}`;
+    case 'service':
+      return `tester has the service: ${act.label}`;
+    case 'screen':
+      return `tester sets the phone to ${act.screen.preset}, ${act.screen.orientation}`;
+    case 'tap':
+    case 'type':
+      return `tester: ${describeUiAct(act)}`;
+    case 'registerFail':
+      return `host reports a failed registration (“${act.message}”) and calls ${ON_REGISTER_FAIL}`;
+    case 'exitGame':
+      return 'player taps 退出游戏: the game ends';
   }
 }
 
-/** Performs a tester's act and logs it. */
-function perform(act: HostAct): void {
+/** The act in the replay bar's words. */
+function actWords(act: HostAct): string {
+  return act.kind === 'tap' || act.kind === 'type'
+    ? describeUiAct(act)
+    : actText(act).replace(/^tester /, '');
+}
+
+function logAct(act: HostAct): void {
   const logged: HostAct =
     act.kind === 'settings'
       ? {
@@ -196,6 +293,23 @@ function perform(act: HostAct): void {
         }
       : act;
   log.add('act', actText(act), { act: logged });
+}
+
+/** Performs a tester's act and logs it; false when it cannot be done now (its control is not drawn). */
+function perform(act: HostAct): boolean {
+  if (act.kind === 'tap' || act.kind === 'type') {
+    ui.flush();
+    if (!ui.has(act.target)) {
+      return false;
+    }
+    logAct(act);
+    return ui.perform(act);
+  }
+  logAct(act);
+  if (host.gameEnded && (act.kind === 'open' || act.kind === 'openRoute')) {
+    log.add('note', 'the game has ended: "Reset everything" starts it again');
+    return true;
+  }
   switch (act.kind) {
     case 'open':
       open(act.page);
@@ -215,7 +329,33 @@ function perform(act: HostAct): void {
     case 'settings':
       host.applySettings(act.settings);
       break;
+    case 'service':
+      sendServiceControl(act.control).catch(() =>
+        log.add('note', `the service did not take: ${act.label}`),
+      );
+      break;
+    case 'screen':
+      setScreen(act.screen);
+      break;
+    case 'registerFail':
+      if (act.message !== '') {
+        host.showOwnToast(act.message);
+      }
+      globalThis[ON_REGISTER_FAIL]?.();
+      break;
+    case 'exitGame':
+      // The app's process ends: its page and the guard's connection with it.
+      close();
+      SocketManager.dispose();
+      host.exitGame();
+      break;
   }
+  return true;
+}
+
+function setScreen(shape: ScreenShape): void {
+  screenNow = shape;
+  notify({ kind: 'screen', screen: shape });
 }
 
 // The host closes the page when the package asks it to, and opens the success banner's entry
@@ -301,7 +441,9 @@ function tapText(event: TapEvent): string {
     case 'sent':
       return `#${event.id} package sent ${event.text}`;
     case 'received':
-      return `#${event.id} service sent ${event.text}`;
+      return `#${event.id} service sent ${event.text}${event.replayed ? ' (as recorded)' : ''}`;
+    case 'withheld':
+      return `#${event.id} service sent ${event.text} (withheld by the replay)`;
     case 'error':
       return `#${event.id} error`;
     case 'close':
@@ -311,8 +453,19 @@ function tapText(event: TapEvent): string {
 
 tap.subscribe(event => {
   guardWatcher.onTap(event);
-  log.add('service', tapText(event));
+  if (event.kind === 'withheld') {
+    log.add('service', tapText(event));
+  } else {
+    log.add('service', tapText(event), {
+      service: {
+        connection: event.id,
+        event: event.kind,
+        ...('text' in event ? { text: event.text } : {}),
+      },
+    });
+  }
   notify({ kind: 'guard' });
+  replay?.wake();
 });
 
 onExitApp(() => setTimeout(close, 0));
@@ -321,7 +474,67 @@ onDebugLine(line => {
   notify({ kind: 'debug', line });
 });
 
+/**
+ * The open page's buttons and links, and the panel they sit on: the outermost box around the
+ * first of them that is still smaller than the window.
+ */
+function dialogLayout(): DialogLayout | undefined {
+  const root = page?.rootTag;
+  if (!root) {
+    return undefined;
+  }
+  const boxOf = (element: Element): Box => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return { left, top, width, height };
+  };
+  const controls = [
+    ...root.querySelectorAll('[role="button"], [role="link"]'),
+  ].filter(element => {
+    const box = boxOf(element);
+    return box.width > 0 && box.height > 0;
+  });
+  const [first] = controls;
+  if (!first) {
+    return undefined;
+  }
+  let panel: Element = first;
+  for (
+    let parent = first.parentElement;
+    parent && parent !== root;
+    parent = parent.parentElement
+  ) {
+    const box = boxOf(parent);
+    if (
+      box.width >= window.innerWidth - 1 &&
+      box.height >= window.innerHeight - 1
+    ) {
+      break;
+    }
+    panel = parent;
+  }
+  return { panel: boxOf(panel), buttons: controls.map(boxOf) };
+}
+
 let replay: Replay | undefined;
+
+const ui = watchUiActs(screen, act => {
+  logAct(act);
+  replay?.testerAct(act);
+});
+
+/** The simulated host's own value for a masked one in a recording: its token and app id. */
+function ownValue(key: string): unknown {
+  switch (key) {
+    case 'accessToken':
+    case 'access_token':
+      return SECOND_LOGIN.accessToken;
+    case 'appId':
+    case 'union_app_id':
+      return SECOND_LOGIN.appId;
+    default:
+      return undefined;
+  }
+}
 
 function startRecording(recording: unknown, name?: string): string[] {
   const { script, errors } = scriptFromRecording(recording);
@@ -337,17 +550,35 @@ function startRecording(recording: unknown, name?: string): string[] {
       close();
       SocketManager.dispose();
       log.clear();
+      return antiAddictionControlUrl
+        ? sendServiceControl(SERVICE_START).catch(() =>
+            log.add('note', 'replay: the service did not answer its reset'),
+          )
+        : undefined;
     },
-    schedule: task => setTimeout(task, 0),
+    setScreen,
+    service: antiAddictionControlUrl ? tap : undefined,
+    ownValue,
+    note: text => log.add('note', text),
+    schedule: (task, ms = 0) => {
+      const timer = setTimeout(task, ms);
+      return () => clearTimeout(timer);
+    },
+    describe: actWords,
   });
   log.add(
     'note',
-    `replaying ${name ?? 'a recording'}: ${script.steps.length} steps`,
+    `replaying ${name ?? 'a recording'}: ${script.steps.length} steps, ${script.calls.length} bridge calls to compare`,
   );
   const started = replay;
+  let told = false;
   started.subscribe(status => {
-    if (status.state === 'done' && replay === started) {
-      log.add('note', 'replay done: every recorded step was given');
+    if (status.state === 'done' && replay === started && !told) {
+      told = true;
+      log.add(
+        'note',
+        `replay done: reproduced (every recorded step given, all ${status.callTotal} bridge calls as recorded)`,
+      );
     }
     notify({ kind: 'replay' });
   });
@@ -373,8 +604,15 @@ const device: DeviceApi = {
     ),
   close: () => perform({ kind: 'close' }),
   pressBack: () => perform({ kind: 'back' }),
-  act: perform,
+  act: act => {
+    perform(act);
+  },
   log,
+  screen: () => screenNow,
+  serviceControl: (control, label) => {
+    logAct({ kind: 'service', control, label });
+    return sendServiceControl(control);
+  },
   replay: {
     start: recording => startRecording(recording),
     current: () => replay,
@@ -394,6 +632,7 @@ const device: DeviceApi = {
   },
   protocol: Protocol,
   cutText: () => (page ? findCutText(page.rootTag, window) : []),
+  dialogLayout,
   settings: getSettings,
   configure,
 };

@@ -10,7 +10,14 @@ import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
 import type { GuardStatus } from './guardStatus';
 import type { Replay } from './replay';
-import type { HostAct, SessionLog, SessionRecording } from './sessionLog';
+import type {
+  HostAct,
+  ScreenShape,
+  ServiceControl,
+  SessionLog,
+  SessionRecording,
+} from './sessionLog';
+import type { DialogLayout } from './useToasts';
 
 /** The playground's own page in the device frame: the package's widgets, not an entry. */
 export const GALLERY_PAGE = 'WidgetGallery';
@@ -18,11 +25,15 @@ export const GALLERY_PAGE = 'WidgetGallery';
 /** The playground's page that opens a stack on any route (`openRoute`). */
 export const ROUTE_PAGE = 'PlaygroundRoute';
 
+/** The package's opt-in entry, which the device frame registers as a debug build of a host does. */
+export const SELF_CHECK_PAGE = 'HostSelfCheck';
+
 /**
- * What the device frame can open: one of the package's entries, the widget gallery, or a stack
- * on any route.
+ * What the device frame can open: one of the package's entries, the host self-check, the widget
+ * gallery, or a stack on any route.
  */
-export type DevicePage = EntryName | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
+export type DevicePage =
+  EntryName | typeof SELF_CHECK_PAGE | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
 
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }
@@ -30,7 +41,9 @@ export type DeviceChange =
   /** The guard's connection changed. */
   | { kind: 'guard' }
   /** A replay started, moved on or ended. */
-  | { kind: 'replay' };
+  | { kind: 'replay' }
+  /** The phone's screen is to take this shape (a tester's act or a replay). */
+  | { kind: 'screen'; screen: ScreenShape };
 
 /** The package's one anti-addiction guard (`SocketManager`), as the host page drives it. */
 export interface DeviceGuard {
@@ -73,8 +86,16 @@ export interface DeviceApi {
   close(): void;
   /** A tester's act on the host, performed and logged (a replay performs them again). */
   act(act: HostAct): void;
+  /** The screen the frame last asked the page for (an act or a replay), if any. */
+  screen(): ScreenShape | undefined;
   /** The session's log; its export is a recording. */
   readonly log: SessionLog;
+  /**
+   * A control of the anti-addiction service, logged as the tester's act (`label` in the panel's
+   * words) and sent in turn after the ones before; resolves with the service's answer.
+   */
+  serviceControl(control: ServiceControl, label: string): Promise<Response>;
+
   readonly replay: DeviceReplay;
   /** The Android back key. */
   pressBack(): void;
@@ -84,6 +105,8 @@ export interface DeviceApi {
   /** One call as a log line, secrets masked. */
   describeCall(call: HostCall): string;
   readonly guard: DeviceGuard;
+  /** The open page's dialog: its panel and the buttons and links on it, as drawn; none if none. */
+  dialogLayout(): DialogLayout | undefined;
   /** Text on the open page that cannot be read whole (outside the window, cut, sticking out). */
   cutText(): { text: string; reason: string }[];
   /** The package's bridge facade (browser tests make calls with it as a screen would). */

@@ -1,6 +1,6 @@
 /**
  * Installs the simulated host where the package looks for its native modules, and collects the
- * package's debug lines. The device frame imports this module before the package, so it runs
+ * package's debug lines (for the page's log, not the console). The device frame imports this module before the package, so it runs
  * first: the bridge reads the native constants when the package loads.
  */
 import { setLogSink } from '../../src/app/debugLog';
@@ -18,7 +18,6 @@ setLogSink(line => {
   if (lines.length > MAX_LINES) {
     lines.splice(0, lines.length - MAX_LINES);
   }
-  console.debug(line);
   listeners.forEach(listener => listener(line));
 });
 

@@ -1,4 +1,6 @@
 /** The playground page's entry. The package itself runs in the device frame (device.ts). */
+import './quietConsole';
+
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 

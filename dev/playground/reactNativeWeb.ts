@@ -1,7 +1,8 @@
 /**
  * What `react-native` is in the playground's web build: react-native-web, with a hardware back
- * key that the playground can press.
+ * key that the playground can press, the system alert, and layout animation drawn as on a phone.
  */
 export * from 'react-native-web';
 export { BackHandler } from './BackHandler.web';
 export { Alert } from './Alert.web';
+export { LayoutAnimation } from './LayoutAnimation.web';

@@ -1,8 +1,15 @@
 import { DeviceEventEmitter } from 'react-native';
 
+import { MASK } from '../../src/app/debugLog';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
 import { SimulatedHost } from '../host/SimulatedHost';
-import { scriptFromRecording, startReplay } from './replay';
+import {
+  scriptFromRecording,
+  startReplay,
+  STUCK_AFTER_MS,
+  type ReplayService,
+  type ReplayTarget,
+} from './replay';
 import {
   RECORDING_FORMAT,
   type HostAct,
@@ -10,7 +17,11 @@ import {
   type SessionRecording,
 } from './sessionLog';
 
-const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+const flush = async (times = 10) => {
+  for (let i = 0; i < times; i++) {
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
+  }
+};
 
 let seq = 0;
 const entry = (data: LogEntry['data'], kind: LogEntry['kind']): LogEntry => ({
@@ -21,10 +32,18 @@ const entry = (data: LogEntry['data'], kind: LogEntry['kind']): LogEntry => ({
   text: kind,
   data,
 });
-const call = (method: string) =>
-  entry({ call: { seq, method, args: [] } }, 'call');
+const call = (method: string, args: unknown[] = ['<callback>']) => ({
+  ...entry({ call: { seq: seq + 1, method, args } }, 'call'),
+  text: `${method}(…)`,
+});
 const answer = (label: string, values: unknown[]) =>
   entry({ answer: { label, callSeq: 0, values } }, 'answer');
+const act = (value: HostAct) => entry({ act: value }, 'act');
+const service = (
+  connection: number,
+  event: 'connect' | 'received',
+  text?: string,
+) => entry({ service: { connection, event, text } }, 'service');
 
 function recording(entries: LogEntry[]): SessionRecording {
   return {
@@ -33,14 +52,15 @@ function recording(entries: LogEntry[]): SessionRecording {
     startedAt: '',
     exportedAt: '',
     settings: { ...new SimulatedHost().settings(), firstVisit: false },
+    screen: { preset: 'small', orientation: 'landscape' },
     entries,
   };
 }
 
 /** A stand-in package: opening the page asks for the history and logs in at once. */
 function packageOn(host: SimulatedHost, heard: unknown[][]) {
-  return (act: HostAct) => {
-    if (act.kind !== 'open') {
+  return (given: HostAct) => {
+    if (given.kind !== 'open') {
       return;
     }
     host.bridgeModule.getAccountList(list => heard.push(['list', list]));
@@ -51,7 +71,39 @@ function packageOn(host: SimulatedHost, heard: unknown[][]) {
   };
 }
 
+const OPEN_AND_LOGIN = [
+  act({ kind: 'open', page: 'Login' }),
+  call('getAccountList'),
+  call('localAction', ['login', { account: 'x' }, '<callback>']),
+  call('isFirstIn'),
+];
+
+function target(
+  host: SimulatedHost,
+  more: Partial<ReplayTarget> = {},
+): ReplayTarget & { notes: string[] } {
+  const notes: string[] = [];
+  return {
+    host,
+    perform: () => {},
+    restart: () => {},
+    note: text => notes.push(text),
+    schedule: (task, ms = 0) => {
+      const timer = setTimeout(task, ms);
+      return () => clearTimeout(timer);
+    },
+    notes,
+    ...more,
+  };
+}
+
 describe('replay of a recorded session', () => {
+  let host: SimulatedHost;
+  beforeEach(() => {
+    host = new SimulatedHost();
+  });
+  afterEach(() => host.dispose());
+
   it('refuses what is not an exported log, saying so', () => {
     expect(scriptFromRecording({ entries: [] }).errors[0]).toMatch(
       /not a playground log export/,
@@ -59,34 +111,43 @@ describe('replay of a recorded session', () => {
     expect(scriptFromRecording(null).script).toBeUndefined();
   });
 
-  it('gives the recorded answers in the recorded order with the recorded values, the acts and events in their place, and the rest live', async () => {
-    const host = new SimulatedHost();
+  it('gives the recorded answers in the recorded order with the recorded values, the acts, events and screen in their place, the rest live, and says it reproduced', async () => {
     const heard: unknown[][] = [];
     const events: unknown[] = [];
+    const screens: unknown[] = [];
     const sub = DeviceEventEmitter.addListener('foreground', flag =>
       events.push([flag, host.calls.length]),
     );
     const { script } = scriptFromRecording(
       recording([
-        entry({ act: { kind: 'open', page: 'Login' } }, 'act'),
-        call('getAccountList'),
-        call('localAction'),
-        call('isFirstIn'),
+        ...OPEN_AND_LOGIN,
         // The login was answered first, then the list (the tester held and released them).
         answer('login', [0, '账号或密码错误', '']),
         answer('getAccountList', [[{ key: 'recorded' }]]),
         entry({ event: { name: 'foreground', payload: [false] } }, 'event'),
+        act({
+          kind: 'screen',
+          screen: { preset: 'compact', orientation: 'portrait' },
+        }),
       ]),
     );
-    const replay = startReplay(script!, {
-      host,
-      perform: packageOn(host, heard),
-      restart: () => heard.push(['restart']),
-      schedule: task => setTimeout(task, 0),
-    });
-    for (let i = 0; i < 10; i++) {
-      await flush();
-    }
+    const replay = startReplay(
+      script!,
+      target(host, {
+        perform: a => {
+          if (a.kind === 'screen') {
+            screens.push(a.screen);
+          } else {
+            packageOn(host, heard)(a);
+          }
+        },
+        restart: () => {
+          heard.push(['restart']);
+        },
+        setScreen: screen => screens.push(screen),
+      }),
+    );
+    await flush();
     sub.remove();
 
     expect(heard).toEqual([
@@ -97,31 +158,290 @@ describe('replay of a recorded session', () => {
       ['list', [{ key: 'recorded' }]],
     ]);
     expect(events).toEqual([[false, 3]]);
-    expect(replay.status()).toMatchObject({ state: 'done', done: 4 });
+    expect(screens).toEqual([
+      { preset: 'small', orientation: 'landscape' },
+      { preset: 'compact', orientation: 'portrait' },
+    ]);
+    expect(replay.status()).toMatchObject({
+      state: 'done',
+      done: 5,
+      calls: 3,
+      callTotal: 3,
+    });
     expect(host.isHolding()).toBe(false);
-    host.dispose();
+  });
+
+  it.each([
+    [
+      'a different argument',
+      [call('show', ['登录成功', 0])],
+      'show("登录成功", 0)',
+      'show(欢迎回来, 0)',
+    ],
+    [
+      'a call the recording does not have',
+      [],
+      'no more calls',
+      'show(欢迎回来, 0)',
+    ],
+  ])(
+    'stops at the first difference (%s) and shows both sides',
+    async (_case, recorded, recordedText, replayedText) => {
+      const { script } = scriptFromRecording(
+        recording([
+          ...recorded.map(e => ({ ...e, text: recordedText })),
+          act({ kind: 'close' }),
+        ]),
+      );
+      const replay = startReplay(script!, target(host));
+      host.bridgeModule.show('欢迎回来', 0);
+      await flush();
+      expect(replay.status()).toMatchObject({
+        state: 'different',
+        difference: {
+          call: 1,
+          recorded: recordedText,
+          replayed: replayedText,
+        },
+      });
+      expect(host.isHolding()).toBe(false);
+    },
+  );
+
+  it("gives the simulated host's own token, app id and passwords for masked ones, and says so", async () => {
+    const raised: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('onSecondLoginSuc', p =>
+      raised.push(p),
+    );
+    const { script } = scriptFromRecording(
+      recording([
+        entry(
+          {
+            event: {
+              name: 'onSecondLoginSuc',
+              payload: [{ accessToken: MASK, appId: MASK, other: 'kept' }],
+            },
+          },
+          'event',
+        ),
+        act({
+          kind: 'settings',
+          settings: {
+            accounts: [
+              { account: 'player001', password: MASK, showName: '改名' },
+            ],
+          },
+        }),
+      ]),
+    );
+    const t = target(host, {
+      ownValue: key => ({ accessToken: 'own-token', appId: 7 })[key as 'appId'],
+      perform: given => {
+        if (given.kind === 'settings') {
+          host.applySettings(given.settings);
+        }
+      },
+    });
+    startReplay(script!, t);
+    await flush();
+    sub.remove();
+    expect(raised).toEqual([
+      { accessToken: 'own-token', appId: 7, other: 'kept' },
+    ]);
+    expect(host.settings().accounts).toEqual([
+      { account: 'player001', password: 'abc12345', showName: '改名' },
+    ]);
+    expect(t.notes.join('\n')).toMatch(
+      /onSecondLoginSuc is recorded with accessToken, appId masked: the simulated host's own/,
+    );
+    expect(t.notes.join('\n')).toMatch(
+      /passwords of player001 are masked in the recording: the simulated host's own are kept/,
+    );
+  });
+
+  it("answers a masked value of an answer with the host's own, the rest as recorded", async () => {
+    const heard: unknown[][] = [];
+    const { script } = scriptFromRecording(
+      recording([
+        call('localAction', ['random_account_pw', {}, '<callback>']),
+        answer('random_account_pw', [1, '', 'recorded01', MASK]),
+      ]),
+    );
+    const t = target(host, {
+      restart: () => {
+        setTimeout(() =>
+          host.bridgeModule.localAction('random_account_pw', {}, ((
+            ...values: unknown[]
+          ) => heard.push(values)) as NativeActionCallback),
+        );
+      },
+    });
+    startReplay(script!, t);
+    await flush();
+    expect(heard).toEqual([
+      [1, '', 'recorded01', expect.stringMatching(/^(?!\*+$).+/)],
+    ]);
+    expect(t.notes.join('\n')).toMatch(
+      /masked in the recording, the simulated host's own value is given for random_account_pw#3/,
+    );
+  });
+
+  it("hands the package the service's recorded texts in their place, on their connection, withholding the live ones", async () => {
+    const delivered: unknown[] = [];
+    const connections = [{ id: 4, open: false }];
+    let withholding: boolean | undefined;
+    const tap: ReplayService = {
+      connections: () => connections,
+      withhold: on => {
+        withholding = on;
+      },
+      deliver: (id, text) => {
+        delivered.push([id, text, host.calls.length]);
+        return true;
+      },
+    };
+    const { script } = scriptFromRecording(
+      recording([
+        service(9, 'connect'),
+        call('show', ['x', 0]),
+        service(9, 'received', '{"ret":1,"online":3660}'),
+        service(9, 'received', '{"ret":1,"online":10860}'),
+      ]),
+    );
+    const replay = startReplay(script!, target(host, { service: tap }));
+    connections.push({ id: 5, open: false });
+    await flush();
+    expect(withholding).toBe(true);
+    expect(replay.status().waitingFor).toMatch(/show/);
+    host.bridgeModule.show('x', 0);
+    await flush();
+    expect(replay.status().waitingFor).toMatch(/connection 1 .* to be open/);
+    expect(delivered).toEqual([]);
+    connections[1].open = true;
+    replay.wake();
+    await flush();
+    expect(delivered).toEqual([
+      [5, '{"ret":1,"online":3660}', 1],
+      [5, '{"ret":1,"online":10860}', 1],
+    ]);
+    expect(replay.status().state).toBe('done');
+    expect(withholding).toBe(false);
+  });
+
+  it("names the tester's act it waits for, takes the tester's own typing and tap, and taps itself otherwise", async () => {
+    const field = { role: 'field' as const, name: '请输入密码', index: 0 };
+    const enter = { role: 'button' as const, name: '进入游戏', index: 0 };
+    const { script } = scriptFromRecording(
+      recording([
+        act({ kind: 'type', target: field, value: MASK, masked: true }),
+        act({ kind: 'tap', target: enter }),
+        act({ kind: 'type', target: field, value: MASK, masked: true }),
+        act({ kind: 'tap', target: enter }),
+      ]),
+    );
+    const performed: HostAct[] = [];
+    const replay = startReplay(
+      script!,
+      target(host, {
+        perform: a => {
+          performed.push(a);
+        },
+        describe: a => (a.kind === 'tap' ? 'tap 进入游戏' : 'type into it'),
+      }),
+    );
+    await flush();
+    expect(replay.status()).toMatchObject({
+      state: 'waiting',
+      testerAct: true,
+      waitingFor: expect.stringContaining('type into it'),
+    });
+    // The tester types, then taps on before the replay does.
+    replay.testerAct({
+      kind: 'type',
+      target: field,
+      value: MASK,
+      masked: true,
+    });
+    replay.testerAct({ kind: 'tap', target: enter });
+    await flush();
+    expect(replay.status().done).toBe(2);
+    // The tester types and leaves the tap to the replay.
+    replay.testerAct({
+      kind: 'type',
+      target: field,
+      value: MASK,
+      masked: true,
+    });
+    await new Promise(resolve => setTimeout(resolve, 800));
+    await flush();
+    expect(performed).toEqual([{ kind: 'tap', target: enter }]);
+    expect(replay.status().state).toBe('done');
+  });
+
+  it('finds its place again after a step is left out, or says plainly it cannot go on', async () => {
+    const steps = [
+      act({ kind: 'tap', target: { role: 'button', name: 'A', index: 0 } }),
+      call('show', ['a', 0]),
+      call('show', ['b', 0]),
+      act({ kind: 'close' }),
+      call('show', ['c', 0]),
+    ];
+    const run = async (then: string) => {
+      const replay = startReplay(
+        scriptFromRecording(recording(steps)).script!,
+        target(host, { perform: a => a.kind !== 'tap' }),
+      );
+      await flush();
+      expect(replay.status().state).toBe('waiting');
+      replay.leaveOut();
+      await flush();
+      host.bridgeModule.show(then, 0);
+      await flush();
+      return replay.status();
+    };
+    // The left-out tap's calls did not come; the package goes on as recorded.
+    expect(await run('c')).toMatchObject({ state: 'done', calls: 3 });
+    host.reset();
+    expect(await run('z')).toMatchObject({
+      state: 'different',
+      difference: { replayed: 'show(z, 0)' },
+    });
   });
 
   it('waits for a call the package has not made, says for which, and can be stopped', async () => {
-    const host = new SimulatedHost();
     const { script } = scriptFromRecording(
       recording([
-        call('localAction'),
+        call('localAction', ['sms_login', {}, '<callback>']),
         answer('sms_login', [1, '', '星海旅人']),
       ]),
     );
-    const replay = startReplay(script!, {
-      host,
-      perform: () => {},
-      restart: () => {},
-      schedule: task => setTimeout(task, 0),
-    });
+    const replay = startReplay(script!, target(host));
     await flush();
     expect(replay.status()).toMatchObject({ state: 'waiting', done: 0 });
     expect(replay.status().waitingFor).toContain('sms_login');
+    expect(replay.status().stuck).toBeUndefined();
     replay.stop();
     expect(replay.status().state).toBe('stopped');
     expect(host.isHolding()).toBe(false);
-    host.dispose();
+  });
+
+  it('says plainly when nothing it waits for comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { script } = scriptFromRecording(
+        recording([call('show', ['x', 0])]),
+      );
+      const replay = startReplay(script!, target(host));
+      await jest.advanceTimersByTimeAsync(STUCK_AFTER_MS - 1000);
+      expect(replay.status().stuck).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(replay.status()).toMatchObject({
+        state: 'waiting',
+        stuck: expect.stringMatching(/cannot go on from here by itself/),
+      });
+      replay.stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

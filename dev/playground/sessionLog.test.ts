@@ -1,5 +1,10 @@
 import { SimulatedHost } from '../host/SimulatedHost';
-import { createSessionLog, MAX_ENTRIES, maskPayload } from './sessionLog';
+import {
+  createSessionLog,
+  MAX_ENTRIES,
+  maskPayload,
+  type ScreenShape,
+} from './sessionLog';
 import { droppedText } from './useLog';
 
 describe('the session log', () => {
@@ -13,6 +18,28 @@ describe('the session log', () => {
     expect(payload).toContain('appId');
   });
 
+  it('keeps the screen the session began with, taken again when it begins anew', () => {
+    const host = new SimulatedHost();
+    let screen: ScreenShape | undefined = {
+      preset: 'compact',
+      orientation: 'portrait',
+    };
+    const log = createSessionLog(
+      () => host.settings(),
+      () => screen,
+    );
+    screen = { preset: 'wide', orientation: 'landscape' };
+    expect(log.export().screen).toEqual({
+      preset: 'compact',
+      orientation: 'portrait',
+    });
+    log.clear();
+    expect(log.export().screen).toEqual(screen);
+    screen = undefined;
+    log.clear();
+    expect(log.export()).not.toHaveProperty('screen');
+    host.dispose();
+  });
   it('keeps the newest entries, and its export says how many of the first it lacks', () => {
     const host = new SimulatedHost();
     const log = createSessionLog(() => host.settings());

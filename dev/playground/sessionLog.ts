@@ -8,6 +8,7 @@ import { MASK, redact } from '../../src/app/debugLog';
 import type { RouteName, RouteParams } from '../../src/app/routes';
 import type { HostCall, HostSettings } from '../host/SimulatedHost';
 import type { DevicePage } from './deviceApi';
+import type { Orientation } from './devicePresets';
 
 export const LOG_KINDS = [
   'call',
@@ -23,14 +24,59 @@ export const LOG_KINDS = [
 
 export type LogKind = (typeof LOG_KINDS)[number];
 
-/** What a tester did to the host (replayed in order). */
+/** The phone's screen: its preset and how it is held. */
+export interface ScreenShape {
+  preset: string;
+  orientation: Orientation;
+}
+
+/**
+ * A control record for the anti-addiction service (`POST /control`, see the service's
+ * controlEndpoint.ts).
+ */
+export type ServiceControl = Record<string, unknown>;
+
+/**
+ * A control of the package's page, as a tester names it: a text field by its label or
+ * placeholder, a button by its label or text, and which of the controls of that name it is.
+ */
+export interface UiTarget {
+  role: 'field' | 'button';
+  name: string;
+  /** Among the page's controls of this role and name, in document order. */
+  index: number;
+  /** The text field a button without text of its own belongs to (a clear button, an eye). */
+  field?: string;
+}
+
+/** What a tester did to the host, the service, the phone or the page (replayed in order). */
 export type HostAct =
   | { kind: 'open'; page: DevicePage }
   | { kind: 'openRoute'; route: RouteName; params?: RouteParams }
   | { kind: 'close' }
   | { kind: 'back' }
   | { kind: 'attachGuard' }
-  | { kind: 'settings'; settings: Partial<HostSettings> };
+  | { kind: 'settings'; settings: Partial<HostSettings> }
+  /** A control of the service panel; `label` is the panel's word for it. */
+  | { kind: 'service'; control: ServiceControl; label: string }
+  /** Rotation or a device preset. */
+  | { kind: 'screen'; screen: ScreenShape }
+  /** A tap on the package's page. */
+  | { kind: 'tap'; target: UiTarget }
+  /** Typing into a field of the package's page; secret fields keep only that they were typed. */
+  | { kind: 'type'; target: UiTarget; value: string; masked: boolean }
+  /** The host learnt that a registration failed: it toasts the message, then `onRegisterFail`. */
+  | { kind: 'registerFail'; message: string }
+  /** "退出游戏" on the block: the player leaves the game, and the app ends. */
+  | { kind: 'exitGame' };
+
+/** What the service tap saw on one of the package's connections. */
+export interface ServiceTrace {
+  /** The connection, numbered by the page from its load. */
+  connection: number;
+  event: 'connect' | 'open' | 'sent' | 'received' | 'error' | 'close';
+  text?: string;
+}
 
 export type LogData =
   | { call: { seq: number; method: string; args: unknown[] } }
@@ -38,7 +84,8 @@ export type LogData =
   /** `byPackage`: the package raised it itself ("modify_psd"); a replay leaves it to the package. */
   | { event: { name: string; payload: unknown[]; byPackage?: boolean } }
   | { act: HostAct }
-  | { page: { entry: string | null } };
+  | { page: { entry: string | null } }
+  | { service: ServiceTrace };
 
 export interface LogEntry {
   seq: number;
@@ -60,6 +107,8 @@ export interface SessionRecording {
   exportedAt: string;
   /** The host's settings when the session began (passwords masked). */
   settings: HostSettings;
+  /** The phone's screen when the session began (recordings before it was kept have none). */
+  screen?: ScreenShape;
   entries: LogEntry[];
   /**
    * Present when the session outgrew the log: its first `droppedEntries` entries are not in
@@ -135,12 +184,16 @@ export interface SessionLog {
   clear(): void;
 }
 
-export function createSessionLog(readSettings: () => HostSettings): SessionLog {
+export function createSessionLog(
+  readSettings: () => HostSettings,
+  readScreen: () => ScreenShape | undefined = () => undefined,
+): SessionLog {
   let entries: LogEntry[] = [];
   let seq = 0;
   let dropped = 0;
   let started = Date.now();
   let startSettings = maskSettings(readSettings());
+  let startScreen = readScreen();
   const listeners = new Set<(entry: LogEntry | undefined) => void>();
 
   return {
@@ -177,6 +230,7 @@ export function createSessionLog(readSettings: () => HostSettings): SessionLog {
         startedAt: new Date(started).toISOString(),
         exportedAt: new Date().toISOString(),
         settings: startSettings,
+        ...(startScreen ? { screen: startScreen } : {}),
         entries: entries.map(e => ({ ...e })),
         ...(dropped > 0
           ? { cut: { droppedEntries: dropped, bound: MAX_ENTRIES } }
@@ -188,6 +242,7 @@ export function createSessionLog(readSettings: () => HostSettings): SessionLog {
       dropped = 0;
       started = Date.now();
       startSettings = maskSettings(readSettings());
+      startScreen = readScreen();
       listeners.forEach(listener => listener(undefined));
     },
   };

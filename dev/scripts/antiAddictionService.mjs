@@ -33,6 +33,19 @@ const EXIT_WITH_PARENT = path.join(
 );
 const DEFAULT_PORT = 8790;
 
+/** The port `ANTI_ADDICTION_PORT` asks for (0: any free one), else the default. */
+export function servicePortSetting() {
+  const text = process.env.ANTI_ADDICTION_PORT;
+  const port = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isInteger(port)
+    ? port
+    : DEFAULT_PORT;
+}
+
+/** The service's line with its WebSocket address, and the one with its control addresses. */
+const LISTENING_LINE = /^Anti-addiction service listening on /;
+const CONTROL_LINE = /^Control: POST /;
+
 /** The service's lines about single messages (a query received, a bad query answered). */
 export function isMessageLine(line) {
   return / received$|answered with ret 0$/.test(line);
@@ -66,13 +79,17 @@ export function serviceAvailable() {
  * Bundles and starts the service. Resolves with its WebSocket and control addresses once it
  * prints that it listens, or with undefined (after one line saying so) when the service is not
  * in the repo. `quiet` keeps its output (but not its errors) off the console; `messageLines`
- * lets through its line per message (off by default: one line per heartbeat is noise).
- * `preferredPort` is the port it would have taken had it been free.
+ * lets through its line per message (off by default: one line per heartbeat is noise);
+ * `addressLines: false` keeps back its line naming its WebSocket address (for a caller that
+ * prints it itself) and, unless `messageLines`, the one naming its internal control and state
+ * addresses. `preferredPort` is the port it would have taken had it been free; `mute()`
+ * keeps its output off the console from then on.
  */
 export async function startAntiAddictionServiceProcess({
-  port = Number(process.env.ANTI_ADDICTION_PORT) || DEFAULT_PORT,
+  port = servicePortSetting(),
   quiet = false,
   messageLines = false,
+  addressLines = true,
 } = {}) {
   if (!serviceAvailable()) {
     console.log(
@@ -111,6 +128,12 @@ export async function startAntiAddictionServiceProcess({
   const killChild = () => child.kill('SIGTERM');
   process.once('exit', killChild);
   child.once('exit', () => process.off('exit', killChild));
+  let muted = false;
+  const shown = line =>
+    (messageLines || !isMessageLine(line)) &&
+    (addressLines ||
+      (!LISTENING_LINE.test(line) &&
+        (messageLines || !CONTROL_LINE.test(line))));
   let wsUrl = `ws://127.0.0.1:${chosen}/ws/`;
   let controlUrl = `http://127.0.0.1:${chosen}/control`;
 
@@ -136,8 +159,8 @@ export async function startAntiAddictionServiceProcess({
     let seen = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', chunk => {
-      if (!quiet) {
-        process.stdout.write(prefixLines(chunk, messageLines));
+      if (!quiet && !muted) {
+        process.stdout.write(prefixLines(chunk, shown));
       }
       if (settled) {
         return;
@@ -152,7 +175,11 @@ export async function startAntiAddictionServiceProcess({
       }
     });
     child.stderr.setEncoding('utf8');
-    child.stderr.on('data', chunk => process.stderr.write(prefixLines(chunk)));
+    child.stderr.on('data', chunk => {
+      if (!muted) {
+        process.stderr.write(prefixLines(chunk));
+      }
+    });
     child.once('exit', code =>
       settle(
         reject,
@@ -167,6 +194,9 @@ export async function startAntiAddictionServiceProcess({
     port: chosen,
     preferredPort: port,
     pid: child.pid,
+    mute: () => {
+      muted = true;
+    },
     stop: () =>
       new Promise(resolve => {
         if (child.exitCode !== null || child.signalCode !== null) {
@@ -184,12 +214,11 @@ export async function startAntiAddictionServiceProcess({
   };
 }
 
-function prefixLines(text, messageLines = true) {
+function prefixLines(text, shown = () => true) {
   return text
     .split('\n')
     .map((line, i, lines) =>
-      (i === lines.length - 1 && line === '') ||
-      (!messageLines && isMessageLine(line))
+      (i === lines.length - 1 && line === '') || !shown(line)
         ? ''
         : `[anti-addiction] ${line}\n`,
     )

@@ -2,7 +2,7 @@
  * `npm run bench`: every benchmark in bench/, each printing its figures with its target:
  *
  * - `jest`: the `*.bench.ts(x)` files, run by jest with bench/jest.bench.config.js (render
- *   counts, the guard's cost per service answer);
+ *   counts, the guard's cost per service answer, huge host lists, masking hostile texts);
  * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
  * - `startup`: start-up of the seven entries in Chromium against the skeleton
  *   (bench/startup.mjs; installs Chromium like the browser tests when it is missing);
@@ -20,7 +20,7 @@ import { ROOT, ensureDependencies, runMain } from './bootstrap.mjs';
 const NAMES = ['jest', 'size', 'startup', 'heap'];
 
 await runMain(async () => {
-  ensureDependencies();
+  await ensureDependencies();
   const args = process.argv.slice(2);
   const chosen = args.filter(arg => NAMES.includes(arg));
   const jestArgs = args.filter(arg => !NAMES.includes(arg));

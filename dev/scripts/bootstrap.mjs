@@ -2,7 +2,7 @@
  * Installs what the two commands need before anything else runs. Node built-ins only: this file
  * is loaded before the npm dependencies may exist.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,22 +37,45 @@ export function dependenciesStale(root = ROOT) {
   return lock !== undefined && lock > installed;
 }
 
-/** Runs `npm ci` when node_modules is missing or older than package-lock.json. */
-export function ensureDependencies(root = ROOT) {
+/** How often a running install says it is still at work. */
+export const INSTALL_PROGRESS_MS = 5000;
+
+/**
+ * Runs `npm ci` when node_modules is missing or older than package-lock.json, with npm's output
+ * as it comes and a line every few seconds while npm is quiet, so that a first run never looks
+ * stuck. Resolves with whether it installed. `onStart` receives the child process (a command
+ * that is stopped meanwhile ends it); `command` and `everyMs` are for tests.
+ */
+export async function ensureDependencies(root = ROOT, options = {}) {
   if (!dependenciesStale(root)) {
     return false;
   }
-  console.log(
-    'Installing the npm dependencies from package-lock.json (npm ci)',
-  );
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
-    throw new SetupError(`npm ci failed (exit code ${result.status ?? '?'})`);
+  const [file, ...args] = options.command ?? [
+    npm,
+    'ci',
+    '--no-audit',
+    '--no-fund',
+  ];
+  const everyMs = options.everyMs ?? INSTALL_PROGRESS_MS;
+  console.log(
+    'Installing the npm dependencies from package-lock.json (npm ci); this takes about half a minute',
+  );
+  const started = Date.now();
+  const child = spawn(file, args, { cwd: root, stdio: 'inherit' });
+  options.onStart?.(child);
+  const ticker = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`Still installing (${seconds} s)…`);
+  }, everyMs);
+  const status = await new Promise(resolve => {
+    child.once('error', () => resolve(undefined));
+    child.once('exit', (code, signal) => resolve(signal ? signal : code));
+  }).finally(() => clearInterval(ticker));
+  if (status !== 0) {
+    throw new SetupError(`npm ci failed (exit code ${status ?? '?'})`);
   }
+  console.log(`Installed in ${Math.round((Date.now() - started) / 1000)} s.`);
   return true;
 }
 

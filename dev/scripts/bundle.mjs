@@ -115,6 +115,6 @@ async function buildReleaseBundle() {
 }
 
 await runMain(async () => {
-  ensureDependencies();
+  await ensureDependencies();
   await buildReleaseBundle();
 });

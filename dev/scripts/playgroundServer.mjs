@@ -4,6 +4,7 @@
  */
 import fs from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { ROOT } from './bootstrap.mjs';
@@ -47,6 +48,28 @@ function routeFile(pathname) {
 function configScript(config) {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
   return `<script>window.__playgroundConfig = ${json};</script>`;
+}
+
+/** Whether `port` can be listened on at 127.0.0.1 now. */
+function portFree(port) {
+  return new Promise(resolve => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The first port after `busy` (among the next few) that is free now and not in `avoid` (one that
+ * is about to be taken); undefined when there is none.
+ */
+export async function freePortAfter(busy, avoid = [], tries = 20) {
+  for (let port = busy + 1; port <= Math.min(busy + tries, 65535); port++) {
+    if (!avoid.includes(port) && (await portFree(port))) {
+      return port;
+    }
+  }
+  return undefined;
 }
 
 /** The preferred port is taken and falling back was not allowed. */

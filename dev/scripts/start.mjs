@@ -8,7 +8,8 @@
  *   npm start -- --service-log      also prints the service's line per message
  *
  * It ends its children on Ctrl-C (SIGINT), SIGTERM, SIGHUP (the terminal went away) and when the
- * process that started it is gone (npm does not pass SIGTERM on to its script).
+ * process that started it is gone. npm passes a SIGTERM on to its script's process only, which is
+ * this one because the script `exec`s node (a shell in between would end without passing it on).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,15 +64,9 @@ function readOptions() {
 
 await runMain(async () => {
   const options = readOptions();
-  ensureDependencies();
-  // Loaded only now: they need the npm dependencies.
-  const { playgroundBuildContext } = await import('./playgroundBuild.mjs');
-  const { PortBusyError, startPlaygroundServer } =
-    await import('./playgroundServer.mjs');
-  const { startAntiAddictionServiceProcess } =
-    await import('./antiAddictionService.mjs');
 
   const children = {
+    install: undefined,
     context: undefined,
     server: undefined,
     service: undefined,
@@ -82,11 +77,14 @@ await runMain(async () => {
       return;
     }
     stopping = true;
+    // Nothing of the service is printed after the line that says why the command stops.
+    children.service?.mute();
     if (why) {
       console.log(`Stopping (${why}).`);
     }
     // Whatever hangs, the command ends within five seconds.
     setTimeout(() => process.exit(code || 1), 5000).unref();
+    children.install?.kill('SIGTERM');
     await Promise.allSettled([
       children.server?.close(),
       children.service?.stop(),
@@ -94,10 +92,11 @@ await runMain(async () => {
     ]);
     process.exit(code);
   };
+  // In place before anything starts, so that a stop during the install ends it too.
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGHUP', () => stop('the terminal went away'));
-  // npm keeps no hold on its script: when npm (or whoever started us) is gone, so are we.
+  // Whoever started us may go without a signal reaching us (killed outright): then so do we.
   const parent = process.ppid;
   setInterval(() => {
     if (process.ppid !== parent) {
@@ -105,6 +104,29 @@ await runMain(async () => {
     }
   }, 500).unref();
   process.stdout.on('error', () => stop('its output is closed'));
+
+  try {
+    await ensureDependencies(undefined, {
+      onStart: child => {
+        children.install = child;
+      },
+    });
+  } catch (error) {
+    // An install ended by the stop is no failure of its own.
+    if (!stopping) {
+      throw error;
+    }
+  }
+  children.install = undefined;
+  if (stopping) {
+    return;
+  }
+  // Loaded only now: they need the npm dependencies.
+  const { playgroundBuildContext } = await import('./playgroundBuild.mjs');
+  const { PortBusyError, startPlaygroundServer, freePortAfter } =
+    await import('./playgroundServer.mjs');
+  const { startAntiAddictionServiceProcess, servicePortSetting } =
+    await import('./antiAddictionService.mjs');
 
   children.context = await playgroundBuildContext();
   await children.context.rebuild();
@@ -130,10 +152,15 @@ await runMain(async () => {
     });
   } catch (error) {
     if (error instanceof PortBusyError) {
-      const other = error.port + 1;
+      // A port that is free now, and not the one the service is about to take.
+      const other = await freePortAfter(error.port, [servicePortSetting()]);
+      const choose =
+        other === undefined
+          ? 'npm start -- --port 0 (any free port)'
+          : `PORT=${other} npm start  (or: npm start -- --port ${other}; 0 takes any free port)`;
       console.error(
         `Port ${error.port} is already in use (another playground still running?).\n` +
-          `Stop that one, or choose another port: PORT=${other} npm start  (or: npm start -- --port ${other}; 0 takes any free port)`,
+          `Stop that one, or choose another port: ${choose}`,
       );
       await stop(undefined, 1);
       return;
@@ -143,6 +170,8 @@ await runMain(async () => {
 
   children.service = await startAntiAddictionServiceProcess({
     messageLines: options.messageLines,
+    // Its address is printed once, below; its control and state addresses are internal.
+    addressLines: false,
   });
   if (children.service) {
     config.antiAddictionSocketUrl = children.service.wsUrl;
@@ -152,6 +181,7 @@ await runMain(async () => {
   console.log(`Playground: ${children.server.url}`);
   if (children.service) {
     const moved =
+      children.service.preferredPort !== 0 &&
       children.service.port !== children.service.preferredPort
         ? ` (port ${children.service.preferredPort} was busy; ANTI_ADDICTION_PORT chooses another)`
         : '';

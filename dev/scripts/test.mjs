@@ -67,7 +67,7 @@ const steps = [
   {
     name: 'setup',
     run: async () => {
-      ensureDependencies();
+      await ensureDependencies();
       process.env.CHROMIUM_PATH = ensureBrowser();
       return 0;
     },

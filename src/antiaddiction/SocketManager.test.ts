@@ -305,6 +305,43 @@ describe('service address', () => {
     }
   });
 
+  it.each([
+    ['wss:///user:hunter2@guard.test/ws/', true],
+    ['wss:user:hunter2@guard.test/ws/', true],
+    ['WSS:\\\\user:hunter2@guard.test/ws/', true],
+    ['ws:/user:hunter2@evil.com/ws/', false],
+    ['ws:user:hunter2@evil.com/ws/', false],
+  ])(
+    'reads %s as the masking does: the same host, and no password in a line',
+    (url, opens) => {
+      const lines: string[] = [];
+      setLogSink(line => lines.push(line));
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const parsed = parseServiceAddress(url);
+        expect(parsed.ok && parsed.address).toMatchObject({
+          hasUserInfo: true,
+          host: opens ? 'guard.test' : 'evil.com',
+        });
+        configure({ antiAddictionSocketUrl: url });
+        address = url;
+        const manager = newManager();
+        manager.outInit();
+        host().raise('onSecondLoginSuc', { accessToken: TOKEN, appId: APP_ID });
+        expect(FakeSocket.instances).toHaveLength(opens ? 1 : 0);
+        const written = [...lines, ...errors.mock.calls.map(String)].join('\n');
+        expect(written).toContain(
+          opens ? '***@guard.test/ws/' : '***@evil.com/ws/',
+        );
+        expect(written).not.toContain('hunter2');
+      } finally {
+        resetSettings();
+        setLogSink(() => {});
+        errors.mockRestore();
+      }
+    },
+  );
+
   it('reads the address at connect time', () => {
     const manager = newManager();
     manager.outInit();
@@ -419,18 +456,23 @@ describe('limits of 0 and below', () => {
       ['a negative step count', { times: -1 }],
     ] as [string, AnswerOptions][]
   ).flatMap(([name, options]) =>
-    [0, 1].map(
-      user_type =>
-        [`${name}, user type ${user_type}`, { ...options, user_type }] as [
-          string,
-          AnswerOptions,
-        ],
+    [0, 1].flatMap(user_type =>
+      // The online time does not matter: a negative one, or none, blocks as well.
+      ([0, -5, 7200, undefined] as const).map(
+        online =>
+          [
+            `${name}, user type ${user_type}, online time ${online}`,
+            { ...options, user_type },
+            online,
+          ] as [string, AnswerOptions, number | undefined],
+      ),
     ),
   );
 
-  it.each(cases)('%s: a heartbeat answer blocks', (_case, options) => {
+  it.each(cases)('%s: a heartbeat answer blocks', (_case, options, online) => {
     const { manager, socket } = guarding();
-    socket.answer(wallowAnswer(0, options));
+    // Without an online time the answer carries no `online_time`.
+    socket.answer(wallowAnswer(online, options));
     expect(methods()).toEqual([
       'BackgroundPollTimer.start',
       'prevent',
@@ -442,9 +484,9 @@ describe('limits of 0 and below', () => {
 
   it.each(cases)(
     '%s: a status answer shows the anti-addiction page',
-    (_case, options) => {
+    (_case, options, online) => {
       const { manager, socket } = guarding();
-      socket.answer(addictionAnswer(0, options));
+      socket.answer(addictionAnswer(online, options));
       expect(methods()).toEqual([
         'BackgroundPollTimer.start',
         'showPreventPage',

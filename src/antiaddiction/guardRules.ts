@@ -2,7 +2,8 @@
  * What the guard does with an answer of the service, as plain decisions: the socket manager
  * carries them out in the order given. The service sets every number; the rules only compare
  * and count. Every limit the service forms is applied as it stands: a limit of 0 or below
- * blocks (heartbeat answers) or shows the host's anti-addiction page (status answers) at once.
+ * blocks (heartbeat answers) or shows the host's anti-addiction page (status answers) at once,
+ * whatever the online time (a negative one, or none, too).
  */
 import type { Limit, ServiceAnswer, WallowSettings } from './serviceAnswer';
 
@@ -49,15 +50,21 @@ export function reminderKind(userType: 0 | 1): number {
   return userType === 0 ? 1 : 0;
 }
 
+/**
+ * Whether the player has reached the limit. A limit of 0 or below allows no play at all: it is
+ * reached whatever the online time, a negative one or none included.
+ */
 function reachedLimit(
   onlineTime: number | undefined,
   limit: Limit | undefined,
 ): boolean {
-  return (
-    onlineTime !== undefined &&
-    limit !== undefined &&
-    onlineTime >= limit.seconds
-  );
+  if (limit === undefined) {
+    return false;
+  }
+  if (limit.seconds <= 0) {
+    return true;
+  }
+  return onlineTime !== undefined && onlineTime >= limit.seconds;
 }
 
 export interface OnlineTimeOutcome {

@@ -226,6 +226,111 @@ describe('Protocol and a faulty host', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['showToast', (p: ReturnType<typeof createProtocol>) => p.showToast('a')],
+    ['sendEvent', (p: ReturnType<typeof createProtocol>) => p.sendEvent('b')],
+    [
+      'androidPollStart',
+      (p: ReturnType<typeof createProtocol>) => p.androidPollStart(1000),
+    ],
+    [
+      'androidPollSetTimeDelay',
+      (p: ReturnType<typeof createProtocol>) => p.androidPollSetTimeDelay(5),
+    ],
+  ])(
+    'the missing-module error names the operation asked for: %s',
+    (asked, call) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        call(createProtocol({}));
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(String(error.mock.calls[0][0])).toContain(
+          `Protocol.${asked} and every later call`,
+        );
+      } finally {
+        error.mockRestore();
+      }
+    },
+  );
+
+  /** An object whose property `key` throws when read. */
+  const throwingGetter = <T extends object>(base: T, key: string): T =>
+    Object.defineProperty({ ...base }, key, {
+      get() {
+        throw new Error(`host getter ${key}`);
+      },
+      enumerable: true,
+    });
+
+  it.each([
+    ['the module table’s SDKBridgeModule', 'table', 'SDKBridgeModule'],
+    ['the module table’s BackgroundPollTimer', 'table', 'BackgroundPollTimer'],
+    ['SDKBridgeModule.localAction', 'bridge', 'localAction'],
+    ['SDKBridgeModule.show', 'bridge', 'show'],
+    ['SDKBridgeModule.getConstants', 'bridge', 'getConstants'],
+    ['SDKBridgeModule.SHORT', 'bridge', 'SHORT'],
+    ['BackgroundPollTimer.start', 'poll', 'start'],
+    ['BackgroundPollTimer.stop', 'poll', 'stop'],
+  ])(
+    'a getter of %s that throws: Protocol reports it and throws nothing',
+    (_name, where, key) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const pollHost = new SimulatedHost();
+      try {
+        let bridge: object = new SimulatedHost().bridgeModule;
+        let poll: object = pollHost.pollModule;
+        if (where === 'bridge') {
+          bridge = throwingGetter(bridge, key);
+        }
+        if (where === 'poll') {
+          poll = throwingGetter(poll, key);
+        }
+        let table: HostModules = {
+          SDKBridgeModule: bridge as HostModules['SDKBridgeModule'],
+          BackgroundPollTimer: poll as HostModules['BackgroundPollTimer'],
+        };
+        if (where === 'table') {
+          table = throwingGetter(table, key);
+        }
+        const callback = jest.fn();
+        expect(() => {
+          const protocol = createProtocol(table);
+          protocol.showToast('x');
+          protocol.localAction(
+            'send_msg',
+            { tel_num: '1', type: 'x' },
+            callback,
+          );
+          protocol.androidPollStart(1000);
+          protocol.androidPollStop();
+        }).not.toThrow();
+        expect(error).toHaveBeenCalled();
+      } finally {
+        pollHost.dispose();
+        error.mockRestore();
+      }
+    },
+  );
+
+  it('an answer holding a value whose getter throws still reaches the caller, and nothing throws back into the host', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let answer: ((...v: unknown[]) => void) | undefined;
+    const protocol = createProtocol({
+      SDKBridgeModule: {
+        ...new SimulatedHost().bridgeModule,
+        getCurrentAccount: cb => {
+          answer = cb as (...v: unknown[]) => void;
+        },
+      },
+    });
+    const callback = jest.fn();
+    protocol.getCurrentAccount(callback);
+    const hostile = throwingGetter({}, 'name');
+    expect(() => answer?.(hostile)).not.toThrow();
+    expect(callback).toHaveBeenCalledWith('');
+    error.mockRestore();
+  });
+
   it.each(['start', 'stop', 'setTimeDelay'])(
     'names a missing BackgroundPollTimer.%s in one console error per call',
     method => {
@@ -301,7 +406,7 @@ describe('Protocol and a faulty host', () => {
   const malformed: [string, unknown[], unknown[]][] = [
     ['nothing at all', [], [Number.NaN, '', '']],
     ['a numeric text code', ['1', 'ok', 'name'], [1, 'ok', 'name']],
-    ['a fractional code', [1.5, null, 7], [Number.NaN, '', '7']],
+    ['a fractional code', [1.5, null, 'name'], [Number.NaN, '', 'name']],
     ['objects for texts', [1, { a: 1 }, ['x']], [1, '', '']],
   ];
   it.each(malformed)(
@@ -323,6 +428,65 @@ describe('Protocol and a faulty host', () => {
     },
   );
 
+  // A show name or an account is a text: what else a host sends counts as none. Numbers are
+  // decided per field: an account may be numeric, a show name never is.
+  const names: [string, unknown, string, string][] = [
+    ['a text', '星海旅人', '星海旅人', '星海旅人'],
+    ['the empty text', '', '', ''],
+    ['false', false, '', ''],
+    ['true', true, '', ''],
+    ['null', null, '', ''],
+    ['nothing', undefined, '', ''],
+    ['a record', { name: 'x' }, '', ''],
+    ['a list', ['x'], '', ''],
+    ['0', 0, '', '0'],
+    ['a phone number', 13800138000, '', '13800138000'],
+    ['a fraction', 1.5, '', ''],
+    ['a negative number', -3, '', ''],
+    ['NaN', Number.NaN, '', ''],
+  ];
+  it.each(names)(
+    'reads %s as a show name and as an account',
+    (_label, value, showName, account) => {
+      const received: Record<string, unknown> = {};
+      const protocol = createProtocol({
+        SDKBridgeModule: {
+          ...new SimulatedHost().bridgeModule,
+          localAction: (_a, _p, cb) => cb(1, '', value),
+          getUserShowName: cb => cb(value as string),
+          getCurrentAccount: cb => cb(value as string),
+          getLoginAccount: cb => cb(value as string),
+        },
+      });
+      for (const action of [
+        'login',
+        'sms_login',
+        'auto_login',
+        'fast_login',
+      ] as const) {
+        protocol.localAction(action, null, (_c, _m, name) => {
+          received[action] = name;
+        });
+      }
+      protocol.localAction('random_account_pw', {}, (_c, _m, generated) => {
+        received.random_account_pw = generated;
+      });
+      protocol.getUserShowName(name => (received.getUserShowName = name));
+      protocol.getCurrentAccount(a => (received.getCurrentAccount = a));
+      protocol.getLoginAccount(a => (received.getLoginAccount = a));
+      expect(received).toEqual({
+        login: showName,
+        sms_login: showName,
+        auto_login: showName,
+        fast_login: showName,
+        getUserShowName: showName,
+        random_account_pw: account,
+        getCurrentAccount: account,
+        getLoginAccount: account,
+      });
+    },
+  );
+
   it('reads the generated pair in either answer shape', async () => {
     const host = testHost();
     const answers: unknown[][] = [];
@@ -337,7 +501,7 @@ describe('Protocol and a faulty host', () => {
     }
   });
 
-  it('reads a broken account list as an empty or filtered list', () => {
+  it('reads a broken account list as an empty list, or as delivered with no account where an element names none', () => {
     const answers: unknown[] = [];
     const lists: unknown[] = [
       undefined,
@@ -352,6 +516,10 @@ describe('Protocol and a faulty host', () => {
         },
       }).getAccountList(l => answers.push(l));
     }
-    expect(answers).toEqual([[], [], [{ key: 'a' }, { key: '3' }]]);
+    expect(answers).toEqual([
+      [],
+      [],
+      [{ key: 'a' }, { key: '' }, { key: '3' }, { key: '' }],
+    ]);
   });
 });

@@ -12,12 +12,14 @@ import { debugLog } from '../app/debugLog';
 import { PageCache, type PageCacheStore } from '../app/PageCache';
 import { buildConstant, type ConstantTable } from './Constant';
 import {
+  readAccount,
   readAccountList,
   readCode,
   readFirstVisit,
   readGeneratedPair,
   readListViewY,
   readOptionalText,
+  readShowName,
   readText,
 } from './hostAnswer';
 import {
@@ -63,7 +65,7 @@ const codeMessage = (v: readonly unknown[]): [number, string] => [
 const withShowName = (v: readonly unknown[]): [number, string, string] => [
   readCode(v[0]),
   readText(v[1]),
-  readText(v[2]),
+  readShowName(v[2]),
 ];
 
 const DECODERS: { [A in ActionName]: Decoder<A> } = {
@@ -122,6 +124,26 @@ export interface HostModules {
   BackgroundPollTimer?: BackgroundPollTimer;
 }
 
+/**
+ * A property of something the host gave, read so that a throwing getter (of the module
+ * table, a module or a method) counts as missing and is reported once per read.
+ */
+function readHostProperty<T>(
+  owner: unknown,
+  key: string,
+  label: string,
+): T | undefined {
+  if (owner === null || owner === undefined) {
+    return undefined;
+  }
+  try {
+    return (owner as Record<string, unknown>)[key] as T | undefined;
+  } catch (error) {
+    console.error(`${label}: reading it failed`, error);
+    return undefined;
+  }
+}
+
 function readNativeConstants(
   module: SDKBridgeModule | undefined,
 ): Partial<SDKBridgeConstants> {
@@ -153,11 +175,18 @@ function once<Args extends unknown[]>(
   let answered = false;
   return (...values: unknown[]) => {
     if (answered) {
-      debugLog('Protocol', `${label}: second answer dropped`);
+      debugLog('Protocol', `second answer of ${label} dropped`);
       return;
     }
     answered = true;
-    debugLog('Protocol', `${label} answered`, describe(values));
+    try {
+      debugLog('Protocol', `${label} answered`, describe(values));
+    } catch (error) {
+      console.error(
+        `Protocol: describing the answer of ${label} failed`,
+        error,
+      );
+    }
     try {
       callback(...read(values));
     } catch (error) {
@@ -172,78 +201,70 @@ export function createProtocol(
   modules: HostModules = NativeModules as HostModules,
   pageCache: PageCacheStore = PageCache,
 ) {
-  const nativeConstants = readNativeConstants(modules.SDKBridgeModule);
+  const hostModule = <M>(name: string) =>
+    readHostProperty<M>(modules, name, name);
+  const nativeConstants = readNativeConstants(
+    hostModule<SDKBridgeModule>(SDK_BRIDGE_MODULE),
+  );
   const Constant: ConstantTable = buildConstant(nativeConstants);
   const appStatus = { isFirstIn: true };
   const reported = new Set<string>();
 
-  function lookup<M>(
-    name: string,
-    module: M | undefined,
-    operation: string,
-  ): M | undefined {
+  /** The module `name`, or undefined after one report per module that it is missing. */
+  function lookup<M>(name: string, asked: string): M | undefined {
+    const module = hostModule<M>(name);
     if (module) {
       return module;
     }
     if (!reported.has(name)) {
       reported.add(name);
       console.error(
-        `${name} is not installed in the host app: Protocol.${operation} and every later call to it do nothing.`,
+        `${name} is not installed in the host app: Protocol.${asked} and every later call to it do nothing.`,
       );
     }
     return undefined;
   }
 
-  /** Calls one native method; a missing module or a throwing call is reported, never thrown. */
+  /**
+   * Calls one native method for the facade's operation `asked`: a missing module or method, a
+   * throwing getter and a throwing call are reported, never thrown.
+   */
+  function callHost(
+    name: string,
+    asked: string,
+    method: string,
+    args: readonly unknown[],
+  ): void {
+    const module = lookup<object>(name, asked);
+    if (!module) {
+      return;
+    }
+    const fn = readHostProperty<unknown>(module, method, `${name}.${method}`);
+    if (typeof fn !== 'function') {
+      console.error(`${name}.${method} is missing in the host app.`);
+      return;
+    }
+    try {
+      (fn as (...a: unknown[]) => unknown).apply(module, [...args]);
+    } catch (error) {
+      console.error(`${name}.${method} failed`, error);
+    }
+  }
+
+  /** Calls a method of `SDKBridgeModule`; the facade's operation has the method's name. */
   function callBridge<K extends keyof SDKBridgeModule>(
     method: K,
     ...args: SDKBridgeModule[K] extends (...a: infer P) => unknown ? P : never
   ): void {
-    const module = lookup(SDK_BRIDGE_MODULE, modules.SDKBridgeModule, method);
-    if (!module) {
-      return;
-    }
-    const fn = module[method];
-    if (typeof fn !== 'function') {
-      console.error(
-        `${SDK_BRIDGE_MODULE}.${method} is missing in the host app.`,
-      );
-      return;
-    }
-    try {
-      (fn as (...a: unknown[]) => unknown).apply(module, args);
-    } catch (error) {
-      console.error(`${SDK_BRIDGE_MODULE}.${method} failed`, error);
-    }
+    callHost(SDK_BRIDGE_MODULE, method, method, args);
   }
 
   function callPollTimer(
+    asked: string,
     method: keyof BackgroundPollTimer,
-    intervalMs?: number,
+    ...args: [] | [intervalMs: number]
   ): void {
-    const module = lookup(
-      BACKGROUND_POLL_TIMER,
-      modules.BackgroundPollTimer,
-      method,
-    );
-    if (!module) {
-      return;
-    }
-    if (typeof module[method] !== 'function') {
-      console.error(
-        `${BACKGROUND_POLL_TIMER}.${method} is missing in the host app.`,
-      );
-      return;
-    }
-    try {
-      if (method === 'stop') {
-        module.stop();
-      } else {
-        module[method](intervalMs ?? 0);
-      }
-    } catch (error) {
-      console.error(`${BACKGROUND_POLL_TIMER}.${method} failed`, error);
-    }
+    callHost(BACKGROUND_POLL_TIMER, asked, method, args);
   }
 
   return {
@@ -270,7 +291,10 @@ export function createProtocol(
     },
 
     showToast(text: string, duration?: number): void {
-      callBridge('show', text, (duration ?? nativeConstants.SHORT) as number);
+      callHost(SDK_BRIDGE_MODULE, 'showToast', 'show', [
+        text,
+        (duration ?? nativeConstants.SHORT) as number,
+      ]);
     },
 
     showAlert(
@@ -299,7 +323,7 @@ export function createProtocol(
     getCurrentAccount(callback: (account: string) => void): void {
       callBridge(
         'getCurrentAccount',
-        once('getCurrentAccount', callback, single(readText), first),
+        once('getCurrentAccount', callback, single(readAccount), first),
       );
     },
 
@@ -426,28 +450,28 @@ export function createProtocol(
     },
 
     androidPollStart(intervalMs: number): void {
-      callPollTimer('start', intervalMs);
+      callPollTimer('androidPollStart', 'start', intervalMs);
     },
 
     androidPollStop(): void {
-      callPollTimer('stop');
+      callPollTimer('androidPollStop', 'stop');
     },
 
     androidPollSetTimeDelay(intervalMs: number): void {
-      callPollTimer('setTimeDelay', intervalMs);
+      callPollTimer('androidPollSetTimeDelay', 'setTimeDelay', intervalMs);
     },
 
     getUserShowName(callback: (showName: string) => void): void {
       callBridge(
         'getUserShowName',
-        once('getUserShowName', callback, single(readText), first),
+        once('getUserShowName', callback, single(readShowName), first),
       );
     },
 
     getLoginAccount(callback: (account: string) => void): void {
       callBridge(
         'getLoginAccount',
-        once('getLoginAccount', callback, single(readText), first),
+        once('getLoginAccount', callback, single(readAccount), first),
       );
     },
 

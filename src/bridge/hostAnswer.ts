@@ -37,6 +37,30 @@ export function readText(value: unknown): string {
   return '';
 }
 
+/**
+ * A show name: the name the host greets the player with. Only a text is a name; a flag, null, a
+ * record, a list or a number counts as no name (the empty text). A number is what a native
+ * layer sends for an unset name (0), never a nickname, which the host keeps as a text.
+ */
+export function readShowName(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * An account. A text is kept; a whole, non-negative number becomes its decimal text, since
+ * numeric accounts (ids, phone numbers) may cross a bridge as numbers. A flag, null, a record, a
+ * list and any other number count as no account (the empty text).
+ */
+export function readAccount(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
+    return String(value);
+  }
+  return '';
+}
+
 /** A text, or nothing when the host gave none. */
 export function readOptionalText(value: unknown): string | undefined {
   const text = readText(value);
@@ -65,22 +89,29 @@ function parseJsonText(value: unknown): unknown {
   }
 }
 
-/** The remembered-account history: entries without a usable `key` are left out. */
+/**
+ * The remembered-account history, one entry per element as the host delivered it: the host's
+ * account dialog numbers the rows of its own full list, so positions are kept. An element
+ * without a usable `key` (not a record, no key, null, empty) reads as the key ''.
+ */
 export function readAccountList(value: unknown): AccountHistoryEntry[] {
   const list = parseJsonText(value);
   if (!Array.isArray(list)) {
     return [];
   }
-  const entries: AccountHistoryEntry[] = [];
-  for (const item of list) {
-    if (item !== null && typeof item === 'object') {
-      const key = readText((item as { key?: unknown }).key);
-      if (key !== '') {
-        entries.push({ key });
-      }
-    }
-  }
-  return entries;
+  return list.map(item => ({
+    key:
+      item !== null && typeof item === 'object'
+        ? readText((item as { key?: unknown }).key)
+        : '',
+  }));
+}
+
+/** The entries of a history that name an account, in the host's order. */
+export function usableAccounts(
+  list: readonly AccountHistoryEntry[],
+): AccountHistoryEntry[] {
+  return list.filter(entry => entry.key !== '');
 }
 
 function readNumber(value: unknown): number {
@@ -110,16 +141,17 @@ export function readGeneratedPair(values: readonly unknown[]): {
   if (first !== null && typeof first === 'object') {
     const record = first as Record<string, unknown>;
     return {
-      account: readText(record.union_user_account),
+      account: readAccount(record.union_user_account),
       password: readText(record.union_password_str),
     };
   }
-  return { account: readText(first), password: readText(second) };
+  return { account: readAccount(first), password: readText(second) };
 }
 
 /**
  * The generated pair of "RefreshAccountCompletion" (iOS builds): a record (or its JSON text)
- * with `account` and `password`. A payload without both, as non-empty texts, gives nothing.
+ * with `account` and `password`, read like a successful "random_account_pw" answer, so an
+ * empty or missing field is the empty text. A payload that is no record gives nothing.
  */
 export function readRefreshedAccount(
   payload: unknown,
@@ -129,6 +161,5 @@ export function readRefreshedAccount(
     return undefined;
   }
   const { account, password } = record as Record<string, unknown>;
-  const pair = { account: readText(account), password: readText(password) };
-  return pair.account !== '' && pair.password !== '' ? pair : undefined;
+  return { account: readAccount(account), password: readText(password) };
 }

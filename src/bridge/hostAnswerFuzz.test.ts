@@ -61,13 +61,12 @@ function isOfKind(kind: Kind, value: unknown): boolean {
     case 'flag':
       return typeof value === 'boolean';
     case 'list':
+      // An element that names no account keeps its place, with the key ''.
       return (
         Array.isArray(value) &&
         value.every(
           entry =>
-            typeof entry?.key === 'string' &&
-            entry.key !== '' &&
-            Object.keys(entry).length === 1,
+            typeof entry?.key === 'string' && Object.keys(entry).length === 1,
         )
       );
     case 'position': {

@@ -8,6 +8,9 @@
  * - the native events the host raises on the device event channel, and the ones the package
  *   raises itself.
  *
+ * Each method is marked as reading or acting in `SDK_BRIDGE_CALLS` (the host self-check makes
+ * the reading ones only).
+ *
  * Every callback is called once, later, on the UI thread. Codes are integers; 1 is success for
  * every action. The package tolerates a host that misses values, sends values of another type or
  * answers twice (only the first answer counts), but a host should send exactly what is written
@@ -178,7 +181,7 @@ export interface SDKBridgeModuleMethods {
   getNoticeInfo(callback: (json?: string | null) => void): void;
   /** Closes the notice window. */
   closeNoticeInfo(): void;
-  /** true on the player's first visit. */
+  /** true on the player's first visit; asking never changes the flag. */
   isFirstIn(callback: (isFirst: boolean) => void): void;
   /** true when the one-key register page is shown, false when it closes. */
   screenPage(shown: boolean): void;
@@ -229,12 +232,84 @@ export type SDKBridgeModule = SDKBridgeModuleMethods &
     getConstants?: () => Partial<SDKBridgeConstants>;
   };
 
+/**
+ * What a call does to the host, for the host self-check: a *reading* call only answers (asking
+ * it changes nothing the player or the host keeps), so the check may make it; an *acting* call
+ * logs in, registers, sends codes, binds, draws, closes the page or records statistics, so the
+ * check never makes it. `on` names the builds on which the package calls it.
+ */
+export interface CallMark {
+  kind: 'reading' | 'acting';
+  on: 'both' | 'android' | 'ios';
+}
+
+const reading = { kind: 'reading', on: 'both' } as const;
+const acting = { kind: 'acting', on: 'both' } as const;
+
+/**
+ * Every method of `SDKBridgeModule`, marked. `isFirstIn` reads: the package asks it on every
+ * tap that sends a visit statistic and relies on each answer naming the same visit, so asking
+ * must never change the flag.
+ */
+export const SDK_BRIDGE_CALLS = {
+  localAction: acting,
+  show: acting,
+  showAlert: acting,
+  finishActivity: acting,
+  getCurrentAccount: reading,
+  getAccountList: reading,
+  deleteAccount: acting,
+  loginSuccess: acting,
+  sendEvent: acting,
+  getNoticeInfo: reading,
+  closeNoticeInfo: acting,
+  isFirstIn: reading,
+  screenPage: acting,
+  getListViewY: { kind: 'reading', on: 'ios' },
+  showInfoAlert: acting,
+  showAccountDialog: { kind: 'acting', on: 'android' },
+  getSdkVersion: { kind: 'reading', on: 'android' },
+  agreeAgentment: acting,
+  canGoback: acting,
+  showPreventToast: acting,
+  prevent: acting,
+  showPreventPage: acting,
+  showRealNamePage: acting,
+  getUserShowName: { kind: 'reading', on: 'android' },
+  getLoginAccount: { kind: 'reading', on: 'android' },
+  bannerLoginSuccess: acting,
+  SendMessageToNative: acting,
+} as const satisfies { readonly [M in keyof SDKBridgeModuleMethods]: CallMark };
+
+/** The methods of `SDKBridgeModule` that only answer. */
+export type ReadingCall = {
+  [
+    M in keyof typeof SDK_BRIDGE_CALLS
+  ]: (typeof SDK_BRIDGE_CALLS)[M]['kind'] extends 'reading' ? M : never;
+}[keyof typeof SDK_BRIDGE_CALLS];
+
+/** The methods of `SDKBridgeModule` that act (the self-check never makes them). */
+export type ActingCall = Exclude<keyof typeof SDK_BRIDGE_CALLS, ReadingCall>;
+
+/** The value a reading call answers with (each takes its callback alone). */
+export type ReadingAnswer<M extends ReadingCall> =
+  SDKBridgeModuleMethods[M] extends (callback: (value: infer V) => void) => void
+    ? V
+    : never;
+
 /** Android: raises "poll" every `intervalMs` after `start`, until `stop`. */
 export interface BackgroundPollTimer {
   start(intervalMs: number): void;
   stop(): void;
   setTimeDelay(intervalMs: number): void;
 }
+
+/** Every method of `BackgroundPollTimer`, marked: all of them act, on Android builds. */
+export const BACKGROUND_POLL_TIMER_CALLS = {
+  start: { kind: 'acting', on: 'android' },
+  stop: { kind: 'acting', on: 'android' },
+  setTimeDelay: { kind: 'acting', on: 'android' },
+} as const satisfies { readonly [M in keyof BackgroundPollTimer]: CallMark };
 
 /** Module names as the host registers them. */
 export const SDK_BRIDGE_MODULE = 'SDKBridgeModule';
@@ -287,6 +362,20 @@ export const NATIVE_EVENT_NAMES: readonly NativeEventName[] = [
   'foreground',
   'KeyboardDisMiss',
   'modify_psd',
+  'RefreshAccountCompletion',
+  'iOSScreenshotPermissionRefuse',
+];
+
+/** The events the host raises (all but "modify_psd", which the package raises itself). */
+export const HOST_EVENT_NAMES: readonly Exclude<
+  NativeEventName,
+  'modify_psd'
+>[] = [
+  'onSecondLoginSuc',
+  'socketClose',
+  'poll',
+  'foreground',
+  'KeyboardDisMiss',
   'RefreshAccountCompletion',
   'iOSScreenshotPermissionRefuse',
 ];

@@ -1,6 +1,8 @@
 /**
  * A segmented tab bar: one tab per title, side by side in equal shares of the bar's width, the
- * active one marked by its title colour and an indicator line under its title. The bar reports
+ * active one marked by its title colour and an indicator line under its title. A title keeps
+ * clear of its tab's sides, so neighbouring titles never read as one; one that does not fit is
+ * cut with an ellipsis. The bar reports
  * every tab the player selects, the active one included; the owner decides what changes and
  * passes the new `activeIndex`. Switching is not animated: the indicator is drawn under the
  * active tab at once.
@@ -95,12 +97,23 @@ export function SegmentedBar(props: SegmentedBarProps) {
   );
 }
 
+/** Room between a tab's title and either side of the tab. */
+const TAB_INSET = 4;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: Colors.transparent,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    paddingHorizontal: TAB_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleBox: { maxWidth: '100%', alignItems: 'stretch' },
 });

@@ -50,6 +50,11 @@ export const Metrics = {
   panelAndroidWidth: 330,
   panelIosWidth: 345,
   panelHeight: 301,
+  /**
+   * The least room between a panel and either side of the window; a panel that would come
+   * closer is drawn smaller as a whole.
+   */
+  panelWindowMargin: 8,
   /** The forgot password box: as wide as the other panels, and taller. */
   forgotPanelHeight: 320,
   /** The success banner's strip. */

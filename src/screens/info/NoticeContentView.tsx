@@ -1,9 +1,14 @@
 /**
  * The content panel of the notice page: the tab bar over the notices, the active notice's page
  * and, for a notice of `type` 1, the jump button. It draws nothing at all (not even the panel)
- * until it has a list.
+ * until it has a list. A very long list draws a window of its tabs (see noticeTabWindow.ts).
  */
-import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SegmentedBar } from '../../widgets/SegmentedBar';
@@ -11,6 +16,7 @@ import { Colors, Metrics } from '../../widgets/theme';
 import { useReadableState } from '../../widgets/useReadableState';
 import { openWebAddress } from '../shared/openWebAddress';
 import type { Notice } from './noticeList';
+import { noticeTabWindow } from './noticeTabWindow';
 import { NoticeWebView } from './NoticeWebView';
 
 export const JUMP_LABEL = '立即前往';
@@ -69,6 +75,26 @@ export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
       [jump, onSegmentedBarChange, setNoticeData],
     );
 
+    const tabs = useMemo(
+      () =>
+        list === undefined
+          ? undefined
+          : noticeTabWindow(list.length, activeIndex),
+      [list, activeIndex],
+    );
+    const titles = useMemo(
+      () =>
+        list === undefined || tabs === undefined
+          ? []
+          : list.slice(tabs.start, tabs.start + tabs.count).map(n => n.text),
+      [list, tabs],
+    );
+    const tabStart = tabs?.start ?? 0;
+    const onTabChange = useCallback(
+      (drawnIndex: number) => onSegmentedBarChange(tabStart + drawnIndex),
+      [onSegmentedBarChange, tabStart],
+    );
+
     if (list === undefined) {
       return null;
     }
@@ -76,9 +102,9 @@ export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
     return (
       <View style={styles.panel} testID="notice-content">
         <SegmentedBar
-          titles={list.map(n => n.text)}
-          activeIndex={activeIndex}
-          onChange={onSegmentedBarChange}
+          titles={titles}
+          activeIndex={activeIndex - tabStart}
+          onChange={onTabChange}
           style={styles.tabBar}
         />
         <View style={styles.webView}>

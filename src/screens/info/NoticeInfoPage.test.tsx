@@ -17,6 +17,7 @@ import { imageIn, styleOf } from '../../widgets/widgetTestUtils';
 import { NOTICE_CLOSE_LABEL } from './NoticeCloseButton';
 import { JUMP_LABEL } from './NoticeContentView';
 import { NoticeInfoPage } from './NoticeInfoPage';
+import { MAX_NOTICE_TABS, noticeTabWindow } from './noticeTabWindow';
 
 const THREE = [
   {
@@ -163,12 +164,16 @@ describe('notice page: tabs, web view and jump button', () => {
     expect(jumpButton()).not.toBeNull();
   });
 
-  it('the web view keeps the secure settings: web origins only, no file access, no bridge, no debugging', async () => {
+  it('the web view keeps the secure settings: the package decides navigations, no file access, no bridge, no debugging', async () => {
     hostNotices(THREE);
     await showPage();
     const props = webView().props;
     expect(props).toMatchObject({
-      originWhitelist: ['http://*', 'https://*'],
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: true,
+      thirdPartyCookiesEnabled: false,
+      allowsLinkPreview: false,
+      dataDetectorTypes: 'none',
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -179,6 +184,66 @@ describe('notice page: tabs, web view and jump button', () => {
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(styleOf(webView())).toMatchObject({ width: 270, height: 135 });
+  });
+});
+
+describe('notice page: long lists', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      text: `公告${i}`,
+      content_url: `https://notice.example.com/${i}.html`,
+      type: i % 2 === 0 ? 1 : 2,
+      jump_url: `https://example.com/${i}`,
+    }));
+  const selected = () =>
+    tabs().find(t => t.props.accessibilityState.selected)?.props
+      .accessibilityLabel;
+
+  it(`a list of ${MAX_NOTICE_TABS} notices draws a tab for each`, async () => {
+    hostNotices(many(MAX_NOTICE_TABS));
+    await showPage();
+    expect(tabLabels()).toEqual(
+      many(MAX_NOTICE_TABS).map(notice => notice.text),
+    );
+    fireEvent.press(
+      screen.getByRole('tab', { name: `公告${MAX_NOTICE_TABS - 1}` }),
+    );
+    expect(tabLabels()).toHaveLength(MAX_NOTICE_TABS);
+    expect(selected()).toBe(`公告${MAX_NOTICE_TABS - 1}`);
+  });
+
+  it('10,000 notices: a window of tabs around the active one, which moves on as a tab near its edge is selected', async () => {
+    const notices = many(10000);
+    hostNotices(notices);
+    await showPage();
+    expect(tabLabels()).toEqual(
+      notices.slice(0, MAX_NOTICE_TABS).map(notice => notice.text),
+    );
+    expect(selected()).toBe('公告0');
+    fireEvent.press(screen.getByRole('tab', { name: '公告19' }));
+    expect(selected()).toBe('公告19');
+    expect(tabLabels()[0]).toBe('公告9');
+    expect(tabLabels()).toHaveLength(MAX_NOTICE_TABS);
+    expect(webView().props.source).toEqual({ uri: notices[19].content_url });
+    expect(jumpButton()).toBeNull();
+  });
+
+  it('every notice of a long list is reachable: walking along the last drawn tab reaches the end', async () => {
+    const notices = many(300);
+    hostNotices(notices);
+    await showPage();
+    for (let step = 0; step < 300 && selected() !== '公告299'; step += 1) {
+      const labels = tabLabels();
+      fireEvent.press(
+        screen.getByRole('tab', { name: labels[labels.length - 1] }),
+      );
+    }
+    expect(selected()).toBe('公告299');
+    expect(tabLabels()[MAX_NOTICE_TABS - 1]).toBe('公告299');
+    fireEvent.press(screen.getByRole('tab', { name: '公告290' }));
+    expect(selected()).toBe('公告290');
+    expect(webView().props.source).toEqual({ uri: notices[290].content_url });
+    expect(jumpButton()).not.toBeNull();
   });
 });
 
@@ -348,5 +413,20 @@ describe('notice page: bad notice input', () => {
     expect(webView().props.source).toEqual({
       uri: 'https://notice.example.com/ok.html',
     });
+  });
+});
+
+describe('notice tab window', () => {
+  it.each([
+    [3, 0, { start: 0, count: 3 }],
+    [20, 19, { start: 0, count: 20 }],
+    [21, 0, { start: 0, count: 20 }],
+    [21, 20, { start: 1, count: 20 }],
+    [10000, 10, { start: 0, count: 20 }],
+    [10000, 11, { start: 1, count: 20 }],
+    [10000, 5000, { start: 4990, count: 20 }],
+    [10000, 9999, { start: 9980, count: 20 }],
+  ])('%p notices, notice %p active: %p', (total, active, expected) => {
+    expect(noticeTabWindow(total, active)).toEqual(expected);
   });
 });

@@ -17,7 +17,6 @@ import { testHost } from '../../../dev/host/testHost';
 import { createEntryComponent } from '../../app/EntryStack';
 import { routeScreens } from '../../app/routeTable';
 import { ENTRY_ROUTES, type RootStackParamList } from '../../app/routes';
-import { commonStyles } from '../../widgets/commonStyles';
 import { styleOf } from '../../widgets/widgetTestUtils';
 import { AGREEMENT_TEXT } from './agreementText';
 import { UserAgreementPage } from './UserAgreementPage';
@@ -58,8 +57,10 @@ describe('user agreement page', () => {
       marginHorizontal: 13,
       backgroundColor: 'rgba(255, 255, 255, 0.1)',
     });
+    // 330 × 301 on every platform.
     expect(styleOf(screen.getByTestId('agreement-panel'))).toMatchObject({
-      ...commonStyles.rootViewSize,
+      width: 330,
+      height: 301,
       backgroundColor: 'rgba(0, 0, 0, 0.8)',
       borderRadius: 5,
     });

@@ -11,6 +11,7 @@ import { debugLog } from '../../app/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant } from '../../bridge/StatisticsConstant';
 import { commonStyles } from '../../widgets/commonStyles';
+import { PanelView } from '../../widgets/PanelView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors } from '../../widgets/theme';
 import { AGREEMENT_TEXT } from './agreementText';
@@ -36,8 +37,8 @@ export function UserAgreementPage() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View
-        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      <PanelView
+        style={[styles.panel, commonStyles.flexDirection]}
         testID="agreement-panel"
       >
         <View style={styles.titleBar}>
@@ -59,12 +60,14 @@ export function UserAgreementPage() {
           onPressCallback={agree}
         />
         <View style={styles.bottomStrip} />
-      </View>
+      </PanelView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  /** The same size on every platform, unlike the form panels, which are wider on iOS builds. */
+  panel: { width: 330, height: 301 },
   titleBar: { height: 45, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: 16 },
   textRegion: {

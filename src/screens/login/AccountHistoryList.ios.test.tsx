@@ -88,8 +88,52 @@ describe('account history list: look', () => {
       history: entries(...Array.from({ length: count }, (_, i) => `acc${i}`)),
     });
     expect(styleOf(box()).height).toBe(height);
-    // Past three rows the box scrolls: every row is there, under the box's height.
-    expect(shownAccounts()).toHaveLength(count);
+    expect(shownAccounts().slice(0, 3)).toEqual(
+      ['acc0', 'acc1', 'acc2'].slice(0, count),
+    );
+  });
+
+  it('a long history opens with the rows in view and draws the others as the box scrolls, any row reachable', async () => {
+    const count = 10000;
+    const { props } = renderList({
+      history: entries(...Array.from({ length: count }, (_, i) => `acc${i}`)),
+    });
+    expect(shownAccounts().length).toBeGreaterThanOrEqual(4);
+    expect(shownAccounts().length).toBeLessThan(50);
+    const size = { width: 319, height: 157.5 };
+    fireEvent(box(), 'layout', { nativeEvent: { layout: size } });
+    fireEvent(box(), 'contentSizeChange', size.width, count * 45);
+    fireEvent.scroll(box(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: count * 45 - size.height },
+        contentSize: { width: size.width, height: count * 45 },
+        layoutMeasurement: size,
+        zoomScale: 1,
+      },
+      timeStamp: 1000,
+    });
+    // The list draws the rows of the new window in a batch after the scroll.
+    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    expect(shownAccounts()).toContain('acc9999');
+    expect(shownAccounts().length).toBeLessThan(50);
+    fireEvent.press(screen.getByText('acc9999'));
+    expect(props.onPick).toHaveBeenCalledWith(9999, 'acc9999');
+  });
+
+  it('draws no row for an element that names no account; rows keep their place in the host’s list', () => {
+    const { props } = renderList({
+      history: [{ key: 'alice01' }, { key: '' }, { key: 'bobby02' }],
+    });
+    expect(shownAccounts()).toEqual(['alice01', 'bobby02']);
+    fireEvent.press(screen.getByText('bobby02'));
+    expect(props.onPick).toHaveBeenCalledWith(2, 'bobby02');
+    fireEvent.press(screen.getAllByLabelText(AccountListLabels.REMOVE)[1]);
+    expect(props.onRemove).toHaveBeenCalledWith(2, 'bobby02');
+  });
+
+  it('draws nothing when no element names an account', () => {
+    renderList({ history: [{ key: '' }, { key: '' }] });
+    expect(screen.queryByTestId('account-history-list')).toBeNull();
   });
 
   it('separates the rows with a thin line, none under the last', () => {

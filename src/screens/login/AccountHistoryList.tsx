@@ -4,10 +4,21 @@
  * account with a blue dot, the account and a remove button. A tap outside the box closes it.
  *
  * The page mounts it while the list is open and keeps the state: which accounts, where the
- * host places the list, the page's orientation. The list itself only reports the player's taps.
+ * host places the list, the page's orientation. The list itself only reports the player's taps,
+ * with the row's position in the host's list. Elements that name no account are not drawn.
+ *
+ * The rows are a virtualised list of fixed-height rows: a history of any length opens at the
+ * cost of the rows in view.
  */
-import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { OrientationName } from '../../app/orientation';
 import type { AccountHistoryEntry, ListViewY } from '../../bridge/hostContract';
@@ -17,6 +28,9 @@ import { Colors, Metrics } from '../../widgets/theme';
 import { PackagedImage } from '../../widgets/PackagedImage';
 
 const M = Metrics.accountList;
+
+/** Rows drawn when the list opens: the box's rows and a few more. */
+const ROWS_DRAWN_AT_FIRST = 8;
 
 /** Where the list sits until the host's `getListViewY` answers. */
 export const DEFAULT_LIST_PLACEMENT: Readonly<ListViewY> = Object.freeze({
@@ -48,19 +62,71 @@ export function accountListHeight(rows: number): number {
 }
 
 export interface AccountHistoryListProps {
-  /** The page's copy of the history, in the host's order. Empty draws nothing. */
+  /** The page's copy of the history, as the host delivered it. No account draws nothing. */
   history: readonly AccountHistoryEntry[];
   /** The host's list offsets (`DEFAULT_LIST_PLACEMENT` until `getListViewY` answers). */
   placement: ListViewY;
   /** The page's last reported orientation ('' before the first report). */
   orientation: OrientationName | '';
-  /** A tap on a row. */
+  /** A tap on a row; `index` is the row's position in the host's list. */
   onPick: (index: number, account: string) => void;
-  /** A tap on a row's remove button. */
+  /** A tap on a row's remove button; `index` as for `onPick`. */
   onRemove: (index: number, account: string) => void;
   /** A tap outside the box. */
   onClose: () => void;
 }
+
+/** A drawn row: an account and its position in the host's list. */
+interface Row {
+  index: number;
+  account: string;
+}
+
+const rowKey = (row: Row) => String(row.index);
+const rowLayout = (_rows: ArrayLike<Row> | null | undefined, at: number) => ({
+  length: M.rowHeight,
+  offset: M.rowHeight * at,
+  index: at,
+});
+
+interface AccountRowProps {
+  row: Row;
+  separated: boolean;
+  onPick: (index: number, account: string) => void;
+  onRemove: (index: number, account: string) => void;
+}
+
+const AccountRow = memo(function AccountRowRender({
+  row,
+  separated,
+  onPick,
+  onRemove,
+}: AccountRowProps) {
+  return (
+    <Pressable
+      style={[styles.row, separated && styles.separated]}
+      onPress={() => onPick(row.index, row.account)}
+      accessibilityRole="button"
+    >
+      <View style={styles.dot} />
+      <Text style={styles.account} numberOfLines={1}>
+        {row.account}
+      </Text>
+      <Pressable
+        style={styles.remove}
+        onPress={() => onRemove(row.index, row.account)}
+        accessibilityRole="button"
+        accessibilityLabel={AccountListLabels.REMOVE}
+        hitSlop={M.inset / 2}
+      >
+        <PackagedImage
+          source={Images.lumo_input_close}
+          style={commonStyles.closeView}
+        />
+      </Pressable>
+    </Pressable>
+  );
+});
 
 export const AccountHistoryList = memo(function AccountHistoryListRender({
   history,
@@ -70,11 +136,31 @@ export const AccountHistoryList = memo(function AccountHistoryListRender({
   onRemove,
   onClose,
 }: AccountHistoryListProps) {
-  if (history.length === 0) {
+  const rows = useMemo(() => {
+    const drawn: Row[] = [];
+    history.forEach((entry, index) => {
+      if (entry.key !== '') {
+        drawn.push({ index, account: entry.key });
+      }
+    });
+    return drawn;
+  }, [history]);
+  const last = rows.length - 1;
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item, index }) => (
+      <AccountRow
+        row={item}
+        separated={index < last}
+        onPick={onPick}
+        onRemove={onRemove}
+      />
+    ),
+    [last, onPick, onRemove],
+  );
+  if (rows.length === 0) {
     return null;
   }
   const top = accountListTop(placement, orientation);
-  const last = history.length - 1;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -87,39 +173,20 @@ export const AccountHistoryList = memo(function AccountHistoryListRender({
         style={[styles.placement, { top }]}
         pointerEvents="box-none"
       >
-        <ScrollView
+        <FlatList
           testID="account-history-list"
-          style={[styles.box, { height: accountListHeight(history.length) }]}
+          style={[styles.box, { height: accountListHeight(rows.length) }]}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          getItemLayout={rowLayout}
+          // The box shows three and a half rows; a screenful more on each side is drawn ahead.
+          initialNumToRender={ROWS_DRAWN_AT_FIRST}
+          maxToRenderPerBatch={ROWS_DRAWN_AT_FIRST}
+          windowSize={3}
           bounces={false}
           keyboardShouldPersistTaps="handled"
-        >
-          {history.map((entry, index) => (
-            <Pressable
-              // The history may hold the same account twice; the position tells the rows apart.
-              key={`${index}:${entry.key}`}
-              style={[styles.row, index < last && styles.separated]}
-              onPress={() => onPick(index, entry.key)}
-              accessibilityRole="button"
-            >
-              <View style={styles.dot} />
-              <Text style={styles.account} numberOfLines={1}>
-                {entry.key}
-              </Text>
-              <Pressable
-                style={styles.remove}
-                onPress={() => onRemove(index, entry.key)}
-                accessibilityRole="button"
-                accessibilityLabel={AccountListLabels.REMOVE}
-                hitSlop={M.inset / 2}
-              >
-                <PackagedImage
-                  source={Images.lumo_input_close}
-                  style={commonStyles.closeView}
-                />
-              </Pressable>
-            </Pressable>
-          ))}
-        </ScrollView>
+        />
       </View>
     </View>
   );

@@ -44,6 +44,7 @@ import {
 } from '../../widgets';
 import { InputRules } from '../../widgets/InputRules';
 import { useLatest } from '../../widgets/useLatest';
+import { PanelView } from '../../widgets/PanelView';
 import {
   pushRoute,
   resetStack,
@@ -305,7 +306,9 @@ export function AccountLoginScreen() {
       pointerEvents={rootViewVisible ? 'auto' : 'none'}
       testID="account-login-page"
     >
-      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+      <PanelView
+        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      >
         <PackagedImage
           source={Images.lumo_logo}
           style={[commonStyles.lumoLogo, styles.logo]}
@@ -347,7 +350,7 @@ export function AccountLoginScreen() {
           />
         </View>
         <Text style={styles.version}>{SDK_VERSION}</Text>
-      </View>
+      </PanelView>
       {ownList.shown !== undefined && (
         // Last in the full-window root: the list is placed against the window, over the panel.
         <AccountHistoryList

@@ -73,6 +73,23 @@ describe('auto login page', () => {
     expect(host.callsOf('bannerLoginSuccess')[0].args).toEqual(['星海旅人']);
   });
 
+  it.each([[true], [false], [null], [{ key: 'player001' }]])(
+    'a current account and a show name %p are none: "ask_show_bind" carries the empty account, the banner the empty name',
+    async notText => {
+      host.hold();
+      renderStack('AutoLogin');
+      host.release('getCurrentAccount', [notText]);
+      host.release('auto_login', [1, '', notText]);
+      await flushAnswers();
+      host.releaseAll();
+      await flushAnswers();
+      expect(host.callsOf('localAction:ask_show_bind')[0].args[1]).toEqual({
+        account: '',
+      });
+      expect(host.callsOf('bannerLoginSuccess')[0].args).toEqual(['']);
+    },
+  );
+
   it('success with binding offered: the stack goes to BindTel with the show name', async () => {
     host.script('ask_show_bind', { code: 1 });
     const { routes } = renderStack('AutoLogin');

@@ -47,6 +47,28 @@ describe("login success banner: the host's show name", () => {
     expect(spies.outInit).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false],
+    [true],
+    [0],
+    [null],
+    [{ name: '星海旅人' }],
+    [['星海旅人']],
+  ])(
+    'an answer %p of getUserShowName is no name: no guard, the remembered name stays and shows',
+    async answer => {
+      RememberedShowName.set('旧名字');
+      host.loggedIn = player;
+      host.hold(['getUserShowName']);
+      renderStack('LoginSuccess');
+      host.release('getUserShowName', [answer]);
+      await flushAnswers();
+      expect(spies.outInit).not.toHaveBeenCalled();
+      expect(RememberedShowName.get()).toBe('旧名字');
+      expect(screen.getByText(`旧名字${BANNER_WELCOME}`)).toBeTruthy();
+    },
+  );
+
   it('a value parameter wins over the host answer and the remembered name', async () => {
     RememberedShowName.set('旧名字');
     host.loggedIn = player;

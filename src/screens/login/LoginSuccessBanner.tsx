@@ -24,6 +24,7 @@ import { useRouteParams } from '../shared/navigation';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RememberedShowName } from './rememberedShowName';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const BANNER_WELCOME = '，欢迎进入游戏';
 
@@ -114,7 +115,7 @@ export function LoginSuccessBanner() {
   return (
     <View style={styles.root}>
       <View style={[styles.track, { top }]} testID="login-success-track">
-        <View style={styles.strip} testID="login-success-strip">
+        <PanelView style={styles.strip} testID="login-success-strip">
           <PackagedImage
             source={Images.banner_account_icon}
             style={styles.icon}
@@ -123,7 +124,7 @@ export function LoginSuccessBanner() {
             style={styles.text}
             numberOfLines={1}
           >{`${shownName}${BANNER_WELCOME}`}</Text>
-        </View>
+        </PanelView>
       </View>
     </View>
   );

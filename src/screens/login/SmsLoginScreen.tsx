@@ -39,6 +39,7 @@ import { LoginManager } from './LoginManager';
 import { useCacheKeeping } from './useCacheKeeping';
 import { sendShowStatistics } from './visitStatistics';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const SmsLoginTexts = {
   PHONE_PLACEHOLDER: '请输入手机号',
@@ -170,7 +171,9 @@ export function SmsLoginScreen() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+      <PanelView
+        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      >
         <PackagedImage
           source={Images.lumo_logo}
           style={commonStyles.lumoLogo}
@@ -198,7 +201,7 @@ export function SmsLoginScreen() {
             onPressCallback={toRegisterPage}
           />
         </View>
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -146,3 +146,79 @@ describe('account history: removals in the dialog', () => {
     },
   );
 });
+
+describe('account history: elements that name no account', () => {
+  /** The host's history as it delivers it, unchecked. */
+  const deliver = (list: unknown[]) =>
+    jest
+      .spyOn(host().bridgeModule, 'getAccountList')
+      .mockImplementation(callback =>
+        callback(list as Parameters<typeof callback>[0]),
+      );
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown[], number, string]>([
+    [
+      'an empty key, a pick after it',
+      [{ key: 'alice01' }, { key: '' }, { key: 'bobby02' }],
+      2,
+      'bobby02',
+    ],
+    [
+      'a null key, a pick after it',
+      [{ key: 'alice01' }, { key: null }, { key: 'bobby02' }],
+      2,
+      'bobby02',
+    ],
+    [
+      'an empty key, a pick of it',
+      [{ key: 'alice01' }, { key: '' }, { key: 'bobby02' }],
+      1,
+      'alice01',
+    ],
+    [
+      'a null key, a pick of it',
+      [{ key: 'alice01' }, { key: null }, { key: 'bobby02' }],
+      1,
+      'alice01',
+    ],
+    ['no record first, a pick of it', [null, { key: 'bobby02' }], 0, 'bobby02'],
+    [
+      'no key first, a pick after it',
+      [{ name: 'x' }, 7, { key: 'carol03' }],
+      2,
+      'carol03',
+    ],
+  ])(
+    '%s: the host’s row number finds the row of its own list',
+    async (_case, list, row, account) => {
+      deliver(list);
+      await openSettled();
+      const before = fields();
+      tapListButton();
+      await answerDialog(0, row, '');
+      expect(fields().account).toBe(account);
+      if (account === before.account) {
+        expect(fields()).toEqual(before);
+      }
+    },
+  );
+
+  it('the first element that names an account is proposed; a history naming none shows like an empty one', async () => {
+    deliver([{ key: '' }, { key: 'bobby02' }]);
+    const first = await openSettled();
+    expect(fields()).toMatchObject({ account: 'bobby02', listButton: true });
+    first.unmount();
+    jest.restoreAllMocks();
+
+    deliver([]);
+    const empty = await openSettled();
+    const emptyFields = fields();
+    empty.unmount();
+    jest.restoreAllMocks();
+
+    deliver([{ key: '' }, null]);
+    await openSettled();
+    expect(fields()).toEqual(emptyFields);
+  });
+});

@@ -5,12 +5,17 @@
  * host reports. On iOS builds the page draws the list itself (`AccountHistoryList`): this hook
  * holds whether it is open and what it shows; removing a row goes through
  * `useIosAccountRemoval`, which hands the new history to `applyChange`.
+ *
+ * The page keeps the host's list as delivered: row numbers (the host dialog's, the alert's
+ * index) count every element, one without a usable account too. Such a row names no account:
+ * a pick of it changes nothing, and it is never proposed or drawn.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../../app/debugLog';
 import { PlatformVariant } from '../../app/platform';
 import { Protocol } from '../../bridge/Protocol';
+import { usableAccounts } from '../../bridge/hostAnswer';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useScreenAlive } from '../shared/useScreenAlive';
@@ -35,7 +40,7 @@ export interface AccountHistoryPage {
 
 /** The page's own history list (iOS builds). */
 export interface OwnAccountList {
-  /** The history the open list shows; undefined while it is closed. */
+  /** The history the open list shows, as delivered; undefined while it is closed. */
   readonly shown: readonly AccountHistoryEntry[] | undefined;
   /** A tap on a row: closes the list and proposes that account behind the mask. */
   pick(index: number, account: string): void;
@@ -46,7 +51,7 @@ export interface OwnAccountList {
 export interface AccountHistory {
   /**
    * Asks the host for the history; when it comes (and the page is still there) the copy and the
-   * button follow it, then `then` runs with it.
+   * button follow it, then `then` runs with its entries that name an account.
    */
   load(then?: (history: readonly AccountHistoryEntry[]) => void): void;
   /** A tap on the history-list button. */
@@ -76,10 +81,14 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
   const receive = useCallback(
     (list: readonly AccountHistoryEntry[]) => {
       history.current = list;
-      debugLog('AccountLogin', 'account history', { count: list.length });
-      page.showAccountView(list.length > 0);
+      const accounts = usableAccounts(list).length;
+      debugLog('AccountLogin', 'account history', {
+        count: list.length,
+        accounts,
+      });
+      page.showAccountView(accounts > 0);
       if (listOpen.current) {
-        if (list.length > 0) {
+        if (accounts > 0) {
           setShown(list);
         } else {
           closeOwnList();
@@ -96,7 +105,7 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
           return;
         }
         receive(list);
-        then?.(list);
+        then?.(usableAccounts(list));
       });
     },
     [alive, receive],
@@ -128,7 +137,7 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
         return;
       }
       receive(list);
-      afterChange(list, removed);
+      afterChange(usableAccounts(list), removed);
     },
     [alive, receive, afterChange],
   );
@@ -143,9 +152,10 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
         }
         page.setListOpened(false);
         if (outcome === AccountDialogOutcome.PICKED) {
-          // A row index outside the copy (a stale or malformed answer) picks nothing.
+          // A row index outside the copy (a stale or malformed answer), or a row that names
+          // no account, picks nothing.
           const picked = history.current[index];
-          if (picked !== undefined) {
+          if (picked !== undefined && picked.key !== '') {
             page.setAccountText(picked.key);
             page.setDefaultPassword(false);
           }
@@ -162,7 +172,7 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
   }, [alive, page, load, afterChange]);
 
   const openOwnList = useCallback(() => {
-    if (history.current.length === 0) {
+    if (usableAccounts(history.current).length === 0) {
       return;
     }
     listOpen.current = true;
@@ -181,6 +191,9 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
 
   const pick = useCallback(
     (_index: number, account: string) => {
+      if (account === '') {
+        return;
+      }
       closeOwnList();
       page.setAccountText(account);
       page.setDefaultPassword(true);

@@ -25,6 +25,7 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const BindTelTexts = {
   HINT: '为保障您的账号安全，请您绑定手机号',
@@ -128,7 +129,7 @@ export function BindTelScreen() {
         account: account ?? '',
       },
       (code, answer) => {
-        debugLog('BindTel', 'bind_tel answered', { code });
+        debugLog('BindTel', 'bind_tel answered', { resultCode: code });
         if (code !== 1) {
           toastHostMessage(answer, HostFailureTexts.BIND_FAILED);
           return;
@@ -149,7 +150,9 @@ export function BindTelScreen() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+      <PanelView
+        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      >
         <View style={styles.topBar}>
           <PackagedImage
             source={Images.lumo_logo}
@@ -182,7 +185,7 @@ export function BindTelScreen() {
           }}
         />
         <SureButton text={BindTelTexts.CONFIRM} onPressCallback={confirm} />
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -27,6 +27,7 @@ import { useSendCode } from '../shared/useSendCode';
 import { firstMessage } from '../shared/validation';
 import { GoBackButtonView } from './GoBackButtonView';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 import { getSettings } from '../../app/settings';
 import { openWebAddress } from '../shared/openWebAddress';
 
@@ -94,7 +95,9 @@ export function ForgotPasswordScreen() {
         tel_num: inputTelNumber,
       },
       (code, answer) => {
-        debugLog('ForgotPassword', 'forget_password answered', { code });
+        debugLog('ForgotPassword', 'forget_password answered', {
+          resultCode: code,
+        });
         if (code !== 1) {
           toastHostMessage(answer, HostFailureTexts.CHANGE_FAILED);
           return;
@@ -126,7 +129,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View
+      <PanelView
         style={[
           commonStyles.forgotPasswordViewSize,
           commonStyles.flexDirection,
@@ -173,7 +176,7 @@ export function ForgotPasswordScreen() {
             onPressCallback={contactCustomerService}
           />
         </View>
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { PlatformVariant } from '../../app/platform';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -44,7 +45,7 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
 
     return (
       <View style={styles.root} testID="one-key-landscape">
-        <View
+        <PanelView
           style={[styles.panel, styles.landscapePanel]}
           testID="one-key-panel"
         >
@@ -91,7 +92,7 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
               <DownloadHint appName={OneKeyCache.appName} centred />
             </View>
           )}
-        </View>
+        </PanelView>
       </View>
     );
   },

@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { Images } from '../../widgets/images';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
@@ -25,7 +26,7 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
 
     return (
       <View style={styles.root} testID="one-key-portrait">
-        <View style={[styles.panel, styles.portraitPanel]}>
+        <PanelView style={[styles.panel, styles.portraitPanel]}>
           <View style={styles.portraitUpper}>
             <View style={styles.titleRow}>
               <PackagedImage
@@ -57,7 +58,7 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
               <DownloadHint appName={OneKeyCache.appName} centred={false} />
             </View>
           </View>
-        </View>
+        </PanelView>
       </View>
     );
   },

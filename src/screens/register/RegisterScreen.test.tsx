@@ -98,6 +98,49 @@ describe('account register page', () => {
     expect(screen.queryByText(' 进入游戏 ')).toBeNull();
   });
 
+  // What a row was edited to: its typed text, or the empty text after a clear.
+  it.each<[string, (row: number, text: string) => string]>([
+    [
+      'typed over',
+      (row, text) => {
+        fireEvent.changeText(rows()[row], text);
+        return text;
+      },
+    ],
+    [
+      'cleared',
+      row => {
+        fireEvent.press(screen.getAllByLabelText('清除')[row]);
+        return '';
+      },
+    ],
+  ])(
+    'rows %s before "手机注册" show, once the form is back, what "进入游戏" sends',
+    async (_label, edit) => {
+      const view = await openRegister();
+      const { password } = host.generated!;
+      const backThroughPhoneRegister = async () => {
+        fireEvent.press(screen.getByText('手机注册 '));
+        fireEvent.press(await screen.findByText('账号注册 '));
+        await settle();
+        act(() => onRegisterFail());
+        expect(view.stack()).toEqual(['Register']);
+      };
+
+      const account = edit(0, 'mine01');
+      await backThroughPhoneRegister();
+      expect(rows().map(r => r.props.value)).toEqual([account, password]);
+      fireEvent.press(screen.getByText(' 进入游戏 '));
+      expect(sent()).toEqual([request(account, password)]);
+
+      const typedPassword = edit(1, 'minepw1');
+      await backThroughPhoneRegister();
+      expect(rows().map(r => r.props.value)).toEqual([account, typedPassword]);
+      fireEvent.press(screen.getByText(' 进入游戏 '));
+      expect(sent()[1]).toEqual(request(account, typedPassword));
+    },
+  );
+
   it('onRegisterFail is there from load and does nothing before a return', async () => {
     require('../../index');
     expect(globalThis.onRegisterFail).toBe(onRegisterFail);

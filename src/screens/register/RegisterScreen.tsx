@@ -2,7 +2,13 @@
  * The account register page: a generated proposal from the host, two rows the player may keep
  * or replace, and the registration request sent straight to the host without any check.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
@@ -20,6 +26,7 @@ import { RegisterInputRow } from './RegisterInputRow';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const RegisterTexts = {
   ENTER: '进入游戏',
@@ -30,13 +37,14 @@ export const RegisterTexts = {
 export function RegisterScreen() {
   const navigation = useScreenNavigation();
   const alive = useScreenAlive();
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(true);
+  // The form's values: the rows are drawn from them and the request is built from them. A
+  // keystroke only records the row's report (the row shows what is typed by itself, so the page
+  // does not redraw); the host's proposal redraws the page, and so does showing the form again,
+  // whose new rows then start from what the form holds.
   const form = useRef({ account: '', password: '' });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // A keystroke only updates the copy the request is built from: the row shows what is typed
-  // by itself, so the page does not redraw. The host's proposal is drawn through the rows' text.
   const typeAccount = useCallback((text: string) => {
     form.current.account = text;
   }, []);
@@ -45,8 +53,7 @@ export function RegisterScreen() {
   }, []);
   const propose = useCallback((proposedAccount: string, proposed: string) => {
     form.current = { account: proposedAccount, password: proposed };
-    setPassword(proposed);
-    setAccount(proposedAccount);
+    redraw();
   }, []);
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
@@ -91,19 +98,19 @@ export function RegisterScreen() {
   return (
     <View style={commonStyles.rootFlex}>
       {visible ? (
-        <View style={[styles.box, commonStyles.flexDirection]}>
+        <PanelView style={[styles.box, commonStyles.flexDirection]}>
           <PackagedImage
             source={Images.lumo_logo}
             style={commonStyles.lumoLogo}
           />
           <RegisterInputRow
             kind="account"
-            text={account}
+            text={form.current.account}
             onChangeText={typeAccount}
           />
           <RegisterInputRow
             kind="password"
-            text={password}
+            text={form.current.password}
             onChangeText={typePassword}
           />
           <RegisterAgreeRow onPressText={openAgreement} />
@@ -115,7 +122,7 @@ export function RegisterScreen() {
             />
             <RegisterLink text={RegisterTexts.LOGIN} onPress={openLogin} />
           </View>
-        </View>
+        </PanelView>
       ) : null}
     </View>
   );

@@ -136,14 +136,44 @@ describe('"RefreshAccountCompletion"', () => {
     expect(stackOf(ref)).toEqual([['Login', refreshed]]);
   });
 
+  // A record is a generated pair, read field by field like a "random_account_pw" answer.
+  it.each<[string, unknown, { account: string; password: string }]>([
+    [
+      'an empty account',
+      { account: '', password: 'pw1' },
+      { account: '', password: 'pw1' },
+    ],
+    [
+      'an empty password',
+      { account: 'lm1', password: '' },
+      { account: 'lm1', password: '' },
+    ],
+    ['no password', { account: 'lm1' }, { account: 'lm1', password: '' }],
+    [
+      'a flag for an account',
+      { account: true, password: 'pw1' },
+      { account: '', password: 'pw1' },
+    ],
+    [
+      'a record for a password',
+      { account: 'lm1', password: { a: 1 } },
+      { account: 'lm1', password: '' },
+    ],
+  ])(
+    'a payload with %s shows what it holds',
+    async (_label, payload, shown) => {
+      await openPage();
+      act(() => host.raiseAny('RefreshAccountCompletion', [payload]));
+      expect(shownPair()).toEqual(shown);
+      expect(OneKeyCache).toMatchObject(shown);
+    },
+  );
+
   it.each<[string, unknown[]]>([
     ['no payload', []],
     ['null', [null]],
     ['a text that is not JSON', ['lm1/pw1']],
     ['a list', [['lm1', 'pw1']]],
-    ['no password', [{ account: 'lm1' }]],
-    ['an empty account', [{ account: '', password: 'pw1' }]],
-    ['a record for a password', [{ account: 'lm1', password: { a: 1 } }]],
   ])(
     'a payload with %s changes nothing and fails nothing',
     async (_label, payload) => {
@@ -182,14 +212,15 @@ describe('"iOSScreenshotPermissionRefuse"', () => {
     expect(screen.getByText('我有账号')).toBeTruthy();
   });
 
-  it('the next visit starts with the usual hint in its usual colour', async () => {
+  it('the refusal lasts for the run: the next visit starts with the usual hint, in red', async () => {
     const first = await openPage();
     act(() => host.refuseScreenshot());
     first.view.unmount();
-    expect(OneKeyCache.screenshotRefused).toBe(false);
+    expect(OneKeyCache.screenshotRefused).toBe(true);
 
     await openPage();
-    expect(hintColour(USUAL_HINT)).toBe('#999999');
+    expect(hintColour(USUAL_HINT)).toBe('#FF0000');
+    expect(shownPair()).toEqual(generatedPair());
   });
 });
 

@@ -149,7 +149,7 @@ export function ScreenRegisterScreen() {
         addNativeListener('RefreshAccountCompletion', payload => {
           const pair = readRefreshedAccount(payload);
           if (pair === undefined) {
-            // Nothing usable: the pair on show stays.
+            // No record of a pair: the pair on show stays.
             debugLog('oneKeyRegister', 'refreshed account unreadable');
             return;
           }

@@ -11,6 +11,7 @@ import { PasswordInputView } from '../../widgets/PasswordInputView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const SET_PASSWORD_HINT =
   '你的账号10000000009信息尚未完善，请尽快设置密码以保证账号安全';
@@ -20,7 +21,9 @@ export const SET_PASSWORD_CONFIRM = '确定';
 export function SetPasswordPage() {
   return (
     <View style={commonStyles.rootFlex}>
-      <View style={[commonStyles.rootViewSize, commonStyles.flexDirection]}>
+      <PanelView
+        style={[commonStyles.rootViewSize, commonStyles.flexDirection]}
+      >
         <PackagedImage
           source={Images.lumo_logo}
           style={commonStyles.lumoLogo}
@@ -28,7 +31,7 @@ export function SetPasswordPage() {
         <Text style={styles.hint}>{SET_PASSWORD_HINT}</Text>
         <PasswordInputView placeholder={SET_PASSWORD_PLACEHOLDER} />
         <SureButton text={SET_PASSWORD_CONFIRM} />
-      </View>
+      </PanelView>
     </View>
   );
 }

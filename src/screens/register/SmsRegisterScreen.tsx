@@ -28,6 +28,7 @@ import {
   useScreenNavigation,
 } from '../shared/navigation';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PanelView } from '../../widgets/PanelView';
 
 export const SmsRegisterTexts = {
   PHONE_PLACEHOLDER: '请输入手机号',
@@ -59,7 +60,7 @@ export function SmsRegisterScreen() {
 
   return (
     <View style={commonStyles.rootFlex}>
-      <View style={[styles.box, commonStyles.flexDirection]}>
+      <PanelView style={[styles.box, commonStyles.flexDirection]}>
         <PackagedImage
           source={Images.lumo_logo}
           style={commonStyles.lumoLogo}
@@ -98,7 +99,7 @@ export function SmsRegisterScreen() {
             onPressCallback={() => pushRoute(navigation, 'Login')}
           />
         </View>
-      </View>
+      </PanelView>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 /**
  * What the one-key register page keeps outside its layouts, so that a layout created late (the
  * first one after the orientation answer, or a new one after a rotation) shows what the host has
- * already sent. The account, password and picture belong to one visit; the app name outlives
- * visits, so a later visit shows the previous name until the new one arrives.
+ * already sent. The account, password and picture belong to one visit; the app name and the
+ * refused screenshot outlive visits: a later visit shows the previous name until the new one
+ * arrives, and its hint stays red once the player has refused saving the screenshot.
  */
 import type { ScreenNavigation } from '../shared/navigation';
 
@@ -18,7 +19,10 @@ export interface OneKeyCacheValues {
   appName: string;
   /** The stack of the page that is open (or was open last). */
   navigation: ScreenNavigation | undefined;
-  /** iOS builds: the player refused saving the screenshot; the landscape hint shows in red. */
+  /**
+   * iOS builds: the player refused saving the screenshot; the landscape hint shows in red, on
+   * this visit and every later one of the run.
+   */
   screenshotRefused: boolean;
 }
 
@@ -31,13 +35,9 @@ export const OneKeyCache: OneKeyCacheValues = {
   screenshotRefused: false,
 };
 
-/**
- * The page's closing step: the visit's values go, the app name stays. The refusal belongs to
- * the visit too: the next visit starts with the usual hint, in its usual colour.
- */
+/** The page's closing step: the visit's values go, the app name and the refusal stay. */
 export function clearOneKeyVisit(): void {
   OneKeyCache.account = '';
   OneKeyCache.password = '';
   OneKeyCache.qrSource = QR_PLACEHOLDER;
-  OneKeyCache.screenshotRefused = false;
 }

@@ -130,12 +130,16 @@ export function stackOf(ref: OpenPage['ref']): [string, unknown][] {
   return ref.getRootState()?.routes.map(r => [r.name, r.params]) ?? [];
 }
 
-/** Fake timers from a fixed date, a portrait window and no remembered app name, per test. */
+/**
+ * Fake timers from a fixed date, a portrait window, no remembered app name and no refused
+ * screenshot, per test.
+ */
 export function setUpOneKeyTests(): void {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
     setWindow(PORTRAIT);
     OneKeyCache.appName = '';
+    OneKeyCache.screenshotRefused = false;
   });
 
   afterEach(() => {

@@ -1,7 +1,9 @@
 /**
  * Hands a web address to the system browser. Only an http or https address goes out; anything
  * else, and a browser that refuses, leave a debug line and nothing else: the page stays as it
- * was. Debug lines show the address without its query and fragment, which may carry tokens.
+ * was. Debug lines show the address without its query and fragment, which may carry tokens,
+ * and with its user info masked. A refusal's line says only that the address could not be
+ * opened: the platform's own text about it names the whole address.
  */
 import { Linking } from 'react-native';
 
@@ -22,14 +24,11 @@ export function openWebAddress(
     return;
   }
   debugLog(scope, `opening the ${what}`, { address: shown });
-  const failed = (error: unknown) =>
-    debugLog(scope, `the ${what} could not be opened`, {
-      address: shown,
-      error: String(error),
-    });
+  const failed = () =>
+    debugLog(scope, `the ${what} could not be opened`, { address: shown });
   try {
     Promise.resolve(Linking.openURL(address)).catch(failed);
-  } catch (error) {
-    failed(error);
+  } catch {
+    failed();
   }
 }

@@ -1,3 +1,4 @@
+import { MASK } from '../../app/secretMasking';
 import { describeAddress, isWebAddress, readWebAddress } from './webAddress';
 
 describe('web addresses', () => {
@@ -37,5 +38,8 @@ describe('web addresses', () => {
       'intent: [26 chars]',
     );
     expect(describeAddress('token abc123')).toBe('[12 chars]');
+    expect(describeAddress('HTTPS://me:pw9@host.example.com/a?x=1')).toBe(
+      `HTTPS://${MASK}@host.example.com/a`,
+    );
   });
 });

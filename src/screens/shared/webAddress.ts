@@ -1,3 +1,5 @@
+import { maskAddress } from '../../app/secretMasking';
+
 /**
  * Addresses that the package hands to a web view or to the system browser: only absolute
  * http and https addresses with a host. Anything else (other schemes, relative paths, blank or
@@ -21,11 +23,11 @@ export function readWebAddress(value: unknown): string | undefined {
 
 /**
  * An address as a debug line may show it: a web address without its query and fragment (which
- * may carry tokens), anything else only as its scheme and length.
+ * may carry tokens) and with its user info masked, anything else only as its scheme and length.
  */
 export function describeAddress(value: string): string {
   if (WEB_ADDRESS.test(value)) {
-    return value.replace(/[?#].*$/s, '');
+    return maskAddress(value.replace(/[?#].*$/s, ''));
   }
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value);
   return `${scheme ? `${scheme[1]}: ` : ''}[${value.length} chars]`;

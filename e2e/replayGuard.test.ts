@@ -1,0 +1,297 @@
+/**
+ * A replay reproduces a whole session, the anti-addiction service and the phone included: a
+ * login refused once and answered late, a rotation, the guard's reminder, block and page from
+ * the service panel's controls, and a notice page. The replay gives the service's recorded
+ * answers (not its live ones), turns the phone at its place, taps where the tester tapped, and
+ * leaves only the masked typing to the tester; it ends "reproduced". A recording the package no
+ * longer matches (a different toast text) stops at the first difference, both sides shown.
+ *
+ * The page runs against a service of its own, so that other browser tests cannot change it.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  startAntiAddictionService,
+  type AntiAddictionService,
+} from '../dev/antiaddiction-service';
+import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
+import type { LogEntry, SessionRecording } from '../dev/playground/sessionLog';
+import {
+  BUILD_DIR,
+  hostLog,
+  openEntry,
+  openPlayground,
+  saveScreenshot,
+  waitForHostLog,
+  type Playground,
+} from './playground';
+
+const ROOT = path.resolve(__dirname, '..');
+const RECORDING = path.join(BUILD_DIR, 'recorded-guard-session.json');
+const CHANGED = path.join(BUILD_DIR, 'changed-guard-session.json');
+
+let service: AntiAddictionService;
+let server: ChildProcess | undefined;
+let playground: Playground;
+
+/** The playground's server pointed at this file's own service. */
+function servePlayground(): Promise<string> {
+  const script = `
+    import { startPlaygroundServer } from './dev/scripts/playgroundServer.mjs';
+    const server = await startPlaygroundServer({
+      port: 0,
+      config: JSON.parse(process.argv[1]),
+    });
+    console.log(server.url);`;
+  server = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      script,
+      JSON.stringify({
+        antiAddictionSocketUrl: service.url,
+        antiAddictionControlUrl: service.controlUrl,
+      }),
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    server?.stdout?.once('data', chunk => resolve(String(chunk).trim()));
+    server?.once('exit', code => reject(new Error(`server exited ${code}`)));
+  });
+}
+
+beforeAll(async () => {
+  service = await startAntiAddictionService();
+  playground = await openPlayground(await servePlayground(), {
+    keepService: false,
+  });
+});
+
+afterAll(async () => {
+  server?.kill('SIGTERM');
+  await playground?.close();
+  await service?.close();
+});
+
+const entriesOf = (p: Playground): Promise<LogEntry[]> =>
+  p.page.evaluate(() => [
+    ...((globalThis as PlaygroundGlobals).__device?.log.entries() ?? []),
+  ]);
+
+const bar = () => playground.page.getByTestId('replay-bar');
+const servicePanel = () => playground.page.getByTestId('service-panel');
+const events = () => playground.page.getByTestId('events-panel');
+const accountField = () =>
+  playground.device.locator('input[placeholder="请输入账号或手机号"]');
+const passwordField = () =>
+  playground.device.locator('input[placeholder="请输入密码"]');
+const enterGame = () =>
+  playground.device.getByRole('button', { name: '进入游戏' });
+
+async function setOnline(minutes: number): Promise<void> {
+  await servicePanel().getByLabel('online minutes').fill(String(minutes));
+  await servicePanel().getByRole('button', { name: 'Set' }).first().click();
+}
+
+async function releaseHeld(label: string): Promise<void> {
+  const held = playground.page.locator(
+    `[data-testid="held-answers"] li[data-label="${label}"]`,
+  );
+  await held.waitFor();
+  await held.locator('[data-action="release"]').click();
+}
+
+/** Waits for the replay bar in `state`; says what it shows and what was replayed if it does not come. */
+async function replayEnds(state: string): Promise<void> {
+  try {
+    await playground.page
+      .locator(`[data-testid="replay-bar"][data-state="${state}"]`)
+      .waitFor({ timeout: 40000 });
+  } catch {
+    const shown = await bar().innerText();
+    const notes = (await entriesOf(playground))
+      .filter(e => e.kind === 'note' || e.kind === 'act')
+      .map(e => e.text)
+      .join('\n');
+    throw new Error(`The replay did not end ${state}: ${shown}\n${notes}`);
+  }
+}
+
+/** During a replay, types what the recording masks when the bar asks for it. */
+async function typeWhenAsked(
+  field: string,
+  value: string,
+  screenshot?: string,
+): Promise<void> {
+  await playground.page
+    .getByTestId('replay-waiting')
+    .filter({ hasText: `Your turn: type into the ${field} field` })
+    .waitFor({ timeout: 20000 });
+  if (screenshot) {
+    await saveScreenshot(playground, screenshot);
+  }
+  await passwordField().fill(value);
+  await passwordField().blur();
+}
+
+it('records a session with the guard and a rotation, and replays it to "reproduced" with only the masked typing left to the tester', async () => {
+  const { page } = playground;
+  // The host: the first login is refused, and login answers are held until released.
+  const answers = page.getByTestId('host-answers');
+  await answers.getByLabel('action').selectOption('login');
+  await answers.locator('[data-action="next-failure"]').click();
+  await answers.getByLabel('hold only these').fill('login');
+  await answers.locator('[data-action="hold"]').check();
+  // The service: a heartbeat of a second.
+  await servicePanel().getByLabel('heartbeat seconds').fill('1');
+  await servicePanel().getByRole('button', { name: 'Set' }).nth(1).click();
+
+  await openEntry(playground, 'Login');
+  await playground.device.getByRole('button', { name: '清除' }).first().click();
+  await accountField().fill('player001');
+  await passwordField().fill('wrong12');
+  await enterGame().click();
+  await releaseHeld('login');
+  await waitForHostLog(playground, 'show(');
+  await passwordField().fill('abc12345');
+  // Past the button's guard against a double tap.
+  await page.waitForTimeout(600);
+  await enterGame().click();
+  await releaseHeld('login');
+  await page.waitForFunction(
+    () =>
+      (globalThis as PlaygroundGlobals).__device?.openEntry() ===
+      'LoginSuccess',
+  );
+
+  await page.locator('[data-action="orientation"]').click();
+  await page.locator('[data-action="device-preset"]').selectOption('wide');
+  await page.getByRole('button', { name: 'attach guard (outInit)' }).click();
+  await events().getByRole('button', { name: 'onSecondLoginSuc' }).click();
+  await waitForHostLog(playground, 'BackgroundPollTimer.start(1000)');
+  await servicePanel().getByRole('button', { name: 'user_type 1' }).click();
+  await setOnline(61);
+  await waitForHostLog(playground, 'showPreventToast(0, 0, 1小时)');
+  await setOnline(181);
+  await waitForHostLog(playground, 'prevent()');
+  // The block stays up: "退出游戏" would end the game, and the session goes on.
+  await events().getByRole('button', { name: 'onSecondLoginSuc' }).click();
+  await page.locator('[data-testid="host-prevent-page"]').waitFor();
+  await openEntry(playground, 'ShowNoticeInfo');
+  await playground.device.getByText('活动公告').first().waitFor();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.locator('[data-action="export-log"]').click(),
+  ]);
+  fs.mkdirSync(BUILD_DIR, { recursive: true });
+  await download.saveAs(RECORDING);
+  const recording = JSON.parse(
+    fs.readFileSync(RECORDING, 'utf8'),
+  ) as SessionRecording;
+  const acts = recording.entries.filter(e => e.kind === 'act').map(e => e.text);
+  expect(acts).toEqual(
+    expect.arrayContaining([
+      'tester: tap the clear button of the 请输入账号或手机号 field',
+      'tester: type into the 请输入账号或手机号 field ("player001")',
+      'tester: type into the 请输入密码 field',
+      'tester: tap 进入游戏',
+      'tester sets the phone to compact, landscape',
+      'tester sets the phone to wide, landscape',
+      'tester has the service: online 61 min',
+      'tester has the service: online 181 min',
+    ]),
+  );
+  expect(JSON.stringify(recording)).not.toContain('abc12345');
+  expect(recording.screen).toEqual({
+    preset: 'compact',
+    orientation: 'portrait',
+  });
+  const recordedCalls = recording.entries
+    .filter(e => e.kind === 'call')
+    .map(e => e.text);
+
+  // The service now answers as it never did while recording: the replay must not care.
+  await page.getByTestId('recording-file').setInputFiles(RECORDING);
+  await typeWhenAsked('请输入密码', 'wrong12', 'replay-your-turn');
+  // The phone is as it was when the recording began (the page ended it in landscape).
+  await expect(
+    page.getByTestId('screen').getAttribute('data-orientation'),
+  ).resolves.toBe('portrait');
+  await typeWhenAsked('请输入密码', 'abc12345');
+  await replayEnds('done');
+  await saveScreenshot(playground, 'replay-reproduced');
+  await expect(bar().innerText()).resolves.toContain('reproduced');
+  const replayed = await entriesOf(playground);
+  expect(replayed.filter(e => e.kind === 'call').map(e => e.text)).toEqual(
+    recordedCalls,
+  );
+  expect(replayed.map(e => e.text)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^replay done: reproduced/),
+      expect.stringMatching(
+        /onSecondLoginSuc is recorded with accessToken, appId masked: the simulated host's own/,
+      ),
+    ]),
+  );
+  // The phone began in portrait, as recorded, and turned at its place.
+  expect(
+    replayed
+      .filter(e => e.kind === 'act' && e.text.includes('the phone'))
+      .map(e => e.text),
+  ).toEqual([
+    'tester sets the phone to compact, landscape',
+    'tester sets the phone to wide, landscape',
+  ]);
+  await expect(
+    page.getByTestId('screen').getAttribute('data-orientation'),
+  ).resolves.toBe('landscape');
+  await expect(
+    page.getByTestId('screen').getAttribute('data-preset'),
+  ).resolves.toBe('wide');
+  const log = await hostLog(playground);
+  expect(log).toEqual(
+    expect.arrayContaining(['showPreventToast(0, 0, 1小时)', 'prevent()']),
+  );
+  expect(playground.errors).toEqual([]);
+});
+
+it('a recording the package no longer matches stops at the first difference, showing both sides', async () => {
+  const recording = JSON.parse(
+    fs.readFileSync(RECORDING, 'utf8'),
+  ) as SessionRecording;
+  // As if the package of the recording had shown another text for the refused login.
+  const toast = recording.entries.find(
+    e => e.kind === 'call' && e.text.startsWith('show('),
+  );
+  expect(toast).toBeDefined();
+  const call = (toast!.data as { call: { args: unknown[] } }).call;
+  call.args[0] = '旧的提示';
+  toast!.text = 'show(旧的提示, 0)';
+  fs.writeFileSync(CHANGED, JSON.stringify(recording));
+
+  await playground.page.getByTestId('recording-file').setInputFiles(CHANGED);
+  await typeWhenAsked('请输入密码', 'wrong12');
+  await replayEnds('different');
+  await saveScreenshot(playground, 'replay-different');
+  const difference = playground.page.getByTestId('replay-difference');
+  await expect(
+    difference.locator('[data-side="recorded"]').innerText(),
+  ).resolves.toBe('show(旧的提示, 0)');
+  await expect(
+    difference.locator('[data-side="replayed"]').innerText(),
+  ).resolves.toMatch(/^show\(/);
+  const notes = (await entriesOf(playground)).map(e => e.text);
+  expect(notes).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(
+        /^replay stopped at the first difference, call \d+ of \d+: recorded show\(旧的提示, 0\) · replayed show\(/,
+      ),
+    ]),
+  );
+  playground.errors.length = 0;
+});
