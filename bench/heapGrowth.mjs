@@ -63,6 +63,14 @@ async function buildHeapPlayground() {
   for (const file of ['index.html', 'device.html', 'playground.css']) {
     fs.copyFileSync(path.join(PLAYGROUND_SOURCE, file), path.join(OUT, file));
   }
+  // The notice entry's pages, which the simulated host's list points at.
+  fs.cpSync(
+    path.join(PLAYGROUND_SOURCE, 'notices'),
+    path.join(OUT, 'notices'),
+    {
+      recursive: true,
+    },
+  );
 }
 
 /** Serves the built folder on 127.0.0.1 (the page reaches into its frame: one origin). */
@@ -75,7 +83,10 @@ async function serve() {
   const server = http.createServer((request, response) => {
     const name = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     const file = path.join(OUT, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(OUT + path.sep) || !fs.existsSync(file)) {
+    if (
+      !file.startsWith(OUT + path.sep) ||
+      !fs.statSync(file, { throwIfNoEntry: false })?.isFile()
+    ) {
       response.writeHead(404);
       response.end();
       return;
@@ -88,7 +99,11 @@ async function serve() {
   await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
-    close: () => new Promise(resolve => server.close(() => resolve())),
+    close: () =>
+      new Promise(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
