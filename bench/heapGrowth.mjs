@@ -9,9 +9,12 @@
  * The question is whether a long session keeps growing, so each page gets its own playground
  * that has first run that page until the session log is full (the log panel fills well before):
  * from then on the bounded logs hold as much as they let go, and what still grows is what nothing
- * bounds. The rounds then measure the eight playgrounds in a shuffled order, and each entry's
- * growth is divided by the minimal form's of the same round. Target: every entry within 2 × the
- * minimal form's growth (median of the paired ratios).
+ * bounds. The rounds then run 100 more cycles in each of the eight playgrounds in a shuffled
+ * order, with a heap reading every 10 cycles. Such a playground grows by a few KiB per cycle at
+ * most, about as much as a reading varies, so the ratio of a single round (whose minimal form may
+ * grow by nothing) says little: each page's growth is the slope through all its readings, and
+ * each entry's is divided by the minimal form's. Target: every entry within 2 × the minimal
+ * form's growth.
  *
  * Run with: npm run bench (or node bench/heapGrowth.mjs [rounds, default 3])
  */
@@ -38,11 +41,6 @@ const CYCLES = 100;
 const READINGS = 10;
 /** The wait before a reading, for the page's scheduled drawing (the log panel's among it). */
 const SETTLE_MS = 250;
-/**
- * The optimising compilers are off: the code they make comes and goes with the timing of a run
- * (over 100 cycles it outweighs what the pages keep), and it is not what a session holds.
- */
-const JS_FLAGS = '--js-flags=--no-opt --no-maglev';
 /** Cycles at most to fill the session log before measuring. */
 const MAX_AGING_CYCLES = 2000;
 const MINIMAL_FORM = 'MinimalForm';
@@ -193,17 +191,18 @@ async function agedPlayground(browser, url, name) {
     ([page, limit]) => globalThis.__heapBench.fill(page, limit),
     [name, MAX_AGING_CYCLES],
   );
+  let cyclesRun = 0;
   return {
     agedBy,
     errors,
     close: () => context.close(),
     /**
-     * The heap's growth per cycle over `CYCLES` cycles (the slope through a reading every
-     * `CYCLES / READINGS` cycles), and the time per cycle.
+     * `CYCLES` more cycles with a heap reading every `CYCLES / READINGS`: the readings (cycles
+     * run so far, bytes), their slope, and the time per cycle.
      */
     async measure() {
       const step = CYCLES / READINGS;
-      const points = [[0, await heapAfterCollection(cdp)]];
+      const points = [[cyclesRun, await heapAfterCollection(cdp)]];
       let cyclingMs = 0;
       for (let done = step; done <= CYCLES; done += step) {
         const started = Date.now();
@@ -212,12 +211,14 @@ async function agedPlayground(browser, url, name) {
           [name, step],
         );
         cyclingMs += Date.now() - started;
-        points.push([done, await heapAfterCollection(cdp)]);
+        cyclesRun += step;
+        points.push([cyclesRun, await heapAfterCollection(cdp)]);
       }
       const stores = await frame.evaluate(() =>
         globalThis.__heapBench.stores(),
       );
       return {
+        points,
         growthPerCycle: robustSlope(points),
         cycleMs: cyclingMs / CYCLES,
         stores,
@@ -235,7 +236,7 @@ export async function measureHeapGrowth(rounds = 3) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),
     headless: true,
-    args: [...CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : []), JS_FLAGS],
+    args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
   });
   const results = new Map(names.map(name => [name, []]));
   const playgrounds = new Map();
@@ -258,14 +259,18 @@ export async function measureHeapGrowth(rounds = 3) {
     fs.rmSync(userDataDir, { recursive: true, force: true });
   }
 
-  const floor = results.get(MINIMAL_FORM).map(r => r.growthPerCycle);
+  // One slope through every reading of a page, all rounds together (its cycles run on in one
+  // playground): the growth per cycle over all its measured cycles.
+  const slopeOf = name => robustSlope(results.get(name).flatMap(r => r.points));
+  const floor = slopeOf(MINIMAL_FORM);
   const rows = names.map(name => {
     const list = results.get(name);
-    const growth = list.map(r => r.growthPerCycle);
+    const growth = slopeOf(name);
     return {
       name,
-      growth: summary(growth),
-      ratio: summary(growth.map((g, round) => g / floor[round])),
+      growth,
+      rounds: summary(list.map(r => r.growthPerCycle)),
+      ratio: growth / floor,
       cycleMs: summary(list.map(r => r.cycleMs)).median,
       agedBy: playgrounds.get(name).agedBy,
       stores: list[list.length - 1].stores,
@@ -276,9 +281,8 @@ export async function measureHeapGrowth(rounds = 3) {
   const header = [
     'page',
     'KiB per cycle',
-    'p25–p75',
+    'rounds p25–p75',
     'ratio',
-    'p25–p75',
     'target',
     'ms per cycle',
     'aged by',
@@ -287,13 +291,10 @@ export async function measureHeapGrowth(rounds = 3) {
   ];
   const table = rows.map(r => [
     r.name,
-    kib(r.growth.median),
-    `${kib(r.growth.p25)}–${kib(r.growth.p75)}`,
-    r.name === MINIMAL_FORM ? '' : `${r.ratio.median.toFixed(2)} ×`,
-    r.name === MINIMAL_FORM
-      ? ''
-      : `${r.ratio.p25.toFixed(2)}–${r.ratio.p75.toFixed(2)}`,
-    r.name === MINIMAL_FORM ? '' : r.ratio.median <= TARGET ? 'met' : 'missed',
+    kib(r.growth),
+    `${kib(r.rounds.p25)}–${kib(r.rounds.p75)}`,
+    r.name === MINIMAL_FORM ? '' : `${r.ratio.toFixed(2)} ×`,
+    r.name === MINIMAL_FORM ? '' : r.ratio <= TARGET ? 'met' : 'missed',
     r.cycleMs.toFixed(0),
     String(r.agedBy),
     `${r.stores.hostCalls} (${r.stores.hostCallsDropped})`,
@@ -311,7 +312,7 @@ export async function measureHeapGrowth(rounds = 3) {
   process.stdout.write(
     [
       '',
-      `Heap growth of the playground in Chromium: ${CYCLES} open/close cycles of each page in a playground that has run it until its session log is full ("aged by" cycles), the slope through a heap reading (after full collections) every ${CYCLES / READINGS} cycles, ${rounds} rounds, shuffled (target: within ${TARGET} × the minimal form's growth, paired per round)`,
+      `Heap growth of the playground in Chromium: open/close cycles of each page in a playground that has run it until its session log is full ("aged by" cycles), ${rounds} rounds of ${CYCLES} in a shuffled order, a heap reading (after full collections) every ${CYCLES / READINGS} cycles; KiB per cycle: the slope through all of a page's readings; rounds p25–p75: the slopes of single rounds (target: within ${TARGET} × the minimal form's growth)`,
       line(header),
       ...table.map(line),
       ...(errors.length > 0
