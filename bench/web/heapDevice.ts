@@ -15,7 +15,7 @@ import type {
 } from '../../dev/playground/deviceApi';
 import { withoutStartBanner } from '../../dev/playground/quietConsole';
 import { clearRenderMeasures } from '../../dev/playground/renderMeasures';
-import { MINIMAL_FORM } from './minimalFormApp';
+import { MINIMAL_FORM } from './MinimalFormApp';
 
 export interface HeapBench {
   /** Opens and closes `name` (an entry, or the minimal form) `count` times. */
