@@ -188,17 +188,22 @@ export function createSessionLog(
   readSettings: () => HostSettings,
   readScreen: () => ScreenShape | undefined = () => undefined,
 ): SessionLog {
-  let entries: LogEntry[] = [];
+  // The newest entries, with up to a quarter of the bound more kept before the oldest are let
+  // go in one step, so that adding to a full log copies nothing most of the time.
+  let kept: LogEntry[] = [];
   let seq = 0;
-  let dropped = 0;
+  let trimmed = 0;
+  const entries = (): LogEntry[] =>
+    kept.length > MAX_ENTRIES ? kept.slice(-MAX_ENTRIES) : kept;
+  const droppedCount = () => trimmed + Math.max(0, kept.length - MAX_ENTRIES);
   let started = Date.now();
   let startSettings = maskSettings(readSettings());
   let startScreen = readScreen();
   const listeners = new Set<(entry: LogEntry | undefined) => void>();
 
   return {
-    entries: () => entries,
-    dropped: () => dropped,
+    entries,
+    dropped: droppedCount,
     add(kind, text, data) {
       const now = Date.now();
       const entry: LogEntry = {
@@ -209,10 +214,10 @@ export function createSessionLog(
         text,
         ...(data ? { data } : {}),
       };
-      entries.push(entry);
-      if (entries.length > MAX_ENTRIES) {
-        dropped += entries.length - MAX_ENTRIES;
-        entries = entries.slice(-MAX_ENTRIES);
+      kept.push(entry);
+      if (kept.length > MAX_ENTRIES + MAX_ENTRIES / 4) {
+        trimmed += kept.length - MAX_ENTRIES;
+        kept = kept.slice(-MAX_ENTRIES);
       }
       listeners.forEach(listener => listener(entry));
       return entry;
@@ -231,15 +236,15 @@ export function createSessionLog(
         exportedAt: new Date().toISOString(),
         settings: startSettings,
         ...(startScreen ? { screen: startScreen } : {}),
-        entries: entries.map(e => ({ ...e })),
-        ...(dropped > 0
-          ? { cut: { droppedEntries: dropped, bound: MAX_ENTRIES } }
+        entries: entries().map(e => ({ ...e })),
+        ...(droppedCount() > 0
+          ? { cut: { droppedEntries: droppedCount(), bound: MAX_ENTRIES } }
           : {}),
       };
     },
     clear() {
-      entries = [];
-      dropped = 0;
+      kept = [];
+      trimmed = 0;
       started = Date.now();
       startSettings = maskSettings(readSettings());
       startScreen = readScreen();
