@@ -185,12 +185,20 @@ function mayNameSecret(key: string, start = 0, end = key.length): boolean {
   return false;
 }
 
-function keyHash(key: string, start = 0, end = key.length): number {
-  let hash = 0;
-  for (let i = start; i < end; i += 1) {
-    hash = (hash * 31 + key.charCodeAt(i)) % 0x7fffffff;
-  }
-  return hash;
+/**
+ * The place of the key `text[start, end)` (not empty) among the remembered verdicts: from its
+ * length and three of its characters, so that finding it costs the same for every key.
+ */
+function keyPlace(text: string, start: number, end: number): number {
+  const middle = start + Math.floor((end - start) / 2);
+  return (
+    (end -
+      start +
+      text.charCodeAt(start) * 31 +
+      text.charCodeAt(middle) * 37 +
+      text.charCodeAt(end - 1) * 41) %
+    REMEMBERED_KEYS
+  );
 }
 
 /** Whether `text[start, end)` is `word`. */
@@ -207,7 +215,7 @@ function isAt(text: string, start: number, end: number, word: string): boolean {
 }
 
 /**
- * Verdicts on keys, remembered in a fixed number of places: a key's place follows from its hash,
+ * Verdicts on keys, remembered in a fixed number of places: a key's place follows from it,
  * and a key judged later for the same place takes it over. So a text of many keys never seen
  * before costs one judging a key and pushes out one verdict a key, never all of them. A key read
  * in a text is looked up where it stands, without copying it out.
@@ -223,9 +231,9 @@ class KeyVerdicts {
     this.verdicts = new Uint8Array(REMEMBERED_KEYS);
   }
 
-  /** The verdict on the key `text[start, end)`, whose hash is `hash`. */
-  verdict(text: string, start: number, end: number, hash: number): boolean {
-    const place = hash % REMEMBERED_KEYS;
+  /** The verdict on the key `text[start, end)`. */
+  verdict(text: string, start: number, end: number): boolean {
+    const place = keyPlace(text, start, end);
     const known = this.keys[place];
     if (known !== undefined && isAt(text, start, end, known)) {
       return this.verdicts[place] === 1;
@@ -244,9 +252,7 @@ const keyVerdicts = new KeyVerdicts(judgeKey);
 
 /** Whether a record key (or a query or JSON field name) holds a secret. */
 export function isSecretKey(key: string): boolean {
-  return (
-    mayNameSecret(key) && keyVerdicts.verdict(key, 0, key.length, keyHash(key))
-  );
+  return mayNameSecret(key) && keyVerdicts.verdict(key, 0, key.length);
 }
 
 function judgeKey(key: string): boolean {
@@ -666,16 +672,24 @@ class Masker {
 
   /** A secret key followed by ":" or "=" (after its closing quote): its value is masked. */
   private pair(start: number, end: number): number | undefined {
+    // No secret name is shorter than two characters ("pw").
+    if (end - start > MAX_KEY || end - start < 2) {
+      return undefined;
+    }
+    if (!this.anchored && !this.decodedAnchored) {
+      return undefined;
+    }
     const text = this.text;
     let p = end;
     while (p < text.length && text.charCodeAt(p) === BACKSLASH) {
       p += 1;
     }
     const quote = text.charCodeAt(p);
-    // How a JSON string is opened at the key's depth (backslashes and a quote), or nothing.
-    let jsonQuote = '';
+    // Where the opening of a JSON string at the key's depth (backslashes and a quote, from
+    // `end`) ends; `end` when the key opens none.
+    let jsonQuoteEnd = end;
     if (quote === QUOTE || quote === APOSTROPHE) {
-      jsonQuote = quote === QUOTE ? text.slice(end, p + 1) : '';
+      jsonQuoteEnd = quote === QUOTE ? p + 1 : end;
       p += 1;
     } else if (p > end) {
       return undefined;
@@ -685,18 +699,14 @@ class Masker {
       return undefined;
     }
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
-    if (end - start > MAX_KEY || end - start < 2) {
-      // No secret name is shorter than two characters ("pw").
-      return undefined;
-    }
-    if (!this.anchored && !this.decodedAnchored) {
-      return undefined;
-    }
     const verdicts = this.escaped ? escapedKeyVerdicts : keyVerdicts;
-    if (!verdicts.verdict(text, start, end, keyHash(text, start, end))) {
+    if (!verdicts.verdict(text, start, end)) {
       return undefined;
     }
-    return this.value(this.skipSpaces(p + 1), colon ? jsonQuote : '');
+    return this.value(
+      this.skipSpaces(p + 1),
+      colon ? text.slice(end, jsonQuoteEnd) : '',
+    );
   }
 
   /**
