@@ -395,6 +395,24 @@ const ASCII_WORD = asciiTable(isWordCodeSlow);
 const ASCII_SPACE = asciiTable(isSpaceCode);
 const ASCII_BARE_END = asciiTable(endsBareValueSlow);
 
+/**
+ * How the scan reads an ASCII character, in one look-up: NO_WORD when it ends a word, the letter
+ * as compared (LETTERS) for a letter or digit, PERCENT_SIGN for "%" and WORD_SIGN for the other
+ * characters of a word.
+ */
+const NO_WORD = 0;
+const WORD_SIGN = 1;
+const PERCENT_SIGN = 2;
+const WORD_KIND = Uint8Array.from({ length: 128 }, (_, code) => {
+  if (ASCII_WORD[code] === 0) {
+    return NO_WORD;
+  }
+  if (LETTERS[code] !== 0) {
+    return LETTERS[code];
+  }
+  return code === PERCENT ? PERCENT_SIGN : WORD_SIGN;
+});
+
 function isWordCode(code: number): boolean {
   return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
 }
@@ -542,15 +560,15 @@ class Masker {
           anchored = true;
           continue;
         }
-        if (ASCII_WORD[code] === 0) {
+        const kind = WORD_KIND[code];
+        if (kind === NO_WORD) {
           break;
         }
-        const letter = LETTERS[code];
-        if (letter === 0) {
-          escaped ||= code === PERCENT;
+        if (kind > PERCENT_SIGN) {
+          anchored ||= ANCHORS[previous * 128 + kind] === 1;
+          previous = kind;
         } else {
-          anchored ||= ANCHORS[previous * 128 + letter] === 1;
-          previous = letter;
+          escaped ||= kind === PERCENT_SIGN;
         }
       }
       this.escaped = escaped;
