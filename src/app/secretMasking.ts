@@ -187,15 +187,16 @@ function mayNameSecret(key: string, start = 0, end = key.length): boolean {
 
 /**
  * The place of the key `text[start, end)` (not empty) among the remembered verdicts: from its
- * length and three of its characters, so that finding it costs the same for every key.
+ * length and three of its characters, so that finding it costs the same for every key. Only
+ * whole numbers are added and multiplied, which keeps it cheap.
  */
 function keyPlace(text: string, start: number, end: number): number {
-  const middle = start + Math.floor((end - start) / 2);
+  const second = end - start > 1 ? text.charCodeAt(start + 1) : 0;
   return (
     (end -
       start +
       text.charCodeAt(start) * 31 +
-      text.charCodeAt(middle) * 37 +
+      second * 37 +
       text.charCodeAt(end - 1) * 41) %
     REMEMBERED_KEYS
   );
@@ -949,7 +950,7 @@ class Masker {
         this.replace(at, tokenEnd, MASK);
         from = tokenEnd;
       } else {
-        from = Math.max(at + 1, this.noTokenBefore);
+        from = this.noTokenBefore > at ? this.noTokenBefore : at + 1;
       }
     }
   }
