@@ -887,8 +887,11 @@ class Masker {
     const text = this.text;
     const token = this.skipSpaces(end);
     let tokenEnd = token;
-    const inToken = bearer ? isBearerCode : isBase64Code;
-    while (tokenEnd < text.length && inToken(text.charCodeAt(tokenEnd))) {
+    while (tokenEnd < text.length) {
+      const code = text.charCodeAt(tokenEnd);
+      if (!(bearer ? isBearerCode(code) : isBase64Code(code))) {
+        break;
+      }
       tokenEnd += 1;
     }
     if (token === end || tokenEnd - token < (bearer ? 1 : 8)) {
