@@ -880,6 +880,11 @@ class Masker {
 
   /** "Bearer x" and "Basic x": the credential is masked. */
   private credential(start: number, end: number): number | undefined {
+    const first = this.text.charCodeAt(start);
+    if (first !== 0x42 && first !== 0x62) {
+      // Neither "B" nor "b".
+      return undefined;
+    }
     const bearer = this.wordIs(start, end, 'bearer', true);
     if (!bearer && !this.wordIs(start, end, 'Basic', false)) {
       return undefined;
