@@ -13,7 +13,9 @@
  *   `removeAccount`, `setHistory`, `setLoggedIn`, `settings()` / `applySettings()`;
  * - `answerOverride`: a source of recorded answers, which a replay sets;
  * - `raise(event, ...payload)`: a native event, as the host raises it;
- * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did;
+ * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did (the
+ *   newest `MAX_KEPT_CALLS` of each; `droppedCalls` counts the calls let go before them, and a
+ *   call no longer holds its callback once it was answered);
  * - `knownSecrets()`: every password, SMS code and token the host has known since its reset,
  *   for checks that none of them reached a log line;
  * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
@@ -63,6 +65,22 @@ export const HostMessages = {
   PHONE_TAKEN: '该手机号已绑定其他账号',
   NOT_GENERATED: '请先获取账号',
 } as const;
+
+/** How many calls (and events, toasts, codes, reminders, banners) the host keeps: the newest. */
+export const MAX_KEPT_CALLS = 3000;
+
+/** What an answered call holds in place of its callback (the log still shows a callback). */
+export function answeredCallback(): void {}
+
+/** Drops the oldest items beyond `max`; returns how many were dropped. */
+function keepNewest(list: unknown[], max = MAX_KEPT_CALLS): number {
+  const over = list.length - max;
+  if (over <= 0) {
+    return 0;
+  }
+  list.splice(0, over);
+  return over;
+}
 
 /** The app name that "get_qr_record" answers with. */
 export const DEFAULT_APP_NAME = '星海传说';
@@ -199,8 +217,13 @@ export class SimulatedHost {
 
   /** The account of the last successful login, or none. */
   loggedIn: HostAccount | undefined;
-  /** Every call, in order, with its raw arguments (for assertions; `log()` is the safe view). */
+  /**
+   * The newest calls, in order, with their raw arguments (for assertions; `log()` is the safe
+   * view). An answered call's callbacks are `answeredCallback`.
+   */
   calls: HostCall[] = [];
+  /** Calls let go from the front of `calls` since the reset. */
+  droppedCalls = 0;
   /** Statistics events, in order. */
   events: string[] = [];
   toasts: HostToast[] = [];
@@ -247,6 +270,9 @@ export class SimulatedHost {
   private nextAnswerId = 1;
   private dialogCallback: AccountDialogCallback | undefined;
   private alertCallback: ((code: number) => void) | undefined;
+  /** The calls whose callbacks the open dialog and the open alert answer. */
+  private dialogCall: HostCall | undefined;
+  private alertCall: HostCall | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private listeners = new Set<(change: HostChange) => void>();
   private secretsSeen = new Set<string>();
@@ -289,6 +315,7 @@ export class SimulatedHost {
     this.appName = DEFAULT_APP_NAME;
     this.loggedIn = undefined;
     this.calls = [];
+    this.droppedCalls = 0;
     this.events = [];
     this.toasts = [];
     this.sentCodes = [];
@@ -297,6 +324,8 @@ export class SimulatedHost {
     this.alert = undefined;
     this.dialogCallback = undefined;
     this.alertCallback = undefined;
+    this.dialogCall = undefined;
+    this.alertCall = undefined;
     this.finishCount = 0;
     this.noticeCloseCount = 0;
     this.infoAlertShown = false;
@@ -619,6 +648,8 @@ export class SimulatedHost {
     const callback = this.alertCallback;
     this.alert = undefined;
     this.alertCallback = undefined;
+    releaseCallbacks(this.alertCall);
+    this.alertCall = undefined;
     this.notify({ kind: 'state' });
     callback?.(code);
   }
@@ -715,11 +746,13 @@ export class SimulatedHost {
     this.listeners.forEach(listener => listener(change));
   }
 
-  private record(method: string, args: unknown[]): void {
+  private record(method: string, args: unknown[]): HostCall {
     const call = { seq: ++this.seq, method, args };
     this.noteSecrets(args);
     this.calls.push(call);
+    this.droppedCalls += keepNewest(this.calls);
     this.notify({ kind: 'call', call });
+    return call;
   }
 
   /**
@@ -749,6 +782,7 @@ export class SimulatedHost {
       ];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
+      releaseCallbacks(call);
       (callback as (...answer: unknown[]) => void)(...values);
     };
     if (
@@ -802,6 +836,8 @@ export class SimulatedHost {
     const dialog = this.accountDialog;
     this.dialogCallback = undefined;
     this.accountDialog = undefined;
+    releaseCallbacks(this.dialogCall);
+    this.dialogCall = undefined;
     this.notify({ kind: 'state' });
     return callback && dialog
       ? { callback, accounts: dialog.accounts }
@@ -954,6 +990,7 @@ export class SimulatedHost {
           code,
           type: text('type'),
         });
+        keepNewest(this.sentCodes);
         return ok();
       }
       case 'bind_tel': {
@@ -1025,18 +1062,21 @@ export class SimulatedHost {
       show(text: string, duration: number) {
         host.record('show', [text, duration]);
         host.toasts.push({ text, duration });
+        keepNewest(host.toasts);
         host.notify({ kind: 'state' });
       },
       showAlert(title, cancelText, confirmText, index, callback) {
-        host.record('showAlert', [
+        const call = host.record('showAlert', [
           title,
           cancelText,
           confirmText,
           index,
           callback,
         ]);
+        releaseCallbacks(host.alertCall);
         host.alert = { title, cancelText, confirmText, index };
         host.alertCallback = callback;
+        host.alertCall = call;
         host.notify({ kind: 'state' });
       },
       finishActivity() {
@@ -1082,6 +1122,7 @@ export class SimulatedHost {
       sendEvent(eventName) {
         host.record('sendEvent', [eventName]);
         host.events.push(eventName);
+        keepNewest(host.events);
       },
       getNoticeInfo(callback) {
         host.record('getNoticeInfo', [callback]);
@@ -1109,12 +1150,17 @@ export class SimulatedHost {
         host.notify({ kind: 'state' });
       },
       showAccountDialog(currentAccount, callback) {
-        host.record('showAccountDialog', [currentAccount, callback]);
+        const call = host.record('showAccountDialog', [
+          currentAccount,
+          callback,
+        ]);
+        releaseCallbacks(host.dialogCall);
         host.accountDialog = {
           current: currentAccount,
           accounts: host.historyNames(),
         };
         host.dialogCallback = callback;
+        host.dialogCall = call;
         host.notify({ kind: 'state' });
       },
       getSdkVersion(callback) {
@@ -1130,6 +1176,7 @@ export class SimulatedHost {
       showPreventToast(kind, auth, timeText) {
         host.record('showPreventToast', [kind, auth, timeText]);
         host.preventToasts.push({ kind, auth, timeText });
+        keepNewest(host.preventToasts);
         host.notify({ kind: 'state' });
       },
       prevent() {
@@ -1171,6 +1218,7 @@ export class SimulatedHost {
       bannerLoginSuccess(showName) {
         host.record('bannerLoginSuccess', [showName]);
         host.banners.push(showName);
+        keepNewest(host.banners);
         host.notify({ kind: 'state' });
       },
       SendMessageToNative(message: NativeMessage) {
@@ -1226,6 +1274,15 @@ export class SimulatedHost {
     }
     this.pollIntervalMs = undefined;
   }
+}
+
+/** An answered call lets go of its callbacks (and what they hold), keeping their places. */
+function releaseCallbacks(call: HostCall | undefined): void {
+  call?.args.forEach((arg, index, args) => {
+    if (typeof arg === 'function') {
+      args[index] = answeredCallback;
+    }
+  });
 }
 
 /** One call as a log line: functions named, secrets masked, long texts shortened. */

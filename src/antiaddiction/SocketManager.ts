@@ -21,7 +21,7 @@
  */
 import { AppState, Platform } from 'react-native';
 
-import { boundText, debugLog } from '../app/debugLog';
+import { boundText, debugLog, debugLogValues } from '../app/debugLog';
 import { getSettings } from '../app/settings';
 import { Protocol, type ProtocolFacade } from '../bridge/Protocol';
 import {
@@ -416,7 +416,7 @@ export class SocketManagerCore {
       debugLog(SCOPE, 'service message ignored');
       return;
     }
-    debugLog(SCOPE, 'service answer', {
+    debugLogValues(SCOPE, 'service answer', {
       action: answer.action ?? null,
       user_type: answer.userType ?? null,
       online_time: answer.onlineTime ?? null,
