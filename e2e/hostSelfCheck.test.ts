@@ -127,7 +127,7 @@ it('fails visibly with a held answer and a failure outcome, failures first; the 
   await expect(
     row('SDKBridgeModule.getAccountList').textContent(),
   ).resolves.toContain(
-    'wrong answer: 2 values [0,"读取失败"]; declared list of { key: text }',
+    'wrong answer: 2 values [0,"读取失败"]; declared list of { key (text) }',
   );
   await expect(reportLine()).resolves.toMatchObject({
     passed: false,

@@ -1,15 +1,17 @@
 /**
  * The browser's WebSocket as the device frame gives it to the package: the same client, with
- * every text it sends and receives and every open, error and close reported to the playground,
- * and whether the package closed the connection itself. Installed before the package connects.
+ * every text it sends and receives and every open, error and close reported to the playground
+ * (texts and the address masked as debug lines are), and whether the package closed the
+ * connection itself. Installed before the package connects.
  *
  * While a replay plays, the service's own texts are withheld from the package (and reported as
  * such) and the replay hands the package the recorded texts instead, on the connection they
  * came on.
  */
-import { redact } from '../../src/app/debugLog';
+import { formatForLine, redact } from '../../src/app/debugLog';
 
 export type TapEvent =
+  /** `url` as the log may show it (user information masked). */
   | { kind: 'connect'; id: number; url: string }
   | { kind: 'open'; id: number }
   | { kind: 'sent'; id: number; text: string }
@@ -28,14 +30,27 @@ export type TapEvent =
       opened: boolean;
     };
 
-/** A query or answer fit for the log: tokens masked in JSON texts, other texts as they are. */
+/** Service texts up to this length are read as JSON, so that a replay can hand them back. */
+const READ_AS_JSON_UP_TO = 16384;
+
+/**
+ * A query, an answer or an address fit for the log, by the rule and bounds of the package's
+ * debug lines: a JSON text as its record is written (secret fields masked, long texts and lists
+ * cut), any other text masked wherever it holds a secret and cut to its head with its length
+ * noted.
+ */
 export function maskSocketText(data: unknown): string {
-  const text = typeof data === 'string' ? data : `<${typeof data} data>`;
-  try {
-    return JSON.stringify(redact(JSON.parse(text)));
-  } catch {
-    return text;
+  if (typeof data !== 'string') {
+    return `<${typeof data} data>`;
   }
+  if (data.length <= READ_AS_JSON_UP_TO && /^\s*[[{]/.test(data)) {
+    try {
+      return JSON.stringify(redact(JSON.parse(data)));
+    } catch {
+      // Not JSON after all: masked as a text.
+    }
+  }
+  return formatForLine(data);
 }
 
 /** The part of the platform's WebSocket class the tap relies on (DOM and React Native alike). */
@@ -90,7 +105,7 @@ export function installSocketTap(target: { WebSocket?: unknown }): SocketTap {
         const id = this.tapId;
         const entry = { open: false, handler: () => this.packageHandler };
         sockets.set(id, entry);
-        report({ kind: 'connect', id, url });
+        report({ kind: 'connect', id, url: maskSocketText(url) });
         this.addEventListener('open', () => {
           this.opened = true;
           entry.open = true;

@@ -305,6 +305,43 @@ describe('service address', () => {
     }
   });
 
+  it.each([
+    ['wss:///user:hunter2@guard.test/ws/', true],
+    ['wss:user:hunter2@guard.test/ws/', true],
+    ['WSS:\\\\user:hunter2@guard.test/ws/', true],
+    ['ws:/user:hunter2@evil.com/ws/', false],
+    ['ws:user:hunter2@evil.com/ws/', false],
+  ])(
+    'reads %s as the masking does: the same host, and no password in a line',
+    (url, opens) => {
+      const lines: string[] = [];
+      setLogSink(line => lines.push(line));
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const parsed = parseServiceAddress(url);
+        expect(parsed.ok && parsed.address).toMatchObject({
+          hasUserInfo: true,
+          host: opens ? 'guard.test' : 'evil.com',
+        });
+        configure({ antiAddictionSocketUrl: url });
+        address = url;
+        const manager = newManager();
+        manager.outInit();
+        host().raise('onSecondLoginSuc', { accessToken: TOKEN, appId: APP_ID });
+        expect(FakeSocket.instances).toHaveLength(opens ? 1 : 0);
+        const written = [...lines, ...errors.mock.calls.map(String)].join('\n');
+        expect(written).toContain(
+          opens ? '***@guard.test/ws/' : '***@evil.com/ws/',
+        );
+        expect(written).not.toContain('hunter2');
+      } finally {
+        resetSettings();
+        setLogSink(() => {});
+        errors.mockRestore();
+      }
+    },
+  );
+
   it('reads the address at connect time', () => {
     const manager = newManager();
     manager.outInit();

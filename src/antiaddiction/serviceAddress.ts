@@ -5,10 +5,12 @@
  *
  * The address is read as the WHATWG URL parser reads a "ws"/"wss" address (the parser browsers
  * and the platform's WebSocket clients follow), so the host judged here is the host the client
- * connects to: user information ends at the last "@" of the authority, "\" separates like "/",
- * percent escapes and full-width forms are decoded, and a host ending in a number is an IPv4
- * address or invalid. A "wss" address is refused only when that parser refuses it
- * (internationalised names and names with "_" are accepted).
+ * connects to. Where the authority and its user information are is read by addressAuthority.ts,
+ * the reader the masking of log lines uses too (any run of slashes after the scheme, user
+ * information up to the last "@", "\" separating like "/"); here percent escapes and full-width
+ * forms are decoded, and a host ending in a number is an IPv4 address or invalid. A "wss"
+ * address is refused only when that parser refuses it (internationalised names and names with
+ * "_" are accepted).
  *
  * A "ws" address is opened only when its host is written plainly as `localhost`, a dotted
  * 127.x.x.x address or a bracketed ::1. The short, octal, hexadecimal, escaped and full-width
@@ -17,6 +19,8 @@
  * resolver names. Blanks and control characters are refused anywhere, since clients differ in
  * what they strip.
  */
+
+import { readAuthority } from '../app/addressAuthority';
 
 export type AddressCheck = { ok: true } | { ok: false; reason: string };
 
@@ -44,13 +48,10 @@ const FORBIDDEN_DOMAIN = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 /** Full stops that IDNA mapping turns into ".". */
 const FULL_STOPS = /[\u3002\uff0e\uff61]/g;
 
-/** Splits "user@host:port" into its parts, the user information ending at the last "@". */
-function splitAuthority(
-  authority: string,
-): { userInfo: string | undefined; host: string; port: string } | undefined {
-  const at = authority.lastIndexOf('@');
-  const userInfo = at >= 0 ? authority.slice(0, at) : undefined;
-  const hostPort = authority.slice(at + 1);
+/** Splits "host:port" into its parts. */
+function splitHostPort(
+  hostPort: string,
+): { host: string; port: string } | undefined {
   let host: string;
   let rest: string;
   if (hostPort.startsWith('[')) {
@@ -68,7 +69,7 @@ function splitAuthority(
   if (rest !== '' && !rest.startsWith(':')) {
     return undefined;
   }
-  return { userInfo, host, port: rest.slice(1) };
+  return { host, port: rest.slice(1) };
 }
 
 function validPort(port: string): boolean {
@@ -201,14 +202,18 @@ export function parseServiceAddress(address: string): Parsed {
   if (/[\u0000-\u0020\u007f]/.test(address)) {
     return refuse('it holds blanks or control characters');
   }
-  const match = /^([a-z][a-z0-9+.-]*):([\s\S]*)$/i.exec(address);
-  const scheme = match?.[1].toLowerCase();
-  if (!match || (scheme !== 'ws' && scheme !== 'wss')) {
+  const authority = readAuthority(address);
+  const scheme = authority?.scheme;
+  if (!authority || (scheme !== 'ws' && scheme !== 'wss')) {
     return refuse('it is not a "wss" address');
   }
-  const afterSlashes = match[2].replace(/^[/\\]*/, '');
-  const authority = /^[^/\\?#]*/.exec(afterSlashes)?.[0] ?? '';
-  const parts = splitAuthority(authority);
+  const hasUserInfo = authority.at >= 0;
+  const parts = splitHostPort(
+    address.slice(
+      hasUserInfo ? authority.at + 1 : authority.start,
+      authority.end,
+    ),
+  );
   if (!parts || parts.host === '' || !validPort(parts.port)) {
     return refuse('its host is not valid');
   }
@@ -248,7 +253,7 @@ export function parseServiceAddress(address: string): Parsed {
       scheme,
       host,
       writtenHost: parts.host,
-      hasUserInfo: parts.userInfo !== undefined,
+      hasUserInfo,
       loopback,
     },
   };

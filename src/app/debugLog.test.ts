@@ -213,6 +213,31 @@ describe('debug lines', () => {
     expect(lines[0]).toContain('[cycle]');
   });
 
+  it('marks only a real cycle: a record shown twice in one line is shown both times', () => {
+    const lines = captureLines();
+    const shared = { account: 'player001', token: 'tk-7' };
+    const list = [shared, shared];
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = { back: cyclic };
+    debugLog('x', 'shared', { first: shared, second: shared, list }, list);
+    debugLog('x', 'cycle', cyclic);
+    expect(lines).toEqual([
+      '[x] shared {"first":{"account":"player001","token":"***"},"second":{"account":"player001","token":"***"},"list":[{"account":"player001","token":"***"},{"account":"player001","token":"***"}]} [{"account":"player001","token":"***"},{"account":"player001","token":"***"}]',
+      '[x] cycle {"name":"loop","self":{"back":"[cycle]"}}',
+    ]);
+  });
+
+  it('keeps a line bounded when one record is shared many times over', () => {
+    const lines = captureLines();
+    let shared: unknown = { account: 'player001' };
+    for (let level = 0; level < 8; level += 1) {
+      shared = new Array(MAX_ENTRIES).fill(shared);
+    }
+    debugLog('x', 'shared', shared);
+    expect(lines[0].length).toBeLessThanOrEqual(MAX_LINE);
+    expect(lines[0]).not.toContain('[cycle]');
+  });
+
   it('bounds a line: long texts keep their head and length, long lists their first entries and count', () => {
     const lines = captureLines();
     const bigAnswer = JSON.stringify({

@@ -35,52 +35,77 @@ export function boundText(text: string, limit = MAX_TEXT): string {
     : `${masked.slice(0, limit)}… [${text.length} chars]`;
 }
 
-/** A copy of `value` fit for a log line: secrets masked, sizes, cycles and depth bounded. */
-export function redact(
-  value: unknown,
-  depth = 0,
-  seen = new WeakSet<object>(),
-): unknown {
+/** Values and entries one line shows at most; further ones show as "[…]". */
+const MAX_VALUES = 2000;
+
+interface RedactWalk {
+  /** The records and lists that hold the value being copied: a value among them is a cycle. */
+  holders: Set<object>;
+  /** How many more values the copy may show. */
+  budget: number;
+}
+
+/**
+ * A copy of `value` fit for a log line: secrets masked, sizes, cycles and depth bounded. A record
+ * that appears twice (shared, not holding itself) is shown both times; only a record that holds
+ * itself is marked "[cycle]".
+ */
+export function redact(value: unknown): unknown {
+  return copyForLine(value, 0, { holders: new Set(), budget: MAX_VALUES });
+}
+
+function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
+  if (walk.budget <= 0) {
+    return '[…]';
+  }
+  walk.budget -= 1;
   if (typeof value === 'string') {
     return boundText(value);
   }
   if (value === null || typeof value !== 'object') {
     return typeof value === 'function' ? '[function]' : value;
   }
-  if (seen.has(value)) {
+  if (walk.holders.has(value)) {
     return '[cycle]';
   }
   if (depth >= MAX_DEPTH) {
     return '[…]';
   }
-  seen.add(value);
-  if (Array.isArray(value)) {
-    const shown = value
-      .slice(0, MAX_ENTRIES)
-      .map(item => redact(item, depth + 1, seen));
-    return value.length > MAX_ENTRIES
-      ? [...shown, `… [${value.length} entries]`]
-      : shown;
-  }
-  const out: Record<string, unknown> = {};
-  let fields = 0;
-  for (const key in value) {
-    if (!Object.prototype.hasOwnProperty.call(value, key)) {
-      continue;
+  walk.holders.add(value);
+  try {
+    if (Array.isArray(value)) {
+      const shown = value
+        .slice(0, MAX_ENTRIES)
+        .map(item => copyForLine(item, depth + 1, walk));
+      return value.length > MAX_ENTRIES
+        ? [...shown, `… [${value.length} entries]`]
+        : shown;
     }
-    if (fields === MAX_ENTRIES) {
-      out['…'] = `[${Object.keys(value).length} fields]`;
-      break;
+    const out: Record<string, unknown> = {};
+    let fields = 0;
+    for (const key in value) {
+      if (!Object.prototype.hasOwnProperty.call(value, key)) {
+        continue;
+      }
+      if (fields === MAX_ENTRIES) {
+        out['…'] = `[${Object.keys(value).length} fields]`;
+        break;
+      }
+      fields += 1;
+      const item = (value as Record<string, unknown>)[key];
+      out[boundText(key, 100)] =
+        isSecretKey(key) && !isBlank(item)
+          ? MASK
+          : copyForLine(item, depth + 1, walk);
     }
-    fields += 1;
-    const item = (value as Record<string, unknown>)[key];
-    out[boundText(key, 100)] =
-      isSecretKey(key) && !isBlank(item) ? MASK : redact(item, depth + 1, seen);
+    return out;
+  } finally {
+    walk.holders.delete(value);
   }
-  return out;
 }
 
-function format(value: unknown): string {
+/** One value as a debug line writes it: a text masked and bounded, anything else as masked JSON. */
+export function formatForLine(value: unknown): string {
   if (typeof value === 'string') {
     return boundText(value, MAX_LINE_TEXT);
   }
@@ -119,6 +144,7 @@ export function debugLog(
   message: string,
   ...records: unknown[]
 ): void {
-  const tail = records.length > 0 ? ' ' + records.map(format).join(' ') : '';
-  sink(boundLine(`[${scope}] ${format(message)}${tail}`));
+  const tail =
+    records.length > 0 ? ' ' + records.map(formatForLine).join(' ') : '';
+  sink(boundLine(`[${scope}] ${formatForLine(message)}${tail}`));
 }

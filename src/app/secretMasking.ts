@@ -3,16 +3,32 @@
  * package writes and for the playground's log.
  *
  * Secret keys are recognised by meaning, in any case and separator style (`password`,
- * `union_password_str`, `newPwd`, `X-Access-Token`, `client-secret`, `verify_code`, `smsCode`,
- * `otp`, `pin`, `Authorization`, `Set-Cookie`, `credentials`, `appId`, `union_app_id`). A key
- * naming a code is secret (a verification or SMS code) unless it names a result, error, status,
- * country or similar code, which support teams need to read; so are account names and phone
- * numbers, which are never masked.
+ * `union_password_str`, `newPwd`, `user_pw`, `X-Access-Token`, `client-secret`, `verify_code`,
+ * `smsCode`, `otp`, `pin`, `Authorization`, `Set-Cookie`, `credentials`, `appId`, `appKey`,
+ * `sessionKey`). A key naming a code is secret (a verification or SMS code: `code` is the SMS
+ * code of "sms_login") unless it names a result, error, status, country or similar code
+ * (`resultCode`, `errcode`, `retcode`), which support teams need to read; so are account names
+ * and phone numbers, which are never masked. The package's own lines log result codes as
+ * `resultCode`.
  *
- * Inside a text the same keys are masked where the text holds them as JSON fields (also a JSON
- * text nested in a JSON text) or as query pairs (`a=1&password=…`), and so are bearer and basic
- * credentials, JSON web tokens and the user information of an address (`wss://user:pass@host`).
+ * Inside a text the same keys are masked wherever the text holds them as a key and a value:
+ * JSON fields (also inside a JSON text held as a string, at any depth, and in a JSON text cut
+ * short), query pairs (`a=1&password=…`), percent-encoded texts (`data=%7B%22password%22…`) and
+ * free text (`password: x`, `password = x`, `X-Auth-Token: x`). So are bearer and basic
+ * credentials, JSON web tokens and the user information of an address, found by the address
+ * reader the guard uses (addressAuthority.ts): `wss://user:pw@host`, `wss:user:pw@host`,
+ * `wss:///user:pw@host`.
+ *
+ * A percent-encoded word is decoded (as many times over as it was encoded) and, when it holds a
+ * secret once decoded, masked whole: `data=%7B%22password%22%3A%22x%22%7D` is written
+ * `data=***`.
+ *
+ * Masking runs in time linear in the text: one hand-written scan, with no pattern that can
+ * backtrack; texts nested in a text (JSON texts held as strings) are read again at most
+ * `MAX_NESTING` times.
  */
+import { AuthorityScan, readAuthority } from './addressAuthority';
+import { decodePercent, hasEscapeOf } from './percentDecoding';
 
 export const MASK = '***';
 
@@ -23,6 +39,7 @@ const SECRET_PARTS = [
   'passphrase',
   'pwd',
   'psd',
+  'psw',
   'token',
   'secret',
   'authorization',
@@ -30,13 +47,26 @@ const SECRET_PARTS = [
   'credential',
   'appid',
   'apikey',
+  'appkey',
+  'accesskey',
+  'authkey',
+  'sessionkey',
+  'signkey',
   'privatekey',
   'sessionid',
   'captcha',
 ];
 
-/** Whole words of a key's name that make it secret ("user_pass", "pin_code", "otp"). */
-const SECRET_WORDS = new Set(['pass', 'otp', 'totp', 'hotp', 'pin', 'sid']);
+/** Whole words of a key's name that make it secret ("user_pass", "user_pw", "otp"). */
+const SECRET_WORDS = new Set([
+  'pass',
+  'pw',
+  'otp',
+  'totp',
+  'hotp',
+  'pin',
+  'sid',
+]);
 
 /** Secret names in Chinese: password, verification code, pass phrase, token. */
 const SECRET_CJK = ['密码', '验证码', '口令', '令牌'];
@@ -45,6 +75,9 @@ const SECRET_CJK = ['密码', '验证码', '口令', '令牌'];
 const READABLE_CODE_PARTS = [
   'result',
   'error',
+  'errcode',
+  'retcode',
+  'rescode',
   'status',
   'response',
   'return',
@@ -67,27 +100,102 @@ const READABLE_CODE_PARTS = [
 ];
 const READABLE_CODE_WORDS = new Set(['ret', 'err', 'lang', 'resp']);
 
+function isLower(code: number): boolean {
+  return code >= 0x61 && code <= 0x7a;
+}
+function isUpper(code: number): boolean {
+  return code >= 0x41 && code <= 0x5a;
+}
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** The words of a key in lower case: "newPwd" → new, pwd; "XMLHttp_id" → xml, http, id. */
 function words(key: string): string[] {
-  return key
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter(word => word !== '');
+  const found: string[] = [];
+  let start = -1;
+  const close = (end: number) => {
+    if (start >= 0) {
+      found.push(key.slice(start, end).toLowerCase());
+      start = -1;
+    }
+  };
+  for (let i = 0; i < key.length; i += 1) {
+    const code = key.charCodeAt(i);
+    if (!isLower(code) && !isUpper(code) && !isDigit(code)) {
+      close(i);
+      continue;
+    }
+    const prev = i > 0 ? key.charCodeAt(i - 1) : 0;
+    const next = i + 1 < key.length ? key.charCodeAt(i + 1) : 0;
+    if (
+      start >= 0 &&
+      isUpper(code) &&
+      (isLower(prev) || isDigit(prev) || (isUpper(prev) && isLower(next)))
+    ) {
+      close(i);
+    }
+    if (start < 0) {
+      start = i;
+    }
+  }
+  close(key.length);
+  return found;
 }
 
 const keyVerdicts = new Map<string, boolean>();
 const MAX_REMEMBERED_KEYS = 1000;
+const MAX_REMEMBERED_KEY_LENGTH = 200;
+/** How much of a key is split into words. */
+const MAX_WORDS_READ = 256;
+
+/**
+ * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
+ * a key none of whose letter pairs is here names no secret, which is told without judging it.
+ */
+const ANCHORS: boolean[] = new Array<boolean>(128 * 128).fill(false);
+for (const name of [...SECRET_PARTS, ...SECRET_WORDS, 'code']) {
+  ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = true;
+}
+
+/**
+ * Whether `key` (or its part from `start` to `end`) may name a secret: it holds an anchor pair
+ * of letters, or letters beyond ASCII.
+ */
+function mayNameSecret(key: string, start = 0, end = key.length): boolean {
+  let previous = -1;
+  for (let i = start; i < end; i += 1) {
+    let code = key.charCodeAt(i);
+    if (code >= 0x80) {
+      return true;
+    }
+    if (isUpper(code)) {
+      code += 0x20;
+    } else if (!isLower(code) && !isDigit(code)) {
+      continue;
+    }
+    if (previous >= 0 && ANCHORS[previous * 128 + code]) {
+      return true;
+    }
+    previous = code;
+  }
+  return false;
+}
 
 /** Whether a record key (or a query or JSON field name) holds a secret. */
 export function isSecretKey(key: string): boolean {
+  if (!mayNameSecret(key)) {
+    return false;
+  }
   let verdict = keyVerdicts.get(key);
   if (verdict === undefined) {
     verdict = judgeKey(key);
-    if (keyVerdicts.size >= MAX_REMEMBERED_KEYS) {
-      keyVerdicts.clear();
+    if (key.length <= MAX_REMEMBERED_KEY_LENGTH) {
+      if (keyVerdicts.size >= MAX_REMEMBERED_KEYS) {
+        keyVerdicts.clear();
+      }
+      keyVerdicts.set(key, verdict);
     }
-    keyVerdicts.set(key, verdict);
   }
   return verdict;
 }
@@ -100,7 +208,8 @@ function judgeKey(key: string): boolean {
   if (SECRET_CJK.some(part => key.includes(part))) {
     return true;
   }
-  const keyWords = words(key);
+  // Whole words are looked for in the head of a key only: a key of thousands of words is no name.
+  const keyWords = words(key.slice(0, MAX_WORDS_READ));
   if (keyWords.some(word => SECRET_WORDS.has(word))) {
     return true;
   }
@@ -113,98 +222,695 @@ function judgeKey(key: string): boolean {
   );
 }
 
-/** The user information of every address in `text` replaced by the mask. */
-export function maskAddress(text: string): string {
-  return text.replace(
-    /\b([a-z][a-z0-9+.-]*:[/\\]{2})([^/\\?#\s]*)@/gi,
-    (whole, scheme: string, userInfo: string) =>
-      userInfo === '' ? whole : `${scheme}${MASK}@`,
-  );
-}
+const escapedKeyVerdicts = new Map<string, boolean>();
 
-/** A key as JSON or a query writes it, read back to its name. */
-function readKey(raw: string): string {
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    return raw;
-  }
-}
-
-/** `"key": value` at the top level of a JSON text (value: a string, possibly cut, or a literal). */
-const JSON_PAIR = /"([^"\\]{1,100})"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,}\]]+)/g;
-/** `\"key\": value` in a JSON text held as a string inside another JSON text. */
-const NESTED_JSON_PAIR =
-  /((?:\\)+)"([^"\\]{1,100})\1"(\s*:\s*)(\1".{0,1000}?(?:\1"(?=\s*[,}\]\\])|$)|\1".{0,1000}|[^\s,}\]\\]+)/g;
-/** `key=value` in a query text or a free text. */
-const QUERY_PAIR = /(^|[?&;,\s])([^=&?#;,\s"']{1,100})=([^&#;,\s"']*)/g;
-const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
-const BASIC = /\b(Basic)\s+[A-Za-z0-9+/]{8,}={0,2}/g;
-/** A text without any of these holds none of the patterns below. */
-const MAY_HOLD_SECRET = /["=@]|bearer|basic|eyJ/i;
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
-
-/**
- * `text` with its secrets masked: JSON fields and query pairs under secret keys, bearer and basic
- * credentials, JSON web tokens and the user information of addresses. A text that is JSON as a
- * whole is read and written back with its secret fields masked, at any depth.
- */
-export function maskText(text: string, depth = 0): string {
-  if (!MAY_HOLD_SECRET.test(text)) {
-    return text;
-  }
-  if (depth < 4 && text.length <= 1_000_000 && /^\s*[[{]/.test(text)) {
-    try {
-      return JSON.stringify(maskParsed(JSON.parse(text) as unknown, depth));
-    } catch {
-      // Not JSON after all (or cut short): the patterns below still mask its fields.
+/** Whether a key written percent-encoded ("pass%77ord") names a secret, as written or decoded. */
+function isSecretEscapedKey(raw: string): boolean {
+  let verdict = escapedKeyVerdicts.get(raw);
+  if (verdict === undefined) {
+    const decoded = decodePercent(raw);
+    verdict =
+      isSecretKey(raw) || (decoded !== undefined && isSecretKey(decoded));
+    if (escapedKeyVerdicts.size >= MAX_REMEMBERED_KEYS) {
+      escapedKeyVerdicts.clear();
     }
+    escapedKeyVerdicts.set(raw, verdict);
   }
-  return maskAddress(
-    text
-      .replace(JSON_PAIR, (whole, key: string, colon: string, value: string) =>
-        isSecretKey(readKey(key)) && value !== '""' && value !== 'null'
-          ? `"${key}"${colon}"${MASK}"`
-          : whole,
-      )
-      .replace(
-        NESTED_JSON_PAIR,
-        (whole, slashes: string, key: string, colon: string) =>
-          isSecretKey(key)
-            ? `${slashes}"${key}${slashes}"${colon}${slashes}"${MASK}${slashes}"`
-            : whole,
-      )
-      .replace(QUERY_PAIR, (whole, lead: string, key: string, value: string) =>
-        value !== '' && isSecretKey(readKey(key))
-          ? `${lead}${key}=${MASK}`
-          : whole,
-      )
-      .replace(BEARER, `$1 ${MASK}`)
-      .replace(BASIC, `$1 ${MASK}`)
-      .replace(JWT, MASK),
-  );
-}
-
-/** A parsed JSON value with secret fields masked; texts inside are masked as texts. */
-function maskParsed(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') {
-    return maskText(value, depth + 1);
-  }
-  if (value === null || typeof value !== 'object') {
-    return value;
-  }
-  if (Array.isArray(value)) {
-    return value.map(item => maskParsed(item, depth));
-  }
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      isSecretKey(key) && !isBlank(item) ? MASK : maskParsed(item, depth);
-  }
-  return out;
+  return verdict;
 }
 
 /** A secret field that holds nothing is shown as it is, so that a missing value can be seen. */
 export function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
+}
+
+/* ------------------------------------------------------------------------------------------ */
+/* Texts                                                                                      */
+/* ------------------------------------------------------------------------------------------ */
+
+/** How many times a text nested in a text is read again (JSON strings, percent-encoding). */
+const MAX_NESTING = 8;
+/** A text longer than this is never read as JSON as a whole (the scan still masks it). */
+const MAX_WHOLE_JSON = 1_000_000;
+/** Records and lists deeper than this in a JSON text are left to the scan. */
+const MAX_JSON_LEVELS = 64;
+/** A word longer than this is no key. */
+const MAX_KEY = 100;
+
+const BACKSLASH = 0x5c;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+const PERCENT = 0x25;
+
+function isSpaceCode(code: number): boolean {
+  return (
+    code === 0x20 ||
+    (code >= 0x09 && code <= 0x0d) ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/**
+ * Characters of a word: a key, a value, a scheme. ASCII letters and digits, "_", "-", ".", "%"
+ * and "+" (percent-encoding), and letters beyond ASCII; not blanks and punctuation.
+ */
+function isWordCodeSlow(code: number): boolean {
+  if (code < 0x80) {
+    return (
+      isLower(code) ||
+      isUpper(code) ||
+      isDigit(code) ||
+      code === 0x5f || // _
+      code === 0x2d || // -
+      code === 0x2e || // .
+      code === PERCENT ||
+      code === 0x2b // +
+    );
+  }
+  return !(
+    code <= 0xbf || // Latin-1 punctuation and blanks
+    (code >= 0x2000 && code <= 0x206f) || // general punctuation
+    (code >= 0x3000 && code <= 0x303f) || // CJK punctuation
+    (code >= 0xff00 && code <= 0xff0f) || // full-width punctuation
+    (code >= 0xff1a && code <= 0xff20) ||
+    (code >= 0xff3b && code <= 0xff40) ||
+    (code >= 0xff5b && code <= 0xff65) ||
+    code === 0xfeff
+  );
+}
+
+/** Whether `code` may follow a key: its closing quote, a blank or a separator. */
+function mayFollowKey(code: number): boolean {
+  return (
+    code === BACKSLASH ||
+    code === QUOTE ||
+    code === APOSTROPHE ||
+    isSeparator(code) ||
+    isSpace(code)
+  );
+}
+
+/** ":" and "=", also full-width. */
+function isSeparator(code: number): boolean {
+  return code === 0x3a || code === 0x3d || code === 0xff1a || code === 0xff1d;
+}
+
+/** Where a value without quotes ends. */
+function endsBareValueSlow(code: number): boolean {
+  return (
+    isSpaceCode(code) ||
+    code === 0x2c || // ,
+    code === 0x3b || // ;
+    code === 0x26 || // &
+    code === 0x23 || // #
+    code === QUOTE ||
+    code === 0x7d || // }
+    code === 0x5d || // ]
+    code === 0xff0c || // ，
+    code === 0xff1b || // ；
+    code === 0x3001 || // 、
+    code === 0x3002 // 。
+  );
+}
+
+/** The classes of the ASCII characters, looked up rather than computed (the scan's hot path). */
+function asciiTable(test: (code: number) => boolean): boolean[] {
+  return Array.from({ length: 128 }, (_, code) => test(code));
+}
+const ASCII_WORD = asciiTable(isWordCodeSlow);
+const ASCII_SPACE = asciiTable(isSpaceCode);
+const ASCII_BARE_END = asciiTable(endsBareValueSlow);
+
+function isWordCode(code: number): boolean {
+  return code < 128 ? ASCII_WORD[code] : isWordCodeSlow(code);
+}
+
+function isSpace(code: number): boolean {
+  return code < 128 ? ASCII_SPACE[code] : isSpaceCode(code);
+}
+
+function endsBareValue(code: number): boolean {
+  return code < 128 ? ASCII_BARE_END[code] : endsBareValueSlow(code);
+}
+
+/** An ASCII capital as its small letter; anything else as it is. */
+function toLower(code: number): number {
+  return isUpper(code) ? code + 0x20 : code;
+}
+
+/** ASCII letters, digits and "_". */
+function isIdentifierCode(code: number): boolean {
+  return isLower(code) || isUpper(code) || isDigit(code) || code === 0x5f;
+}
+
+/** Characters of a JSON web token's parts. */
+function isTokenPartCode(code: number): boolean {
+  return (
+    isLower(code) ||
+    isUpper(code) ||
+    isDigit(code) ||
+    code === 0x5f ||
+    code === 0x2d
+  );
+}
+
+/** Characters of a bearer credential. */
+function isBearerCode(code: number): boolean {
+  return (
+    isTokenPartCode(code) ||
+    code === 0x2e || // .
+    code === 0x7e || // ~
+    code === 0x2b || // +
+    code === 0x2f // /
+  );
+}
+
+/** Characters of a basic credential (Base64). */
+function isBase64Code(code: number): boolean {
+  return (
+    isLower(code) ||
+    isUpper(code) ||
+    isDigit(code) ||
+    code === 0x2b ||
+    code === 0x2f
+  );
+}
+
+/**
+ * Whether a decoded byte gives a character that a secret needs around it: a separator (also
+ * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
+ * these as they are (they end a word), so a word whose escapes give none of them holds no
+ * secret that decoding would show.
+ */
+function isSignificant(byte: number): boolean {
+  return (
+    byte === 0x3a ||
+    byte === 0x3d ||
+    byte === 0x40 ||
+    byte === 0xef ||
+    isSpace(byte)
+  );
+}
+
+class Masker {
+  // Fields are set in the constructor: a masker is made for every nested text, and plain
+  // assignments keep that cheap wherever class fields are compiled to property definitions.
+  private out: string;
+  private copied: number;
+  private readonly authorities: AuthorityScan;
+  /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
+  private nextTokenStart: number;
+  /** The next "@" at or after the last position asked for, -1 when there is none. */
+  private nextAt: number;
+  /** The run of token characters `tokenPartEnd` read last. */
+  private tokenRunStart: number;
+  private tokenRunEnd: number;
+  /** Whether the word being read holds "%" (may be percent-encoded). */
+  private escaped: boolean;
+  private readonly text: string;
+  private readonly depth: number;
+
+  /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
+  private readonly probe: boolean;
+  private found: boolean;
+
+  constructor(text: string, depth: number, probe = false) {
+    this.text = text;
+    this.depth = depth;
+    this.probe = probe;
+    this.found = false;
+    this.out = '';
+    this.copied = 0;
+    this.authorities = new AuthorityScan(text);
+    this.nextTokenStart = -2;
+    this.nextAt = -2;
+    this.tokenRunStart = -1;
+    this.tokenRunEnd = -1;
+    this.escaped = false;
+  }
+
+  run(): string {
+    const text = this.text;
+    let i = 0;
+    while (i < text.length && !this.found) {
+      if (!isWordCode(text.charCodeAt(i))) {
+        i += 1;
+        continue;
+      }
+      let end = i;
+      let escaped = false;
+      for (; end < text.length; end += 1) {
+        const code = text.charCodeAt(end);
+        if (!isWordCode(code)) {
+          break;
+        }
+        escaped ||= code === PERCENT;
+      }
+      this.escaped = escaped;
+      i = this.word(i, end);
+    }
+    return this.copied === 0 ? text : this.out + text.slice(this.copied);
+  }
+
+  /** `text[start, end)` replaced by `by` in the output. */
+  private replace(start: number, end: number, by: string): void {
+    this.out += this.text.slice(this.copied, start) + by;
+    this.copied = end;
+    this.found = this.probe;
+  }
+
+  /** Whether `text` holds a secret that the rules mask. */
+  static holdsSecret(text: string): boolean {
+    const masker = new Masker(text, MAX_NESTING, true);
+    masker.run();
+    return masker.copied > 0;
+  }
+
+  private skipSpaces(from: number): number {
+    let i = from;
+    while (i < this.text.length && isSpace(this.text.charCodeAt(i))) {
+      i += 1;
+    }
+    return i;
+  }
+
+  /** Handles the word `text[start, end)`; returns where the scan goes on. */
+  private word(start: number, end: number): number {
+    const next = this.text.charCodeAt(end);
+    const length = end - start;
+    return (
+      (mayFollowKey(next)
+        ? (this.address(start, end) ?? this.pair(start, end))
+        : undefined) ??
+      (length === 5 || length === 6
+        ? this.credential(start, end)
+        : undefined) ??
+      (this.escaped ? this.encoded(start, end) : undefined) ??
+      this.webTokens(start, end)
+    );
+  }
+
+  /** A scheme: the user information of its address is masked. */
+  private address(start: number, end: number): number | undefined {
+    if (this.text.charCodeAt(end) !== 0x3a) {
+      return undefined;
+    }
+    if (this.nextAt !== -1 && this.nextAt < end) {
+      this.nextAt = this.text.indexOf('@', end);
+    }
+    if (this.nextAt === -1) {
+      return undefined;
+    }
+    const authority = readAuthority(this.text, start, this.authorities);
+    if (!authority || authority.at <= authority.start) {
+      return undefined;
+    }
+    this.replace(authority.start, authority.at, MASK);
+    return authority.at + 1;
+  }
+
+  /** A secret key followed by ":" or "=" (after its closing quote): its value is masked. */
+  private pair(start: number, end: number): number | undefined {
+    const text = this.text;
+    let p = end;
+    while (p < text.length && text.charCodeAt(p) === BACKSLASH) {
+      p += 1;
+    }
+    const quote = text.charCodeAt(p);
+    // How a JSON string is opened at the key's depth (backslashes and a quote), or nothing.
+    let jsonQuote = '';
+    if (quote === QUOTE || quote === APOSTROPHE) {
+      jsonQuote = quote === QUOTE ? text.slice(end, p + 1) : '';
+      p += 1;
+    } else if (p > end) {
+      return undefined;
+    }
+    p = this.skipSpaces(p);
+    if (p >= text.length || !isSeparator(text.charCodeAt(p))) {
+      return undefined;
+    }
+    const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
+    if (end - start > MAX_KEY || end - start < 2) {
+      // No secret name is shorter than two characters ("pw").
+      return undefined;
+    }
+    if (!this.escaped && !mayNameSecret(text, start, end)) {
+      return undefined;
+    }
+    const raw = text.slice(start, end);
+    if (!(this.escaped ? isSecretEscapedKey(raw) : isSecretKey(raw))) {
+      return undefined;
+    }
+    return this.value(this.skipSpaces(p + 1), colon ? jsonQuote : '');
+  }
+
+  /**
+   * The value of a secret key, from `from`, masked unless it is blank. `jsonQuote` opens a JSON
+   * string at the key's depth when the key is a JSON field: a value that is no string is then
+   * written as the masked string, so the JSON stays JSON.
+   */
+  private value(from: number, jsonQuote: string): number | undefined {
+    const text = this.text;
+    let open = from;
+    while (open < text.length && text.charCodeAt(open) === BACKSLASH) {
+      open += 1;
+    }
+    const quote = text.charCodeAt(open);
+    if (quote === QUOTE || (quote === APOSTROPHE && open === from)) {
+      return this.quotedValue(open + 1, open - from, quote);
+    }
+    const masked = jsonQuote === '' ? MASK : `${jsonQuote}${MASK}${jsonQuote}`;
+    const first = text.charCodeAt(from);
+    if (first === 0x7b || first === 0x5b) {
+      // A record or a list, masked whole.
+      const end = this.balancedEnd(from, Math.max(0, jsonQuote.length - 1));
+      this.replace(from, end, masked);
+      return end;
+    }
+    const end = this.bareEnd(from);
+    if (end === from) {
+      return undefined;
+    }
+    const value = text.slice(from, end);
+    if (jsonQuote !== '' && value === 'null') {
+      return undefined;
+    }
+    const type = value.toLowerCase();
+    if (type === 'bearer' || type === 'basic') {
+      const token = this.skipSpaces(end);
+      const tokenEnd = this.bareEnd(token);
+      if (token > end && tokenEnd > token) {
+        this.replace(token, tokenEnd, MASK);
+        return tokenEnd;
+      }
+    }
+    this.replace(from, end, masked);
+    return end;
+  }
+
+  private bareEnd(from: number): number {
+    let i = from;
+    while (i < this.text.length && !endsBareValue(this.text.charCodeAt(i))) {
+      i += 1;
+    }
+    return i;
+  }
+
+  /**
+   * Whether the quote at `at` closes a JSON string opened by `slashes` backslashes and a quote,
+   * `run` being the backslashes right before it. A string nested one level deeper is opened by
+   * 2 × `slashes` + 1 backslashes, and each escaped backslash adds 2 × `slashes` + 2, so the
+   * closing quote is the one preceded by `slashes` more than a multiple of that.
+   */
+  private static closes(run: number, slashes: number): boolean {
+    return run >= slashes && (run - slashes) % (2 * slashes + 2) === 0;
+  }
+
+  /**
+   * A quoted value whose content starts at `from`, opened by `slashes` backslashes and a quote:
+   * a JSON string at the depth of nesting those backslashes mark. Cut short, it runs to the end
+   * of the text.
+   */
+  private quotedValue(
+    from: number,
+    slashes: number,
+    quote: number,
+  ): number | undefined {
+    const text = this.text;
+    let run = 0;
+    let closeStart = -1;
+    let closeEnd = text.length;
+    for (let i = from; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code === BACKSLASH && quote === QUOTE) {
+        run += 1;
+        continue;
+      }
+      if (
+        code === quote &&
+        (quote === APOSTROPHE || Masker.closes(run, slashes))
+      ) {
+        closeStart = i - (quote === APOSTROPHE ? 0 : slashes);
+        closeEnd = i + 1;
+        break;
+      }
+      run = 0;
+    }
+    if (closeStart === from) {
+      return undefined;
+    }
+    this.replace(from, closeStart < 0 ? text.length : closeStart, MASK);
+    return closeEnd;
+  }
+
+  /**
+   * The end of the record or list opening at `from`, its strings opened by `slashes`
+   * backslashes and a quote; the end of the text when it is cut short.
+   */
+  private balancedEnd(from: number, slashes: number): number {
+    const text = this.text;
+    let depth = 0;
+    let inString = false;
+    let run = 0;
+    for (let i = from; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code === BACKSLASH) {
+        run += 1;
+        continue;
+      }
+      if (code === QUOTE && Masker.closes(run, slashes)) {
+        inString = !inString;
+      } else if (!inString && (code === 0x7b || code === 0x5b)) {
+        depth += 1;
+      } else if (!inString && (code === 0x7d || code === 0x5d)) {
+        depth -= 1;
+        if (depth === 0) {
+          return i + 1;
+        }
+      }
+      run = 0;
+    }
+    return text.length;
+  }
+
+  /** Whether the word `text[start, end)` is `word` (in any letter case when `anyCase`). */
+  private wordIs(
+    start: number,
+    end: number,
+    word: string,
+    anyCase: boolean,
+  ): boolean {
+    if (end - start !== word.length) {
+      return false;
+    }
+    for (let i = 0; i < word.length; i += 1) {
+      const code = this.text.charCodeAt(start + i);
+      const wanted = word.charCodeAt(i);
+      if (code !== wanted && !(anyCase && toLower(code) === wanted)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** "Bearer x" and "Basic x": the credential is masked. */
+  private credential(start: number, end: number): number | undefined {
+    const bearer = this.wordIs(start, end, 'bearer', true);
+    if (!bearer && !this.wordIs(start, end, 'Basic', false)) {
+      return undefined;
+    }
+    const text = this.text;
+    const token = this.skipSpaces(end);
+    let tokenEnd = token;
+    const inToken = bearer ? isBearerCode : isBase64Code;
+    while (tokenEnd < text.length && inToken(text.charCodeAt(tokenEnd))) {
+      tokenEnd += 1;
+    }
+    if (token === end || tokenEnd - token < (bearer ? 1 : 8)) {
+      return undefined;
+    }
+    let padding = 0;
+    while (
+      tokenEnd < text.length &&
+      text.charCodeAt(tokenEnd) === 0x3d &&
+      (bearer || padding < 2)
+    ) {
+      tokenEnd += 1;
+      padding += 1;
+    }
+    this.replace(token, tokenEnd, MASK);
+    return tokenEnd;
+  }
+
+  /**
+   * A percent-encoded word (decoded as many times over as it was encoded) that holds a secret
+   * once decoded: masked whole.
+   */
+  private encoded(start: number, end: number): number | undefined {
+    if (!this.escaped || this.depth >= MAX_NESTING) {
+      return undefined;
+    }
+    const word = this.text.slice(start, end);
+    if (!hasEscapeOf(word, isSignificant)) {
+      return undefined;
+    }
+    const decoded = decodePercent(word);
+    if (decoded === undefined || !Masker.holdsSecret(decoded)) {
+      return undefined;
+    }
+    this.replace(start, end, MASK);
+    return end;
+  }
+
+  /** JSON web tokens inside the word ("eyJ…" in two or three parts) are masked. */
+  private webTokens(start: number, end: number): number {
+    const text = this.text;
+    let from = start;
+    for (;;) {
+      if (this.nextTokenStart === -1) {
+        return end;
+      }
+      if (this.nextTokenStart < from) {
+        this.nextTokenStart = text.indexOf('eyJ', from);
+        continue;
+      }
+      const at = this.nextTokenStart;
+      if (at >= end) {
+        return end;
+      }
+      const tokenEnd =
+        at === start || !isIdentifierCode(text.charCodeAt(at - 1))
+          ? this.webTokenEnd(at)
+          : -1;
+      if (tokenEnd > 0) {
+        this.replace(at, tokenEnd, MASK);
+        from = tokenEnd;
+      } else {
+        from = at + 1;
+      }
+    }
+  }
+
+  /**
+   * The end of the run of token characters that `from` is in. A run holding many "eyJ" is read
+   * once: every position inside it ends where the run ends.
+   */
+  private tokenPartEnd(from: number): number {
+    if (from < this.tokenRunStart || from > this.tokenRunEnd) {
+      let i = from;
+      while (i < this.text.length && isTokenPartCode(this.text.charCodeAt(i))) {
+        i += 1;
+      }
+      this.tokenRunStart = from;
+      this.tokenRunEnd = i;
+    }
+    return this.tokenRunEnd;
+  }
+
+  /** The end of the JSON web token starting at `at`, or -1 when none starts there. */
+  private webTokenEnd(at: number): number {
+    const text = this.text;
+    const part = (from: number) => this.tokenPartEnd(from);
+    const header = part(at + 3);
+    if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
+      return -1;
+    }
+    const payload = part(header + 1);
+    if (payload === header + 1) {
+      return -1;
+    }
+    return text.charCodeAt(payload) === 0x2e ? part(payload + 1) : payload;
+  }
+}
+
+function startsAsJson(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (!isSpace(code)) {
+      return code === 0x7b || code === 0x5b;
+    }
+  }
+  return false;
+}
+
+class TooDeep extends Error {}
+
+/** A parsed JSON value with secret fields masked; texts inside are masked as texts. */
+function maskParsed(value: unknown, depth: number, level: number): unknown {
+  if (typeof value === 'string') {
+    return maskNested(value, depth + 1);
+  }
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  if (level >= MAX_JSON_LEVELS) {
+    throw new TooDeep();
+  }
+  if (Array.isArray(value)) {
+    return value.map(item => maskParsed(item, depth, level + 1));
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      isSecretKey(key) && !isBlank(item)
+        ? MASK
+        : maskParsed(item, depth, level + 1);
+  }
+  return out;
+}
+
+/** `text` masked, `depth` levels of nesting down. */
+function maskNested(text: string, depth: number): string {
+  if (
+    depth < MAX_NESTING &&
+    text.length <= MAX_WHOLE_JSON &&
+    startsAsJson(text)
+  ) {
+    try {
+      return JSON.stringify(maskParsed(JSON.parse(text) as unknown, depth, 0));
+    } catch {
+      // Not JSON after all (cut short, or too deep): the scan masks its fields.
+    }
+  }
+  return new Masker(text, depth).run();
+}
+
+/**
+ * `text` with its secrets masked: values under secret keys (JSON fields, query pairs, free
+ * text), bearer and basic credentials, JSON web tokens and the user information of addresses.
+ * A text that is JSON as a whole is read and written back with its secret fields masked, at any
+ * depth.
+ */
+export function maskText(text: string): string {
+  return maskNested(text, 0);
+}
+
+/** The user information of every address in `text` replaced by the mask. */
+export function maskAddress(text: string): string {
+  const authorities = new AuthorityScan(text);
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    const starts =
+      isWordCode(text.charCodeAt(i)) &&
+      (i === 0 || !isWordCode(text.charCodeAt(i - 1)));
+    const authority = starts ? readAuthority(text, i, authorities) : undefined;
+    if (authority && authority.at > authority.start) {
+      out += text.slice(copied, authority.start) + MASK;
+      copied = authority.at;
+      i = authority.at + 1;
+    } else {
+      i += 1;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }

@@ -175,7 +175,7 @@ function once<Args extends unknown[]>(
   let answered = false;
   return (...values: unknown[]) => {
     if (answered) {
-      debugLog('Protocol', `${label}: second answer dropped`);
+      debugLog('Protocol', `second answer of ${label} dropped`);
       return;
     }
     answered = true;

@@ -170,7 +170,11 @@ export function matchesArguments(
   );
 }
 
-/** A shape in words: "text", "list of { key: text }", "text, null or nothing". */
+/**
+ * A shape in words: "text", "list of { key (text) }", "text, null or nothing". A field's shape
+ * is written in brackets after its name, not after a colon: "password: text" would read as a
+ * password in a log line, and be masked there.
+ */
 export function describeShape(shape: Shape): string {
   if (typeof shape === 'string') {
     return shape;
@@ -188,7 +192,7 @@ export function describeShape(shape: Shape): string {
     return `(${shape.tuple.map(describeShape).join(', ')})`;
   }
   const fields = Object.entries(shape.record).map(
-    ([field, fieldShape]) => `${field}: ${describeShape(fieldShape)}`,
+    ([field, fieldShape]) => `${field} (${describeShape(fieldShape)})`,
   );
   return `{ ${fields.join(', ')} }`;
 }
@@ -231,6 +235,6 @@ export function describeFound(value: unknown, depth = 0): string {
   }
   const fields = Object.entries(value as Record<string, unknown>)
     .slice(0, 10)
-    .map(([field, item]) => `${field}: ${describeFound(item, depth + 1)}`);
+    .map(([field, item]) => `${field} (${describeFound(item, depth + 1)})`);
   return `{ ${fields.join(', ')} }`;
 }

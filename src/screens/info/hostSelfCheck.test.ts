@@ -143,7 +143,7 @@ const FAULTS: Fault[] = [
         ])),
     check: 'event "onSecondLoginSuc"',
     reason:
-      /^payload not as declared: received \(\{ token: text, appId: text \}\); declared/,
+      /^payload not as declared: received \(\{ token \(text\), appId \(text\) \}\); declared/,
   },
   {
     fault: 'a plain "ws" address to another machine',

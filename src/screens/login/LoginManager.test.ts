@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import { SocketManager } from '../../antiaddiction';
+import { setLogSink } from '../../app/debugLog';
 import { byPlatform } from '../../app/platform';
 import type { ScreenNavigation } from '../shared/navigation';
 import { LoginManager } from './LoginManager';
@@ -48,6 +49,19 @@ beforeEach(() => {
 afterEach(() => outInit.mockRestore());
 
 describe('login completion', () => {
+  it('logs the result codes of a failed login and of "ask_show_bind" readably', async () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
+    await complete(5);
+    await complete(1, 'player001');
+    expect(lines.filter(line => line.startsWith('[LoginManager]'))).toEqual([
+      '[LoginManager] login failed {"resultCode":5}',
+      expect.stringMatching(
+        /^\[LoginManager\] ask_show_bind answered \{"resultCode":-?\d+\}$/,
+      ),
+    ]);
+  });
+
   it('without an account: the banner at once, and on iOS builds loginSuccess right after it', async () => {
     await complete(1);
     expect(outInit).toHaveBeenCalledTimes(1);

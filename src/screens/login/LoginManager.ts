@@ -25,7 +25,7 @@ export const LoginManager = {
     account?: string,
   ): void {
     if (code !== 1) {
-      debugLog('LoginManager', 'login failed', { code });
+      debugLog('LoginManager', 'login failed', { resultCode: code });
       toastHostMessage(message, HostFailureTexts.LOGIN_FAILED);
       return;
     }
@@ -38,7 +38,9 @@ export const LoginManager = {
       return;
     }
     Protocol.localAction('ask_show_bind', { account }, askCode => {
-      debugLog('LoginManager', 'ask_show_bind answered', { code: askCode });
+      debugLog('LoginManager', 'ask_show_bind answered', {
+        resultCode: askCode,
+      });
       if (askCode === 1) {
         LoginManager.jumpPage('BindTel', navigation, showName);
       } else {

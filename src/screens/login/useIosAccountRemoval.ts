@@ -69,7 +69,7 @@ export function useIosAccountRemoval(
           }
           Protocol.deleteAccount(account, deleted => {
             debugLog('AccountLogin', 'account record removed', {
-              code: deleted,
+              resultCode: deleted,
             });
             if (deleted !== 1 || !alive.current) {
               done();

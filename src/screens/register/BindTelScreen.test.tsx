@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
+import { setLogSink } from '../../app/debugLog';
 import {
   PHONE,
   closeControl,
@@ -64,7 +65,9 @@ describe('bind phone page', () => {
     expect(host.events).toEqual(['sdk_bindphone_all', 'sdk_bindphone_getcode']);
   });
 
-  it('a refused bind toasts the host message and reports nothing', async () => {
+  it('a refused bind toasts the host message, reports nothing and logs the result code readably', async () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
     await openBind({ value: '星海旅人' });
     type('请输入手机号', PHONE);
     type('请输入验证码', '8888');
@@ -72,6 +75,7 @@ describe('bind phone page', () => {
     await settle();
     expect(host.toasts.map(t => t.text)).toEqual(['验证码错误']);
     expect(reports()).toEqual([]);
+    expect(lines).toContain('[BindTel] bind_tel answered {"resultCode":0}');
   });
 
   it('the close control reports success, then sends its event; each tap reports again', async () => {

@@ -129,7 +129,7 @@ export function BindTelScreen() {
         account: account ?? '',
       },
       (code, answer) => {
-        debugLog('BindTel', 'bind_tel answered', { code });
+        debugLog('BindTel', 'bind_tel answered', { resultCode: code });
         if (code !== 1) {
           toastHostMessage(answer, HostFailureTexts.BIND_FAILED);
           return;

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../../dev/host/testHost';
+import { setLogSink } from '../../app/debugLog';
 import { byPlatform } from '../../app/platform';
 import { configure, resetSettings } from '../../app/settings';
 import { addNativeListener } from '../../bridge/nativeEvents';
@@ -123,6 +124,25 @@ describe('forgot password page', () => {
     );
     expect(opened.modified).not.toHaveBeenCalled();
     expect(opened.callback).not.toHaveBeenCalled();
+  });
+
+  it('logs the result codes of the host answers readably, never the code typed', async () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
+    opened = await openForgot();
+    type('输入已绑定手机号', PHONE);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await settle();
+    fill(PHONE, '999999', 'newpass1');
+    confirm();
+    await settle();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[sendCode] send_msg answered {"resultCode":1}',
+        '[ForgotPassword] forget_password answered {"resultCode":0}',
+      ]),
+    );
+    expect(lines.join('\n')).not.toMatch(/999999|newpass1/);
   });
 
   it('a send tap with an empty phone field toasts the format message and sends no code', async () => {

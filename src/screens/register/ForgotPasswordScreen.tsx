@@ -95,7 +95,9 @@ export function ForgotPasswordScreen() {
         tel_num: inputTelNumber,
       },
       (code, answer) => {
-        debugLog('ForgotPassword', 'forget_password answered', { code });
+        debugLog('ForgotPassword', 'forget_password answered', {
+          resultCode: code,
+        });
         if (code !== 1) {
           toastHostMessage(answer, HostFailureTexts.CHANGE_FAILED);
           return;

@@ -50,7 +50,7 @@ export function useSendCode(options: SendCodeOptions): void {
         'send_msg',
         { tel_num: telNum, type: smsType ?? '' },
         (code, answer) => {
-          debugLog('sendCode', 'send_msg answered', { code });
+          debugLog('sendCode', 'send_msg answered', { resultCode: code });
           if (code === 1) {
             toast(SendCodeMessages.SENT);
             return;

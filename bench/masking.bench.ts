@@ -1,0 +1,233 @@
+/**
+ * What masking a hostile text costs: `maskText` on 1 MB texts built to make a backtracking
+ * pattern or a careless scan slow (backslashes, quotes, nested JSON, `key=value&` runs, scheme
+ * look-alikes, percent escapes, tokens, keys never seen before), against a floor that reads every character once.
+ * Masking and floor are measured side by side, interleaved round by round; the table gives the
+ * median and p25–p75 of each, their ratio, and the bound: every text masked in under 20 ms. A
+ * quarter-size copy of each text shows the cost grows linearly (about 4 × from 256 KB to 1 MB).
+ *
+ * Run with: npm run bench
+ */
+import { maskText, MASK } from '../src/app/secretMasking';
+
+const SIZE = 1_048_576;
+const BOUND_MS = 20;
+const ROUNDS = 15;
+const WARM_UP = 2;
+
+/** `piece` repeated to `size` characters. */
+function fill(piece: string, size = SIZE): string {
+  return piece.repeat(Math.ceil(size / piece.length)).slice(0, size);
+}
+
+/** A JSON text held as a string `levels` times over. */
+function nested(inner: Record<string, unknown>, levels: number): string {
+  let text = JSON.stringify(inner);
+  for (let i = 1; i < levels; i += 1) {
+    text = JSON.stringify({ body: text });
+  }
+  return text;
+}
+
+/** A query percent-encoded `times` times over. */
+function encoded(times: number): string {
+  let text = 'account=player001&password=hunter2&x=1';
+  for (let i = 0; i < times; i += 1) {
+    text = `data=${encodeURIComponent(text)}`;
+  }
+  return text;
+}
+
+/** `key0=v&key1=v&…`: every key new, so no verdict is remembered. */
+function distinctKeys(size: number): string {
+  const pairs: string[] = [];
+  let length = 0;
+  for (let i = 0; length < size; i += 1) {
+    const pair = `field_${i}=v&`;
+    pairs.push(pair);
+    length += pair.length;
+  }
+  return pairs.join('').slice(0, size);
+}
+
+/** A pseudo-random mix of every other piece (the same on every run). */
+function mixed(pieces: readonly string[], size = SIZE): string {
+  let seed = 7;
+  let text = '';
+  while (text.length < size) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    text += pieces[seed % pieces.length];
+  }
+  return text.slice(0, size);
+}
+
+const SIX_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 6);
+
+const PIECES: [string, string][] = [
+  ['backslashes', '\\'],
+  ['backslashes and quotes', '\\"\\\\"\\\\\\"'],
+  [
+    'nested keys at many depths',
+    '\\\\\\"password\\\\\\":\\\\\\"x\\\\\\",\\"a\\":\\"',
+  ],
+  ['key=value& runs', 'password=x&account=a&'],
+  ['open strings after keys', '"a":"'],
+  ['scheme look-alikes', 'ws:wss:/a:b'],
+  ['percent escapes', '%7B%22'],
+  ['tokens and credentials', 'Bearer eyJa.eyJb Basic '],
+  ['token look-alikes', '-eyJ'],
+  ['escapes that are not escapes', '%z:%E5'],
+];
+
+const TEXTS: [string, (size: number) => string][] = [
+  ...PIECES.map(([name, piece]): [string, (size: number) => string] => [
+    name,
+    size => fill(piece, size),
+  ]),
+  ['secret key, then backslashes', size => `{"password":"${fill('\\', size)}`],
+  ['distinct keys', size => distinctKeys(size)],
+  [
+    'JSON list of six-level JSON texts',
+    size =>
+      `[${new Array(Math.floor(size / (SIX_LEVELS.length * 1.2)))
+        .fill(JSON.stringify(SIX_LEVELS))
+        .join(',')}]`,
+  ],
+  [
+    'the same, cut short',
+    size =>
+      `[${new Array(Math.floor(size / (SIX_LEVELS.length * 1.2)))
+        .fill(JSON.stringify(SIX_LEVELS))
+        .join(',')}`,
+  ],
+  ['percent-encoded three times over', size => fill(`${encoded(3)}&`, size)],
+  [
+    'a mix of all',
+    size => mixed([...PIECES.map(p => p[1]), SIX_LEVELS, encoded(3)], size),
+  ],
+];
+
+/** The floor: every character read once. */
+function readEveryCharacter(text: string): number {
+  let sum = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    sum += text.charCodeAt(i);
+  }
+  return sum;
+}
+
+interface Summary {
+  median: number;
+  p25: number;
+  p75: number;
+}
+
+function summary(values: number[]): Summary {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.round(q * (sorted.length - 1))];
+  return { median: at(0.5), p25: at(0.25), p75: at(0.75) };
+}
+
+function timeMs(run: () => unknown): number {
+  const started = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+interface Row {
+  name: string;
+  chars: number;
+  mask: Summary;
+  floor: Summary;
+  quarter: Summary;
+  masked: string;
+}
+
+function measure(name: string, build: (size: number) => string): Row {
+  const text = build(SIZE);
+  const quarterText = build(SIZE / 4);
+  const mask: number[] = [];
+  const floor: number[] = [];
+  const quarter: number[] = [];
+  let masked = '';
+  let sink = 0;
+  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+    // Interleaved, the order turned every round.
+    const runs: [number[], () => unknown][] = [
+      [mask, () => (masked = maskText(text))],
+      [floor, () => (sink += readEveryCharacter(text))],
+      [quarter, () => maskText(quarterText)],
+    ];
+    if (round % 2 === 1) {
+      runs.reverse();
+    }
+    for (const [times, run] of runs) {
+      const ms = timeMs(run);
+      if (round >= WARM_UP) {
+        times.push(ms);
+      }
+    }
+  }
+  expect(sink).toBeGreaterThan(0);
+  return {
+    name,
+    chars: text.length,
+    mask: summary(mask),
+    floor: summary(floor),
+    quarter: summary(quarter),
+    masked,
+  };
+}
+
+const rows: Row[] = [];
+
+describe('masking a hostile text', () => {
+  afterAll(() => {
+    const ms = (value: number) => value.toFixed(2);
+    const header = [
+      'text (1 MB)',
+      'maskText ms',
+      'p25–p75',
+      'floor ms',
+      'ratio',
+      '1 MB / 256 KB',
+      `< ${BOUND_MS} ms`,
+    ];
+    const table = rows.map(r => [
+      r.name,
+      ms(r.mask.median),
+      `${ms(r.mask.p25)}–${ms(r.mask.p75)}`,
+      ms(r.floor.median),
+      `${(r.mask.median / r.floor.median).toFixed(1)} ×`,
+      `${(r.mask.median / r.quarter.median).toFixed(1)} ×`,
+      r.mask.median < BOUND_MS ? 'yes' : 'NO',
+    ]);
+    const widths = header.map((h, i) =>
+      Math.max(h.length, ...table.map(row => row[i].length)),
+    );
+    const line = (cells: string[]) =>
+      cells
+        .map((cell, i) =>
+          i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+        )
+        .join('  ');
+    process.stdout.write(
+      `\nMasking 1 MB hostile texts against reading every character once (bound: ${BOUND_MS} ms each)\n${[
+        line(header),
+        ...table.map(line),
+      ].join('\n')}\n\n`,
+    );
+  });
+
+  it.each(TEXTS)('%s', (name, build) => {
+    const row = measure(name, build);
+    rows.push(row);
+    // The figures are printed with the bound; the check holds only what was masked.
+    expect(row.masked).not.toContain('hunter2');
+  });
+
+  it('masks what the texts hide', () => {
+    expect(maskText(`${SIX_LEVELS} ${encoded(8)}`)).not.toContain('hunter2');
+    expect(maskText(encoded(8))).toContain(MASK);
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * Percent-encoded texts read back, for the masking of log lines: one pass, linear in the text,
+ * that never throws. A text encoded several times over ("%253D" for "=") is decoded all the way
+ * in that one pass; escapes whose bytes are not UTF-8 are read one byte a character.
+ */
+
+const PERCENT = 0x25;
+
+function isHex(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) ||
+    (code >= 0x61 && code <= 0x66) ||
+    (code >= 0x41 && code <= 0x46)
+  );
+}
+
+function hexValue(code: number): number {
+  if (code <= 0x39) {
+    return code - 0x30;
+  }
+  return code >= 0x61 ? code - 0x57 : code - 0x37;
+}
+
+/** The byte of the escape `readEscape` read last. */
+let escapeByte = 0;
+
+/**
+ * The end of the escape at `at` ("%XX", or "%25…25XX" for a text encoded several times over,
+ * each level turning "%" into "%25"), its byte once decoded to the end in `escapeByte`; -1 when
+ * no escape starts there.
+ */
+function readEscape(text: string, at: number): number {
+  if (text.charCodeAt(at) !== PERCENT) {
+    return -1;
+  }
+  let i = at + 1;
+  // "25" pairs, each one more level of encoding; the last may be the byte itself ("%").
+  while (
+    i + 1 < text.length &&
+    text.charCodeAt(i) === 0x32 &&
+    text.charCodeAt(i + 1) === 0x35
+  ) {
+    i += 2;
+  }
+  if (
+    i + 1 < text.length &&
+    isHex(text.charCodeAt(i)) &&
+    isHex(text.charCodeAt(i + 1))
+  ) {
+    escapeByte =
+      hexValue(text.charCodeAt(i)) * 16 + hexValue(text.charCodeAt(i + 1));
+    return i + 2;
+  }
+  escapeByte = PERCENT;
+  return i > at + 1 ? i : -1;
+}
+
+function isContinuation(byte: number | undefined): boolean {
+  return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
+}
+
+/** `bytes` read as UTF-8; a byte that starts no valid sequence is read as one character. */
+function utf8Text(bytes: readonly number[]): string {
+  if (bytes.length === 1) {
+    return charText(bytes[0]);
+  }
+  const codes: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i];
+    const b1 = bytes[i + 1];
+    const b2 = bytes[i + 2];
+    const b3 = bytes[i + 3];
+    if (b0 >= 0xc2 && b0 <= 0xdf && isContinuation(b1)) {
+      codes.push((b0 - 0xc0) * 64 + (b1 - 0x80));
+      i += 2;
+    } else if (
+      b0 >= 0xe0 &&
+      b0 <= 0xef &&
+      isContinuation(b1) &&
+      isContinuation(b2) &&
+      !(b0 === 0xe0 && b1 < 0xa0) &&
+      !(b0 === 0xed && b1 > 0x9f)
+    ) {
+      codes.push((b0 - 0xe0) * 4096 + (b1 - 0x80) * 64 + (b2 - 0x80));
+      i += 3;
+    } else if (
+      b0 >= 0xf0 &&
+      b0 <= 0xf4 &&
+      isContinuation(b1) &&
+      isContinuation(b2) &&
+      isContinuation(b3) &&
+      !(b0 === 0xf0 && b1 < 0x90) &&
+      !(b0 === 0xf4 && b1 > 0x8f)
+    ) {
+      const point =
+        (b0 - 0xf0) * 262144 +
+        (b1 - 0x80) * 4096 +
+        (b2 - 0x80) * 64 +
+        (b3 - 0x80) -
+        0x10000;
+      codes.push(0xd800 + Math.floor(point / 1024), 0xdc00 + (point % 1024));
+      i += 4;
+    } else {
+      codes.push(b0);
+      i += 1;
+    }
+  }
+  let text = '';
+  for (let k = 0; k < codes.length; k += 1) {
+    text += charText(codes[k]);
+  }
+  return text;
+}
+
+/** Texts of one character, made once each. */
+const CHAR_TEXTS: (string | undefined)[] = [];
+
+function charText(code: number): string {
+  let text = CHAR_TEXTS[code];
+  if (text === undefined) {
+    text = String.fromCharCode(code);
+    CHAR_TEXTS[code] = text;
+  }
+  return text;
+}
+
+/**
+ * A percent-encoded text decoded as many times over as it was encoded, in one pass: bytes that
+ * form UTF-8 come out as their characters, others one byte a character ("+" stays "+", so that
+ * a value keeps its extent). Undefined when the text holds no escape.
+ */
+export function decodePercent(text: string): string | undefined {
+  let i = text.indexOf('%');
+  while (i >= 0 && readEscape(text, i) < 0) {
+    i = text.indexOf('%', i + 1);
+  }
+  if (i < 0) {
+    return undefined;
+  }
+  let decoded = '';
+  let copied = 0;
+  while (i >= 0) {
+    let end = readEscape(text, i);
+    if (end < 0) {
+      i = text.indexOf('%', i + 1);
+      continue;
+    }
+    decoded += text.slice(copied, i);
+    if (escapeByte < 0x80) {
+      decoded += charText(escapeByte);
+    } else {
+      // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
+      const bytes: number[] = [escapeByte];
+      for (
+        let next = readEscape(text, end);
+        next >= 0 && escapeByte >= 0x80;
+        next = readEscape(text, end)
+      ) {
+        bytes.push(escapeByte);
+        end = next;
+      }
+      decoded += utf8Text(bytes);
+    }
+    copied = end;
+    i = text.indexOf('%', end);
+  }
+  return decoded + text.slice(copied);
+}
+
+/** Whether `text` holds an escape whose byte (decoded to the end) `wanted` accepts. */
+export function hasEscapeOf(
+  text: string,
+  wanted: (byte: number) => boolean,
+): boolean {
+  for (let i = text.indexOf('%'); i >= 0; i = text.indexOf('%', i + 1)) {
+    if (readEscape(text, i) >= 0 && wanted(escapeByte)) {
+      return true;
+    }
+  }
+  return false;
+}

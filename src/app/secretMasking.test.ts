@@ -1,0 +1,185 @@
+import { isSecretKey, maskAddress, maskText, MASK } from './secretMasking';
+
+/** A JSON text held as a string `levels` times over (each level the `body` of the next). */
+function nested(inner: Record<string, unknown>, levels: number): string {
+  let text = JSON.stringify(inner);
+  for (let i = 1; i < levels; i += 1) {
+    text = JSON.stringify({ body: text });
+  }
+  return text;
+}
+
+const SIX_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 6);
+const SIX_LEVELS_MASKED = nested({ account: 'player001', password: MASK }, 6);
+const TEN_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 10);
+const TEN_LEVELS_MASKED = nested({ account: 'player001', password: MASK }, 10);
+
+describe('keys', () => {
+  it.each([
+    'sessionKey',
+    'session_key',
+    'accessKey',
+    'appKey',
+    'app_key',
+    'auth_key',
+    'psw',
+    'pw',
+    'user_pw',
+    'newPw',
+    'code',
+    'smsCode',
+  ])('%s is secret', key => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each([
+    'resultCode',
+    'errcode',
+    'errCode',
+    'retcode',
+    'ret',
+    'status',
+    'key',
+    'account',
+    'countryCode',
+    'tel_num',
+    'keyboard',
+  ])('%s stays readable', key => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+});
+
+describe('texts in, lines out', () => {
+  it.each<[string, string, string]>([
+    // Hidden that used to be read.
+    [
+      'a JSON text two levels inside a query text',
+      `payload=${nested({ smsCode: '482913', phone: '13800138000' }, 3)}&x=1`,
+      `payload=${nested({ smsCode: MASK, phone: '13800138000' }, 3)}&x=1`,
+    ],
+    [
+      'a JSON text in a query text, the code a number',
+      'payload={"smsCode":482913,"phone":"13800138000"}&x=1',
+      'payload={"smsCode":"***","phone":"13800138000"}&x=1',
+    ],
+    [
+      'a list and a record under secret keys, in a cut JSON text',
+      '{"codes":["482913","a]b"],"token":{"v":"tk-1","n":[1]},"account":"player001","pin":12',
+      '{"codes":"***","token":"***","account":"player001","pin":"***"',
+    ],
+    ['a JSON text at six levels', SIX_LEVELS, SIX_LEVELS_MASKED],
+    ['a JSON text at ten levels', TEN_LEVELS, TEN_LEVELS_MASKED],
+    [
+      'a JSON text at six levels in a list',
+      JSON.stringify([SIX_LEVELS]),
+      JSON.stringify([SIX_LEVELS_MASKED]),
+    ],
+    [
+      'a JSON text at six levels inside free text',
+      `answer ${SIX_LEVELS} end`,
+      `answer ${SIX_LEVELS_MASKED} end`,
+    ],
+    [
+      'percent-encoded JSON in a query',
+      'data=%7B%22password%22%3A%22hunter2%22%7D&lang=zh',
+      'data=***&lang=zh',
+    ],
+    [
+      'a percent-encoded query, masked whole when it holds a secret',
+      'next=a%3D1%26password%3Dhunter%2B2 next=a%3D1%26lang%3Dzh',
+      'next=*** next=a%3D1%26lang%3Dzh',
+    ],
+    [
+      'a percent-encoded Chinese key, and a query encoded twice',
+      'q=%E5%AF%86%E7%A0%81%3Dhunter2 r=a%253D1%2526pw%253Dhunter2 s=%25E5%25AF%2586%25E7%25A0%2581%253Dhunter2',
+      'q=*** r=*** s=***',
+    ],
+    ['free text with a colon', 'password: hunter2', 'password: ***'],
+    ['free text with "="', 'password = hunter2', 'password = ***'],
+    ['a header', 'X-Auth-Token: tk-5521 sent', 'X-Auth-Token: *** sent'],
+    ['a Chinese key', '密码：hunter2，请牢记', '密码：***，请牢记'],
+    [
+      'new secret keys as fields and pairs',
+      '{"sessionKey":"s1","app_key":"k2","user_pw":"p3","resultCode":1}',
+      '{"sessionKey":"***","app_key":"***","user_pw":"***","resultCode":1}',
+    ],
+    [
+      'a query text that is not JSON',
+      'access_token=hunter2&x=1',
+      'access_token=***&x=1',
+    ],
+    [
+      'a JSON text cut inside a nested secret',
+      '{"body":"{\\"account\\":\\"player001\\",\\"token\\":\\"tk-99',
+      '{"body":"{\\"account\\":\\"player001\\",\\"token\\":\\"***',
+    ],
+    [
+      'an escaped quote and backslash in a nested secret',
+      JSON.stringify({ body: JSON.stringify({ pw: 'a"b\\', n: 1 }) }) + ' x',
+      JSON.stringify({ body: JSON.stringify({ pw: MASK, n: 1 }) }) + ' x',
+    ],
+    [
+      'a bearer credential under a secret key',
+      'Authorization: Bearer tk.991-abc/=',
+      'Authorization: Bearer ***',
+    ],
+    [
+      'a JSON web token',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln back',
+      'got *** back',
+    ],
+    // Addresses, however many slashes follow the scheme.
+    ['three slashes', 'wss:///user:hunter2@host/ws/', 'wss:///***@host/ws/'],
+    ['no slash', 'wss:user:hunter2@host/ws/', 'wss:***@host/ws/'],
+    ['one slash', 'ws:/user:hunter2@evil.com/ws/', 'ws:/***@evil.com/ws/'],
+    [
+      'backslashes',
+      'to WSS:\\\\user:hunter2@host/ws/?access_token=t1',
+      'to WSS:\\\\***@host/ws/?access_token=***',
+    ],
+    [
+      'an address in a JSON text',
+      '{"antiAddictionSocketUrl":"wss:user:hunter2@host/ws/"}',
+      '{"antiAddictionSocketUrl":"wss:***@host/ws/"}',
+    ],
+    // Read that must stay read.
+    [
+      'result codes',
+      '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
+      '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
+    ],
+    [
+      'account names, phone numbers and country codes',
+      'account=player001&tel_num=13800138000&countryCode=86&key=alice01',
+      'account=player001&tel_num=13800138000&countryCode=86&key=alice01',
+    ],
+    [
+      'free text that names no secret',
+      'SocketManager: the address "wss://guard.test/ws/" is refused because it is not a "wss" address; at 12:30:45 status: 2',
+      'SocketManager: the address "wss://guard.test/ws/" is refused because it is not a "wss" address; at 12:30:45 status: 2',
+    ],
+    [
+      'an e-mail address',
+      'mailto:player001@example.com',
+      'mailto:player001@example.com',
+    ],
+    [
+      'a blank secret',
+      '{"password":"","token":null} password=',
+      '{"password":"","token":null} password=',
+    ],
+    [
+      'the SMS code of a login beside its result code',
+      'sms_login {"phone":"13800138000","code":"482913"} {"resultCode":1}',
+      'sms_login {"phone":"13800138000","code":"***"} {"resultCode":1}',
+    ],
+  ])('%s', (_case, text, line) => {
+    expect(maskText(text)).toBe(line);
+  });
+
+  it('masks addresses alone with the same reader', () => {
+    expect(
+      maskAddress('wss:///user:hunter2@host/ws/ and ws:/u:p@h/ mailto:a@b'),
+    ).toBe('wss:///***@host/ws/ and ws:/***@h/ mailto:a@b');
+  });
+});
