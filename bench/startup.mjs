@@ -1,15 +1,26 @@
 /**
  * Start-up in Chromium: for each of the seven entries, the time from `AppRegistry.runApplication`
- * to the first painted frame that holds its whole first screen, against the skeleton (the same
- * providers and navigator settings with one empty transparent screen). Both are production web
- * bundles built by the same bundler, both with the simulated host loaded first. Every run gets a
- * fresh page; the runs of all eight are interleaved in a shuffled order. Target: every entry
- * within 1.25 × the skeleton's median.
+ * to the first painted frame that holds its whole first screen, against two floors built by the
+ * same bundler with the same settings, both with the simulated host loaded first:
+ *
+ * - the skeleton: the same providers and navigator settings, one empty transparent screen;
+ * - the minimal form: the same providers and stack, one screen with a 345-wide panel, the logo,
+ *   two text entries with Chinese placeholders, a blue link and a button, and no logic. This is
+ *   the fair floor of a text page: what a page costs beyond it is the package's own work.
+ *
+ * The runs go in rounds: each round runs every entry and both floors once, in a shuffled order,
+ * each on a fresh page. Each entry's figure is the median (and p25–p75) of its per-round ratios
+ * to the floors of the same round, so that the machine's load, which changes between rounds,
+ * pairs away. The ratios carry from one machine to another; the milliseconds do not.
+ *
+ * Target: every entry within 1.10 × the minimal form; an entry that waits on a host answer before
+ * its first screen is whole, within 1.20 × (`WAITS_ON` says for what).
  *
  * What is timed, and when the first screen counts as whole, is in bench/web/startupRunner.ts; it
  * knows nothing of the screens, so it times whatever the route table holds.
  *
- * Run with: npm run bench (or node bench/startup.mjs [runs per entry, default 20])
+ * Run with: npm run bench -- startup (or node bench/startup.mjs [rounds, default 30] [--markdown]
+ * [entry names...]); --markdown also prints the table in the README's form.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,8 +32,12 @@ import { chromium } from 'playwright-core';
 import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
 import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
 
-const TARGET = 1.25;
+/** Within this many times the minimal form (median of the paired ratios). */
+export const TARGET = 1.1;
+/** The same, for an entry that waits on a host answer before its first screen is whole. */
+export const WAITING_TARGET = 1.2;
 const SKELETON = 'Skeleton';
+const MINIMAL_FORM = 'MinimalForm';
 /** The entries and their first routes, as the package registers them. */
 export const ENTRIES = {
   Login: 'Login',
@@ -32,6 +47,14 @@ export const ENTRIES = {
   UserAgentment: 'UserAgentMent',
   LoginSuccess: 'LoginSuccess',
   BindTel: 'BindTel',
+};
+/** The entries whose first screen is whole only after a host answer, and what they wait for. */
+export const WAITS_ON = {
+  Login: 'the account history (the account field and the list button)',
+  ShowNoticeInfo: 'the notice list (the tabs and the first notice)',
+  OneKeyRegister:
+    'the orientation (which layout), then the generated account and the QR picture with the app name',
+  LoginSuccess: 'the show name',
 };
 export const VIEWPORT = { width: 360, height: 640 };
 export const CHROMIUM_ARGS = [
@@ -85,14 +108,13 @@ function quantile(sorted, q) {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-function summary(values) {
+export function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return {
     median: quantile(sorted, 0.5),
     p25: quantile(sorted, 0.25),
     p75: quantile(sorted, 0.75),
-    min: sorted[0],
-    max: sorted[sorted.length - 1],
+    count: sorted.length,
   };
 }
 
@@ -126,25 +148,46 @@ async function oneRun(browser, url, appKey) {
   }
 }
 
-export async function measureStartup(runs = 20) {
+/** The three start-up pages, built; resolves with the address of each. */
+export async function buildStartupPages() {
   const out = path.join(BENCH_OUT, 'startup');
   await buildWebBundles('startup', {
     package: 'packageStartup.ts',
     skeleton: 'skeletonStartup.ts',
+    minimal: 'minimalFormStartup.ts',
   });
-  for (const bundle of ['package', 'skeleton']) {
+  const urls = {};
+  for (const bundle of ['package', 'skeleton', 'minimal']) {
     fs.writeFileSync(path.join(out, `${bundle}.html`), page(bundle));
+    urls[bundle] = pathToFileURL(path.join(out, `${bundle}.html`)).href;
   }
-  const urls = {
-    package: pathToFileURL(path.join(out, 'package.html')).href,
-    skeleton: pathToFileURL(path.join(out, 'skeleton.html')).href,
-  };
+  return urls;
+}
 
-  const names = [SKELETON, ...Object.keys(ENTRIES)];
-  const order = shuffle(
-    names.flatMap(name => Array.from({ length: runs }, () => name)),
-    20261223,
-  );
+const ms = value => value.toFixed(1);
+const times = value => `${value.toFixed(2)} ×`;
+const range = (s, format) => `${format(s.p25)}–${format(s.p75)}`;
+
+function targetOf(name) {
+  return name in WAITS_ON ? WAITING_TARGET : TARGET;
+}
+
+/**
+ * Runs `rounds` rounds of the named entries (all seven unless given) and both floors; prints the
+ * table and resolves with its rows, the console errors and the entries that missed.
+ */
+export async function measureStartup(
+  rounds = 30,
+  { entries = Object.keys(ENTRIES), markdown = false } = {},
+) {
+  const urls = await buildStartupPages();
+  const names = [SKELETON, MINIMAL_FORM, ...entries];
+  const urlOf = name =>
+    name === SKELETON
+      ? urls.skeleton
+      : name === MINIMAL_FORM
+        ? urls.minimal
+        : urls.package;
   const isRoot = process.getuid?.() === 0;
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
   const browser = await chromium.launch({
@@ -152,71 +195,80 @@ export async function measureStartup(runs = 20) {
     headless: true,
     args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
   });
-  const results = new Map(names.map(name => [name, []]));
+  /** Per round, each name's run. */
+  const results = [];
   const errors = [];
+  let unsettled = 0;
   try {
-    // One run of each first, not counted: the disk cache and the browser warm up.
+    // One round first, not counted: the disk cache and the browser warm up.
     for (const name of names) {
-      await oneRun(
-        browser,
-        name === SKELETON ? urls.skeleton : urls.package,
-        name,
-      );
+      await oneRun(browser, urlOf(name), name);
     }
-    for (const name of order) {
-      const run = await oneRun(
-        browser,
-        name === SKELETON ? urls.skeleton : urls.package,
-        name,
-      );
-      results.get(name).push(run);
-      errors.push(...run.errors.map(text => `${name}: ${text}`));
+    for (let round = 0; round < rounds; round += 1) {
+      const runs = new Map();
+      for (const name of shuffle(names, 20261223 + round * 7919)) {
+        const run = await oneRun(browser, urlOf(name), name);
+        runs.set(name, run);
+        errors.push(...run.errors.map(text => `${name}: ${text}`));
+        unsettled += run.settled ? 0 : 1;
+      }
+      results.push(runs);
     }
   } finally {
     await browser.close();
     fs.rmSync(userDataDir, { recursive: true, force: true });
   }
 
-  const skeleton = summary(results.get(SKELETON).map(r => r.wholeScreenMs));
+  const paired = (name, floor) =>
+    summary(
+      results.map(
+        runs => runs.get(name).wholeScreenMs / runs.get(floor).wholeScreenMs,
+      ),
+    );
   const rows = names.map(name => {
-    const list = results.get(name);
-    const whole = summary(list.map(r => r.wholeScreenMs));
+    const whole = summary(results.map(runs => runs.get(name).wholeScreenMs));
+    const isFloor = name === SKELETON || name === MINIMAL_FORM;
+    const toMinimal = paired(name, MINIMAL_FORM);
     return {
       name,
-      firstRoute: ENTRIES[name] ?? '(empty screen)',
+      firstRoute:
+        ENTRIES[name] ??
+        (name === SKELETON ? '(empty screen)' : '(form, no logic)'),
       whole,
-      first: summary(list.map(r => r.firstCommitMs)),
-      commit: summary(list.map(r => r.wholeScreenCommitMs)),
-      commits: summary(list.map(r => r.commits)).median,
-      unsettled: list.filter(r => !r.settled).length,
-      ratio: whole.median / skeleton.median,
+      commit: summary(results.map(runs => runs.get(name).wholeScreenCommitMs)),
+      commits: summary(results.map(runs => runs.get(name).commits)).median,
+      toSkeleton: paired(name, SKELETON),
+      toMinimal,
+      target: isFloor ? undefined : targetOf(name),
+      met: isFloor ? undefined : toMinimal.median <= targetOf(name),
     };
   });
 
-  const ms = value => `${value.toFixed(1)}`;
   const header = [
     'entry',
-    'first route',
     'median ms',
     'p25–p75',
-    'min–max',
-    'first commit',
-    'commit',
-    'commits',
-    'ratio',
+    'commit ms',
+    'changes',
+    '÷ skeleton',
+    'p25–p75',
+    '÷ minimal form',
+    'p25–p75',
     'target',
   ];
   const table = rows.map(r => [
     r.name,
-    r.firstRoute,
     ms(r.whole.median),
-    `${ms(r.whole.p25)}–${ms(r.whole.p75)}`,
-    `${ms(r.whole.min)}–${ms(r.whole.max)}`,
-    ms(r.first.median),
+    range(r.whole, ms),
     ms(r.commit.median),
     String(r.commits),
-    `${r.ratio.toFixed(2)} ×`,
-    r.name === SKELETON ? '' : r.ratio <= TARGET ? 'met' : 'missed',
+    times(r.toSkeleton.median),
+    range(r.toSkeleton, v => v.toFixed(2)),
+    times(r.toMinimal.median),
+    range(r.toMinimal, v => v.toFixed(2)),
+    r.target === undefined
+      ? ''
+      : `≤ ${r.target.toFixed(2)} × ${r.met ? 'met' : 'MISSED'}`,
   ]);
   const widths = header.map((h, i) =>
     Math.max(h.length, ...table.map(row => row[i].length)),
@@ -224,32 +276,80 @@ export async function measureStartup(runs = 20) {
   const line = cells =>
     cells
       .map((cell, i) =>
-        i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+        i === 0 || i === cells.length - 1
+          ? cell.padEnd(widths[i])
+          : cell.padStart(widths[i]),
       )
       .join('  ');
-  const unsettled = rows.filter(r => r.unsettled > 0);
-  process.stdout.write(
-    [
-      '',
-      `Start-up in Chromium: runApplication to the paint of the whole first screen, ${runs} runs each, shuffled, a fresh page per run (target: within ${TARGET} × the skeleton)`,
-      'median ms, p25–p75 and min–max: to that paint (two animation frames after the commit); first commit: to the paint of the first commit; commit: to the commit of the whole screen itself, not bound to frames',
-      line(header),
-      ...table.map(line),
-      ...(unsettled.length > 0
-        ? [
-            `still changing after 5 s in some runs: ${unsettled.map(r => `${r.name} (${r.unsettled})`).join(', ')}`,
-          ]
-        : []),
-      ...(errors.length > 0
-        ? [`console errors (${errors.length}):`, ...new Set(errors)]
-        : []),
-      '',
-    ].join('\n') + '\n',
+  const missed = rows.filter(r => r.met === false).map(r => r.name);
+  const lines = [
+    '',
+    `Start-up in Chromium: runApplication to the first paint that holds the whole first screen; ${rounds} rounds, each running every entry and both floors once in a shuffled order, a fresh page per run`,
+    `ratios: median and p25–p75 of the per-round ratios to the same round's floor (these carry between machines; the milliseconds do not). Target: ≤ ${TARGET} × the minimal form, ≤ ${WAITING_TARGET} × for an entry that waits on a host answer`,
+    'commit ms: to the DOM change that first holds the whole screen, not bound to frames; changes: DOM changes that changed what is shown (class-only changes do not count)',
+    line(header),
+    ...table.map(line),
+    ...Object.entries(WAITS_ON)
+      .filter(([name]) => entries.includes(name))
+      .map(([name, what]) => `${name} waits on ${what}`),
+    missed.length > 0
+      ? `missed: ${missed.join(', ')}`
+      : 'every entry met its target',
+    ...(unsettled > 0 ? [`still changing after 5 s in ${unsettled} runs`] : []),
+    ...(errors.length > 0
+      ? [`console errors (${errors.length}):`, ...new Set(errors)]
+      : []),
+    '',
+  ];
+  if (markdown) {
+    lines.push(markdownTable(rows, rounds), '');
+  }
+  process.stdout.write(lines.join('\n') + '\n');
+  return { rows, errors, missed };
+}
+
+/** The README's table of the same figures. */
+function markdownTable(rows, rounds) {
+  const header = [
+    'Entry',
+    'Median ms',
+    '÷ skeleton (p25–p75)',
+    '÷ minimal form (p25–p75)',
+    'Target',
+  ];
+  const body = rows.map(r => [
+    r.name === SKELETON
+      ? 'skeleton'
+      : r.name === MINIMAL_FORM
+        ? 'minimal form'
+        : `\`${r.name}\``,
+    ms(r.whole.median),
+    `${times(r.toSkeleton.median)} (${range(r.toSkeleton, v => v.toFixed(2))})`,
+    `${times(r.toMinimal.median)} (${range(r.toMinimal, v => v.toFixed(2))})`,
+    r.target === undefined
+      ? ''
+      : `≤ ${r.target.toFixed(2)} ×: ${r.met ? 'met' : 'missed'}`,
+  ]);
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...body.map(row => row[i].length)),
   );
-  return { rows, errors };
+  const line = cells =>
+    `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    `${rounds} rounds:`,
+    '',
+    line(header),
+    line(widths.map(w => '-'.repeat(w))),
+    ...body.map(line),
+  ].join('\n');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const runs = Number(process.argv[2] ?? 20);
-  await measureStartup(Number.isInteger(runs) && runs > 0 ? runs : 20);
+  const args = process.argv.slice(2);
+  const number = args.map(Number).find(n => Number.isInteger(n) && n > 0);
+  const entries = args.filter(arg => arg in ENTRIES);
+  await measureStartup(number ?? 30, {
+    entries: entries.length > 0 ? entries : undefined,
+    markdown: args.includes('--markdown'),
+  });
 }

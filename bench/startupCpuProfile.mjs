@@ -10,7 +10,8 @@
  * Prints, in milliseconds per run (mean over the runs): the functions with the most self time,
  * those with the most total time, and the callers of the host calls that force layout.
  *
- * Run with: node bench/startupCpuProfile.mjs [entry, default Login] [runs, default 5]
+ * Run with: node bench/startupCpuProfile.mjs [entry, default Login; or Skeleton, MinimalForm]
+ * [runs, default 5]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,6 +36,7 @@ async function buildNamedBundles(out) {
     entryPoints: {
       package: path.join(BENCH_WEB, 'packageStartup.ts'),
       skeleton: path.join(BENCH_WEB, 'skeletonStartup.ts'),
+      minimal: path.join(BENCH_WEB, 'minimalFormStartup.ts'),
     },
     outdir: out,
     minifySyntax: true,
@@ -48,7 +50,7 @@ async function buildNamedBundles(out) {
       'process.env.NODE_ENV': '"production"',
     },
   });
-  for (const bundle of ['package', 'skeleton']) {
+  for (const bundle of ['package', 'skeleton', 'minimal']) {
     fs.writeFileSync(path.join(out, `${bundle}.html`), page(bundle));
   }
 }
@@ -127,7 +129,9 @@ async function profiledRun(browser, url, appKey) {
 export async function profileStartupCpu(entry = 'Login', runs = 5) {
   const out = path.join(BENCH_OUT, 'startup-named');
   await buildNamedBundles(out);
-  const file = entry === 'Skeleton' ? 'skeleton.html' : 'package.html';
+  const file =
+    { Skeleton: 'skeleton.html', MinimalForm: 'minimal.html' }[entry] ??
+    'package.html';
   const url = pathToFileURL(path.join(out, file)).href;
   const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
@@ -164,7 +168,7 @@ export async function profileStartupCpu(entry = 'Login', runs = 5) {
       'self time:',
       table(sums.self, 25),
       'total time:',
-      table(sums.total, 40),
+      table(sums.total, Number(process.env.PROFILE_ROWS ?? 40)),
       'layout reads, by caller:',
       table(sums.layoutReads, 10),
       '',

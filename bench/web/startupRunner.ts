@@ -1,21 +1,23 @@
 /**
  * In the start-up page: runs one entry with `AppRegistry.runApplication`, as the host starts it,
  * and times it to the first painted frame that holds its whole first screen. Nothing here knows
- * the screens: the first screen is whole at the last commit that changes the page's content
- * (nodes, texts, classes, values or sources; animated styles do not count) before the page stays
- * unchanged for `QUIET_MS`, so a screen that draws again after a host answer is timed to that
- * drawing. It is painted two animation frames after that commit.
+ * the screens: the page is watched until it stays unchanged for `QUIET_MS`, and the tree it then
+ * holds is the whole first screen. The DOM change that first holds that tree is the last one
+ * that changed what the page shows (nodes, texts, values, sources, labels); a change of classes
+ * only, or of inline styles (animations), does not count, nor does an attribute set to the value
+ * it had. A screen that draws again after a host answer is timed to that drawing. It is painted
+ * two animation frames after that change.
  */
 import { AppRegistry } from 'react-native';
 
 export interface StartupFigures {
-  /** Milliseconds from runApplication to the paint of the whole first screen. */
+  /** Milliseconds from runApplication to the paint that first holds the whole first screen. */
   wholeScreenMs: number;
-  /** Milliseconds from runApplication to the commit of the whole first screen (not frame-bound). */
+  /** Milliseconds from runApplication to the DOM change that first holds it (not frame-bound). */
   wholeScreenCommitMs: number;
-  /** Milliseconds from runApplication to the paint of the first commit. */
+  /** Milliseconds from runApplication to the paint of the first DOM change. */
   firstCommitMs: number;
-  /** Commits that changed the content before it settled. */
+  /** DOM changes that changed what the page shows, until it settled. */
   commits: number;
   /** False when the content was still changing after `CAP_MS`. */
   settled: boolean;
@@ -28,9 +30,8 @@ export interface StartupRunner {
 const QUIET_MS = 300;
 const CAP_MS = 5000;
 
-/** Attributes whose change is a change of what is drawn (style is left out: animations). */
+/** Attributes whose change is a change of what is shown (classes and styles are left out). */
 const CONTENT_ATTRIBUTES = [
-  'class',
   'value',
   'src',
   'placeholder',
@@ -39,10 +40,31 @@ const CONTENT_ATTRIBUTES = [
   'aria-disabled',
   'aria-hidden',
   'hidden',
+  'dir',
 ];
 
 function afterTwoFrames(callback: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+/** Whether a batch of mutations changed what the page shows. */
+function changesContent(records: readonly MutationRecord[]): boolean {
+  return records.some(record => {
+    switch (record.type) {
+      case 'childList':
+        return record.addedNodes.length > 0 || record.removedNodes.length > 0;
+      case 'characterData':
+        return record.oldValue !== record.target.nodeValue;
+      case 'attributes':
+        return (
+          record.attributeName !== null &&
+          record.oldValue !==
+            (record.target as Element).getAttribute(record.attributeName)
+        );
+      default:
+        return false;
+    }
+  });
 }
 
 function run(appKey: string): Promise<StartupFigures> {
@@ -86,7 +108,10 @@ function run(appKey: string): Promise<StartupFigures> {
       whenPainted();
     };
 
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver(records => {
+      if (!changesContent(records)) {
+        return;
+      }
       const index = commits.push(performance.now()) - 1;
       afterTwoFrames(() => {
         painted[index] = performance.now();
@@ -98,7 +123,9 @@ function run(appKey: string): Promise<StartupFigures> {
       childList: true,
       subtree: true,
       characterData: true,
+      characterDataOldValue: true,
       attributes: true,
+      attributeOldValue: true,
       attributeFilter: CONTENT_ATTRIBUTES,
     });
     const cap = setTimeout(() => finish(false), CAP_MS);

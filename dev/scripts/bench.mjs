@@ -4,8 +4,9 @@
  * - `jest`: the `*.bench.ts(x)` files, run by jest with bench/jest.bench.config.js (render
  *   counts, the guard's cost per service answer, huge host lists, masking hostile texts);
  * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
- * - `startup`: start-up of the seven entries in Chromium against the skeleton
- *   (bench/startup.mjs; installs Chromium like the browser tests when it is missing).
+ * - `startup`: start-up of the seven entries in Chromium against the skeleton and the minimal
+ *   form, in paired rounds (bench/startup.mjs; installs Chromium like the browser tests when it
+ *   is missing).
  *
  * `npm run bench -- size startup` runs only the named ones; other arguments go to jest.
  * Installs the npm dependencies first when they are missing.

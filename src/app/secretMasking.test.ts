@@ -44,6 +44,8 @@ describe('keys', () => {
     'countryCode',
     'tel_num',
     'keyboard',
+    'is_random_account_pw',
+    'hasToken',
   ])('%s stays readable', key => {
     expect(isSecretKey(key)).toBe(false);
   });

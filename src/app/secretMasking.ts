@@ -149,6 +149,9 @@ const MAX_REMEMBERED_KEY_LENGTH = 200;
 /** How much of a key is split into words. */
 const MAX_WORDS_READ = 256;
 
+/** First words of a key that make it a flag rather than a value. */
+const FLAG_WORDS = new Set(['is', 'has']);
+
 /**
  * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
  * a key none of whose letter pairs is here names no secret, which is told without judging it.
@@ -201,6 +204,10 @@ export function isSecretKey(key: string): boolean {
 }
 
 function judgeKey(key: string): boolean {
+  // A yes-or-no question about a secret ("is_random_account_pw", "hasToken") holds a flag.
+  if (FLAG_WORDS.has(words(key.slice(0, MAX_WORDS_READ))[0] ?? '')) {
+    return false;
+  }
   const joined = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (SECRET_PARTS.some(part => joined.includes(part))) {
     return true;

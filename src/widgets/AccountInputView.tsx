@@ -27,6 +27,12 @@ export interface AccountInputViewProps {
   onChangeText?: (text: string) => void;
   onClearCallback?: () => void;
   onPressListButtonCallback?: () => void;
+  /**
+   * What the first drawing shows, when its owner knows it before that drawing: the text, and
+   * whether the history-list button shows. Read once, when the field is created; afterwards the
+   * handle sets them.
+   */
+  initial?: { text: string | undefined; listButton: boolean };
 }
 
 export interface AccountInputViewHandle {
@@ -48,11 +54,15 @@ export const AccountInputView = forwardRef<
   const callbacks = useLatest(props);
 
   // Absent until the first text arrives, so the placeholder shows.
-  const [text, setText] = useState<string | undefined>(undefined);
+  const [text, setText] = useState<string | undefined>(() =>
+    props.initial?.text === undefined ? undefined : asText(props.initial.text),
+  );
   // Hidden when the field is first shown; an owner that wants it asks for it once it knows there
   // is a history to show. The initial state is that hidden state: setting it again on mounting
   // would queue an update that a later keystroke has to commit on its own.
-  const [listVisible, setListVisible] = useState(false);
+  const [listVisible, setListVisible] = useState(
+    () => props.initial?.listButton === true,
+  );
   const [listSelected, setListSelected] = useState(false);
 
   const setInputText = useCallback((value: string) => {

@@ -28,6 +28,12 @@ export interface PasswordInputViewProps {
   onChangeText?: (text: string) => void;
   onClearCallback?: () => void;
   onEyeChangeCallback?: () => void;
+  /**
+   * The first drawing holds the mask (as `setDefaultPsd` puts it), when its owner knows before
+   * that drawing that it will; with `hideEye` the eye is hidden too. Read once, when the field is
+   * created.
+   */
+  initialMask?: { hideEye: boolean };
 }
 
 export interface PasswordInputViewHandle {
@@ -52,11 +58,12 @@ export const PasswordInputView = forwardRef<
   const { placeholder } = props;
   const callbacks = useLatest(props);
 
-  const [text, setText] = useState('');
+  const masked = props.initialMask;
+  const [text, setText] = useState(masked ? DEFAULT_PSD : '');
   const [secureTextEntry, setSecureTextEntry, getSecureTextEntry] =
     useReadableState(true);
-  const [eyeVisible, setEyeVisible] = useState(true);
-  const [clearVisible, setClearVisible] = useState(false);
+  const [eyeVisible, setEyeVisible] = useState(masked?.hideEye !== true);
+  const [clearVisible, setClearVisible] = useState(masked !== undefined);
 
   const setPassword = useCallback((value: string) => {
     const next = asText(value);

@@ -1,6 +1,7 @@
 /**
  * The close row of the notice page: 290 by 30, with the close picture at its right end. The
- * button is drawn once the page makes it visible; a tap asks the host to close the notice window.
+ * button is drawn once the page makes it visible (from the first drawing, with
+ * `initiallyVisible`); a tap asks the host to close the notice window.
  */
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -24,9 +25,13 @@ function closeView(): void {
   Protocol.closeNoticeInfo();
 }
 
-export const NoticeCloseButton = forwardRef<NoticeCloseButtonHandle>(
-  function NoticeCloseButtonRender(_props, ref) {
-    const [visible, setVisible] = useState(false);
+interface Props {
+  initiallyVisible?: boolean;
+}
+
+export const NoticeCloseButton = forwardRef<NoticeCloseButtonHandle, Props>(
+  function NoticeCloseButtonRender(props, ref) {
+    const [visible, setVisible] = useState(props.initiallyVisible === true);
     useImperativeHandle(
       ref,
       () => ({

@@ -1,7 +1,9 @@
 /**
  * The content panel of the notice page: the tab bar over the notices, the active notice's page
  * and, for a notice of `type` 1, the jump button. It draws nothing at all (not even the panel)
- * until it has a list. A very long list draws a window of its tabs (see noticeTabWindow.ts).
+ * until it has a list: from its first drawing when the page already has one (`initialNotices`),
+ * else once the page sets it. A very long list draws a window of its tabs (see
+ * noticeTabWindow.ts).
  */
 import React, {
   forwardRef,
@@ -30,11 +32,21 @@ export interface NoticeContentViewHandle {
   jump(): void;
 }
 
-export const NoticeContentView = forwardRef<NoticeContentViewHandle>(
-  function NoticeContentViewRender(_props, ref) {
+interface Props {
+  /** The notices of the first drawing, when the page already has them. */
+  initialNotices?: readonly Notice[];
+}
+
+export const NoticeContentView = forwardRef<NoticeContentViewHandle, Props>(
+  function NoticeContentViewRender(props, ref) {
+    const { initialNotices } = props;
     const [list, setList, getList] = useReadableState<
       readonly Notice[] | undefined
-    >(undefined);
+    >(
+      initialNotices !== undefined && initialNotices.length > 0
+        ? [...initialNotices]
+        : undefined,
+    );
     const [activeIndex, setActiveIndex, getActiveIndex] = useReadableState(0);
 
     const setNoticeData = useCallback(

@@ -4,7 +4,7 @@
  * button or from the Android back key (which it leaves unhandled, so the host's own back
  * handling runs too).
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
@@ -19,12 +19,28 @@ import {
   NoticeContentView,
   type NoticeContentViewHandle,
 } from './NoticeContentView';
-import { readNoticeList } from './noticeList';
+import { earlyNotices } from './earlyNotices';
+import { readNoticeList, type Notice } from './noticeList';
+
+/** The notices of the first drawing: those of the entry's early request when it has come. */
+function firstNotices():
+  { json: string | undefined; notices: readonly Notice[] } | undefined {
+  const answer = earlyNotices.answered();
+  if (answer === undefined) {
+    return undefined;
+  }
+  const outcome = readNoticeList(answer[0]);
+  return outcome.kind === 'none'
+    ? undefined
+    : { json: answer[0], notices: outcome.notices };
+}
 
 export function NoticeInfoPage() {
   const closeButton = useRef<NoticeCloseButtonHandle>(null);
   const content = useRef<NoticeContentViewHandle>(null);
   const alive = useScreenAlive();
+  const [first] = useState(firstNotices);
+  const shownFirst = useRef(first);
 
   useHardwareBack(() => {
     debugLog('NoticeInfo', 'back key');
@@ -33,9 +49,16 @@ export function NoticeInfoPage() {
 
   useEffect(() => {
     debugLog('NoticeInfo', 'asking for the notices');
-    Protocol.getNoticeInfo(json => {
+    earlyNotices.take(json => {
       if (!alive.current) {
         debugLog('NoticeInfo', 'notices arrived after the page closed');
+        return;
+      }
+      const drawn = shownFirst.current;
+      shownFirst.current = undefined;
+      if (drawn !== undefined && drawn.json === json) {
+        // The first drawing already shows them.
+        debugLog('NoticeInfo', `${drawn.notices.length} notices`);
         return;
       }
       const outcome = readNoticeList(json);
@@ -52,8 +75,8 @@ export function NoticeInfoPage() {
 
   return (
     <View style={styles.root}>
-      <NoticeCloseButton ref={closeButton} />
-      <NoticeContentView ref={content} />
+      <NoticeCloseButton ref={closeButton} initiallyVisible />
+      <NoticeContentView ref={content} initialNotices={first?.notices} />
     </View>
   );
 }

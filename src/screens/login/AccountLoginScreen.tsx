@@ -27,8 +27,9 @@ import {
   type OrientationName,
 } from '../../app/orientation';
 import { SDK_VERSION } from '../../bridge/Constant';
-import { readText } from '../../bridge/hostAnswer';
+import { readText, usableAccounts } from '../../bridge/hostAnswer';
 import { addNativeListener } from '../../bridge/nativeEvents';
+import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import {
@@ -57,6 +58,7 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
 import { AccountHistoryList } from './AccountHistoryList';
 import { LoginManager } from './LoginManager';
+import { earlyAccountHistory } from './earlyAccountHistory';
 import { useAccountListPlacement } from './useAccountListPlacement';
 import {
   useAccountHistory,
@@ -86,6 +88,34 @@ interface AccountLoginPage extends AccountHistoryPage {
   setViewVisible(visible: boolean): void;
 }
 
+/** What the fields show in the page's first drawing. */
+interface FirstLook {
+  account?: { text: string | undefined; listButton: boolean };
+  passwordMask?: { hideEye: boolean };
+}
+
+/**
+ * The first drawing's look when the history has already come before it: what the first
+ * showing's steps below will put in the fields, so that putting it there changes nothing.
+ */
+function firstLookOf(
+  history: readonly AccountHistoryEntry[] | undefined,
+  opened: { userCache: boolean; isLoginFail: boolean },
+): FirstLook {
+  if (history === undefined) {
+    return {};
+  }
+  const accounts = usableAccounts(history);
+  const listButton = accounts.length > 0;
+  if (accounts.length === 0 || opened.userCache) {
+    return { account: { text: undefined, listButton } };
+  }
+  return {
+    account: { text: accounts[0].key, listButton },
+    passwordMask: opened.isLoginFail ? undefined : { hideEye: true },
+  };
+}
+
 export function AccountLoginScreen() {
   const navigation = useScreenNavigation();
   const latestNavigation = useLatest(navigation);
@@ -93,6 +123,9 @@ export function AccountLoginScreen() {
   // The flags count as they were when the page opened.
   const [opened] = useState(() => readRouteParams(routeParams));
   const alive = useScreenAlive();
+  const [firstLook] = useState(() =>
+    firstLookOf(earlyAccountHistory.answered()?.[0], opened),
+  );
 
   const accountField = useRef<AccountInputViewHandle>(null);
   const passwordField = useRef<PasswordInputViewHandle>(null);
@@ -153,7 +186,7 @@ export function AccountLoginScreen() {
       } else {
         page.setDefaultPassword(true);
       }
-    });
+    }, true);
     if (PlatformVariant.asksSdkVersion) {
       Protocol.getSdkVersion(() => {});
     }
@@ -319,12 +352,14 @@ export function AccountLoginScreen() {
           onChangeText={onAccountChange}
           onClearCallback={onAccountClear}
           onPressListButtonCallback={openList}
+          initial={firstLook.account}
         />
         <PasswordInputView
           ref={passwordField}
           placeholder={AccountLoginTexts.PASSWORD_PLACEHOLDER}
           onChangeText={onPasswordChange}
           onClearCallback={onPasswordClear}
+          initialMask={firstLook.passwordMask}
         />
         <View style={styles.forgotRow}>
           <BlueTextView

@@ -4,7 +4,13 @@
  * host reports who logged in (Android builds ask it), the anti-addiction guard's listeners are
  * put in place.
  */
-import React, { useEffect, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   LayoutAnimation,
   StyleSheet,
@@ -20,6 +26,7 @@ import { readRouteParams } from '../../app/routeParams';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { Colors, Images, commonStyles } from '../../widgets';
+import { useLatest } from '../../widgets/useLatest';
 import { useRouteParams } from '../shared/navigation';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RememberedShowName } from './rememberedShowName';
@@ -63,10 +70,32 @@ export const bannerSpring: LayoutAnimationConfig = {
 
 const SCOPE = 'LoginSuccess';
 
+interface BannerTextHandle {
+  setName(name: string): void;
+}
+
+/** The welcome line: a name that arrives later redraws the line alone, not the strip. */
+const BannerText = forwardRef<BannerTextHandle, { name: string }>(
+  function BannerTextRender(props, ref) {
+    const [name, setName] = useState(props.name);
+    useImperativeHandle(ref, () => ({ setName }), []);
+    return (
+      <Text
+        style={styles.text}
+        numberOfLines={1}
+      >{`${name}${BANNER_WELCOME}`}</Text>
+    );
+  },
+);
+BannerText.displayName = 'BannerText';
+
 export function LoginSuccessBanner() {
   const { value } = readRouteParams(useRouteParams());
   const alive = useScreenAlive();
-  const [rememberedName, setRememberedName] = useState(RememberedShowName.get);
+  // The name shown when the strip is first drawn; the host's answer goes to the line itself.
+  const [rememberedName] = useState(RememberedShowName.get);
+  const line = useRef<BannerTextHandle>(null);
+  const givenName = useLatest(value);
   const [top, setTop] = useState<number>(BannerOffsets.START);
 
   useEffect(() => {
@@ -80,8 +109,9 @@ export function LoginSuccessBanner() {
         // gone.
         SocketManager.outInit();
         RememberedShowName.set(showName);
-        if (alive.current) {
-          setRememberedName(showName);
+        // A name given to the page is shown instead of the host's.
+        if (alive.current && givenName.current === undefined) {
+          line.current?.setName(showName);
         }
       });
     }
@@ -109,7 +139,7 @@ export function LoginSuccessBanner() {
         pending = undefined;
       }
     };
-  }, [alive]);
+  }, [alive, givenName]);
 
   const shownName = value ?? rememberedName;
   return (
@@ -120,10 +150,7 @@ export function LoginSuccessBanner() {
             source={Images.banner_account_icon}
             style={styles.icon}
           />
-          <Text
-            style={styles.text}
-            numberOfLines={1}
-          >{`${shownName}${BANNER_WELCOME}`}</Text>
+          <BannerText ref={line} name={shownName} />
         </PanelView>
       </View>
     </View>

@@ -19,6 +19,7 @@ import { usableAccounts } from '../../bridge/hostAnswer';
 import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useScreenAlive } from '../shared/useScreenAlive';
+import { earlyAccountHistory } from './earlyAccountHistory';
 
 /** Outcomes of the host's account dialog. */
 export const AccountDialogOutcome = {
@@ -51,9 +52,14 @@ export interface OwnAccountList {
 export interface AccountHistory {
   /**
    * Asks the host for the history; when it comes (and the page is still there) the copy and the
-   * button follow it, then `then` runs with its entries that name an account.
+   * button follow it, then `then` runs with its entries that name an account. On the page's
+   * first showing (`firstShowing`) the answer to the entry's early request is taken when there
+   * is one.
    */
-  load(then?: (history: readonly AccountHistoryEntry[]) => void): void;
+  load(
+    then?: (history: readonly AccountHistoryEntry[]) => void,
+    firstShowing?: boolean,
+  ): void;
   /** A tap on the history-list button. */
   openList(): void;
   /**
@@ -99,8 +105,14 @@ export function useAccountHistory(page: AccountHistoryPage): AccountHistory {
   );
 
   const load = useCallback(
-    (then?: (list: readonly AccountHistoryEntry[]) => void) => {
-      Protocol.getAccountList(list => {
+    (
+      then?: (list: readonly AccountHistoryEntry[]) => void,
+      firstShowing = false,
+    ) => {
+      const ask = firstShowing
+        ? earlyAccountHistory.take
+        : Protocol.getAccountList;
+      ask(list => {
         if (!alive.current) {
           return;
         }

@@ -1,6 +1,7 @@
 /**
  * The two-line display of the generated account and password, in plain text. Each line shows
- * the display's own value once one has been set, else the value its layout gives.
+ * the value its layout gives when the display is created, then each one set through its handle
+ * (the empty text included): a pair that arrives redraws the display alone.
  */
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -11,6 +12,7 @@ export const ACCOUNT_LABEL = '账号：';
 export const PASSWORD_LABEL = '密码：';
 
 export interface AccountPsdViewProps {
+  /** The pair shown when the display is created. */
   account: string;
   password: string;
   /** The smaller portrait form; the landscape form otherwise. */
@@ -27,20 +29,15 @@ export const AccountPsdView = forwardRef<
   AccountPsdViewProps
 >(function AccountPsdViewRender(props, ref) {
   const { portrait } = props;
-  const [ownAccount, setOwnAccount] = useState('');
-  const [ownPassword, setOwnPassword] = useState('');
+  const [account, setAccount] = useState(props.account);
+  const [password, setPassword] = useState(props.password);
 
   useImperativeHandle(
     ref,
-    () => ({
-      setAccountState: (account: string) => setOwnAccount(account),
-      setPasswordState: (password: string) => setOwnPassword(password),
-    }),
+    () => ({ setAccountState: setAccount, setPasswordState: setPassword }),
     [],
   );
 
-  const account = ownAccount !== '' ? ownAccount : props.account;
-  const password = ownPassword !== '' ? ownPassword : props.password;
   const textStyle = [
     styles.displayRow,
     portrait ? styles.portraitDisplayText : styles.landscapeDisplayText,

@@ -1,8 +1,9 @@
 /**
  * The app name and the three lines beside the QR code that tell the player how the saved
- * picture leads to the game's download page.
+ * picture leads to the game's download page. The name is the one its layout gives when it is
+ * created, then each one set through its handle: a name that arrives redraws the name alone.
  */
-import React from 'react';
+import React, { forwardRef, memo, useImperativeHandle, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { oneKeyStyles as styles } from './oneKeyStyles';
@@ -13,19 +14,34 @@ export const DOWNLOAD_HINT_LINES = [
   '览器即可下载游戏',
 ] as const;
 
-export function DownloadHint(props: { appName: string; centred: boolean }) {
-  const { appName, centred } = props;
+export interface DownloadHintHandle {
+  setAppName(appName: string): void;
+}
+
+const HintLines = memo(function HintLinesRender() {
+  return DOWNLOAD_HINT_LINES.map(line => (
+    <Text key={line} style={styles.qrHint}>
+      {line}
+    </Text>
+  ));
+});
+
+export const DownloadHint = forwardRef<
+  DownloadHintHandle,
+  { appName: string; centred: boolean }
+>(function DownloadHintRender(props, ref) {
+  const { centred } = props;
+  const [appName, setAppName] = useState(props.appName);
+  useImperativeHandle(ref, () => ({ setAppName }), []);
   const align = centred ? 'center' : 'flex-start';
   return (
     <View style={{ alignItems: align }}>
       <Text style={styles.appName} numberOfLines={1} testID="app-name">
         {appName}
       </Text>
-      {DOWNLOAD_HINT_LINES.map(line => (
-        <Text key={line} style={styles.qrHint}>
-          {line}
-        </Text>
-      ))}
+      <HintLines />
     </View>
   );
-}
+});
+
+DownloadHint.displayName = 'DownloadHint';

@@ -86,10 +86,15 @@ export const OneKeyLandscapeView = forwardRef<OneKeyLandscapeHandle>(
           {WITH_PICTURE && (
             <View style={styles.landscapeRight}>
               <QrCodePicture
+                ref={layout.picture}
                 source={layout.qrSource}
                 style={styles.landscapeQr}
               />
-              <DownloadHint appName={OneKeyCache.appName} centred />
+              <DownloadHint
+                ref={layout.appNameView}
+                appName={layout.appName}
+                centred
+              />
             </View>
           )}
         </PanelView>

@@ -12,7 +12,6 @@ import { PanelView } from '../../widgets/PanelView';
 import { AccountPsdView } from './AccountPsdView';
 import { DownloadHint } from './DownloadHint';
 import { EnterGameButton } from './EnterGameButton';
-import { OneKeyCache } from './oneKeyCache';
 import { oneKeyStyles as styles } from './oneKeyStyles';
 import { ONE_KEY_HINT, ONE_KEY_TITLE, TO_LOGIN_LINK } from './oneKeyTexts';
 import { QrCodePicture } from './QrCodePicture';
@@ -53,9 +52,17 @@ export const OneKeyPortraitView = forwardRef<OneKeyLayoutHandle>(
           </View>
           <View style={styles.portraitDivider} />
           <View style={styles.portraitLower}>
-            <QrCodePicture source={layout.qrSource} style={styles.portraitQr} />
+            <QrCodePicture
+              ref={layout.picture}
+              source={layout.qrSource}
+              style={styles.portraitQr}
+            />
             <View style={styles.portraitQrText}>
-              <DownloadHint appName={OneKeyCache.appName} centred={false} />
+              <DownloadHint
+                ref={layout.appNameView}
+                appName={layout.appName}
+                centred={false}
+              />
             </View>
           </View>
         </PanelView>

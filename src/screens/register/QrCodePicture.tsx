@@ -1,7 +1,9 @@
 /**
- * The QR code picture on its white square; the placeholder leaves the square plain white.
+ * The QR code picture on its white square; the placeholder leaves the square plain white. It
+ * shows the source its layout gives when it is created, then each one set through its handle:
+ * a picture that arrives redraws the picture alone.
  */
-import React from 'react';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QR_PLACEHOLDER } from './oneKeyCache';
@@ -9,11 +11,17 @@ import { oneKeyStyles as styles } from './oneKeyStyles';
 
 export const QR_PICTURE_LABEL = '二维码';
 
-export function QrCodePicture(props: {
-  source: string;
-  style: StyleProp<ViewStyle>;
-}) {
-  const { source, style } = props;
+export interface QrCodePictureHandle {
+  setSource(source: string): void;
+}
+
+export const QrCodePicture = forwardRef<
+  QrCodePictureHandle,
+  { source: string; style: StyleProp<ViewStyle> }
+>(function QrCodePictureRender(props, ref) {
+  const { style } = props;
+  const [source, setSource] = useState(props.source);
+  useImperativeHandle(ref, () => ({ setSource }), []);
   return (
     <View style={[styles.qrSquare, style]} testID="qr-square">
       {source !== QR_PLACEHOLDER && (
@@ -26,4 +34,6 @@ export function QrCodePicture(props: {
       )}
     </View>
   );
-}
+});
+
+QrCodePicture.displayName = 'QrCodePicture';

@@ -2,13 +2,7 @@
  * The account register page: a generated proposal from the host, two rows the player may keep
  * or replace, and the registration request sent straight to the host without any check.
  */
-import React, {
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
@@ -22,7 +16,10 @@ import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { RegisterAgreeRow } from './RegisterAgreeRow';
 import { RegisterButton } from './RegisterButton';
-import { RegisterInputRow } from './RegisterInputRow';
+import {
+  RegisterInputRow,
+  type RegisterInputRowHandle,
+} from './RegisterInputRow';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
@@ -40,10 +37,11 @@ export function RegisterScreen() {
   const [visible, setVisible] = useState(true);
   // The form's values: the rows are drawn from them and the request is built from them. A
   // keystroke only records the row's report (the row shows what is typed by itself, so the page
-  // does not redraw); the host's proposal redraws the page, and so does showing the form again,
-  // whose new rows then start from what the form holds.
+  // does not redraw); the host's proposal goes to the rows through their handles (they alone
+  // redraw); showing the form again draws new rows, which start from what the form holds.
   const form = useRef({ account: '', password: '' });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const accountRow = useRef<RegisterInputRowHandle>(null);
+  const passwordRow = useRef<RegisterInputRowHandle>(null);
 
   const typeAccount = useCallback((text: string) => {
     form.current.account = text;
@@ -53,7 +51,8 @@ export function RegisterScreen() {
   }, []);
   const propose = useCallback((proposedAccount: string, proposed: string) => {
     form.current = { account: proposedAccount, password: proposed };
-    redraw();
+    passwordRow.current?.setText(proposed);
+    accountRow.current?.setText(proposedAccount);
   }, []);
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
@@ -104,11 +103,13 @@ export function RegisterScreen() {
             style={commonStyles.lumoLogo}
           />
           <RegisterInputRow
+            ref={accountRow}
             kind="account"
             text={form.current.account}
             onChangeText={typeAccount}
           />
           <RegisterInputRow
+            ref={passwordRow}
             kind="password"
             text={form.current.password}
             onChangeText={typePassword}

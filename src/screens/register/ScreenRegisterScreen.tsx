@@ -7,7 +7,8 @@
  *
  * Host answers and the orientation answer come in any order. Every value goes to the page cache
  * first, so the layout created when the orientation is known (or after a rotation) shows all
- * that has arrived; a layout already shown also gets it through its operations.
+ * that has arrived; a layout already shown gets it through its operations, which redraw only the
+ * part that shows it (the page itself does not redraw for an answer).
  */
 import React, {
   useCallback,
@@ -40,6 +41,11 @@ import { useScreenAlive } from '../shared/useScreenAlive';
 import { clearOneKeyVisit, OneKeyCache, QR_PLACEHOLDER } from './oneKeyCache';
 import { OneKeyLandscapeView } from './OneKeyLandscapeView';
 import { OneKeyPortraitView } from './OneKeyPortraitView';
+import {
+  earlyGeneratedPair,
+  earlyOrientation,
+  earlyQrRecord,
+} from './earlyOneKeyAnswers';
 import { SCREENSHOT_REFUSED_HINT } from './oneKeyTexts';
 import { appNameOf, qrSourceOf } from './qrRecord';
 import type { OneKeyLayoutHandle } from './useOneKeyLayout';
@@ -48,11 +54,50 @@ type LayoutChoice = 'portrait' | 'landscape' | undefined;
 
 /** iOS builds: the landscape layout from the start, whatever the orientation. */
 const FIXED_LANDSCAPE = PlatformVariant.oneKeyFixedLandscape;
-const INITIAL_CHOICE: LayoutChoice = FIXED_LANDSCAPE ? 'landscape' : undefined;
 
 /** "PORTRAIT" is portrait; every other answer, "UNDEFINE" included, is landscape. */
 function layoutFor(orientation: OrientationName): LayoutChoice {
   return orientation === 'PORTRAIT' ? 'portrait' : 'landscape';
+}
+
+/** A generated pair into the page cache. */
+function storePair(account: string, password: string): void {
+  OneKeyCache.account = account;
+  OneKeyCache.password = password;
+}
+
+/**
+ * A QR record into the page cache: the app name always (it outlives visits), the picture when
+ * the answer is a success with a base64 picture. Gives the picture's source, or the placeholder.
+ */
+function storeQrRecord(code: number, qr: string, name: string): string {
+  OneKeyCache.appName = appNameOf(name);
+  const source = code === 1 ? qrSourceOf(qr) : QR_PLACEHOLDER;
+  if (source !== QR_PLACEHOLDER) {
+    OneKeyCache.qrSource = source;
+  }
+  return source;
+}
+
+/**
+ * The layout of the first drawing. What the entry's early requests have already brought goes to
+ * the page cache first, so that the first layout shows it; the first showing's steps below take
+ * the same answers and change nothing more.
+ */
+function firstChoice(): LayoutChoice {
+  const pair = earlyGeneratedPair.answered();
+  if (pair !== undefined && pair[0] === 1) {
+    storePair(pair[2], pair[3]);
+  }
+  if (FIXED_LANDSCAPE) {
+    return 'landscape';
+  }
+  const record = earlyQrRecord.answered();
+  if (record !== undefined) {
+    storeQrRecord(record[0], record[2], record[3]);
+  }
+  const orientation = earlyOrientation.answered();
+  return orientation === undefined ? undefined : layoutFor(orientation[0]);
 }
 
 export function ScreenRegisterScreen() {
@@ -60,8 +105,9 @@ export function ScreenRegisterScreen() {
   // when it closes.
   const latestNavigation = useLatest(useScreenNavigation());
   const alive = useScreenAlive();
-  const [choice, setChoiceState] = useState<LayoutChoice>(INITIAL_CHOICE);
-  const currentChoice = useRef<LayoutChoice>(INITIAL_CHOICE);
+  const [initialChoice] = useState(firstChoice);
+  const [choice, setChoiceState] = useState<LayoutChoice>(initialChoice);
+  const currentChoice = useRef<LayoutChoice>(initialChoice);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useRef<OneKeyLayoutHandle | null>(null);
   const attachLayout = useCallback((handle: OneKeyLayoutHandle | null) => {
@@ -76,18 +122,16 @@ export function ScreenRegisterScreen() {
 
     /** A generated pair, from the host's answer or (iOS builds) from its event. */
     const showPair = (account: string, password: string) => {
-      OneKeyCache.account = account;
-      OneKeyCache.password = password;
+      storePair(account, password);
       layout.current?.setAccount(account);
       layout.current?.setPassword(password);
-      redraw();
     };
     const subscriptions: NativeSubscription[] = [];
 
     // Before the first showing.
     OneKeyCache.navigation = latestNavigation.current;
     if (!FIXED_LANDSCAPE) {
-      OrientationService.getOrientation(orientation => {
+      earlyOrientation.take(orientation => {
         debugLog('oneKeyRegister', 'orientation answered', { orientation });
         if (alive.current) {
           setChoice(layoutFor(orientation));
@@ -97,41 +141,34 @@ export function ScreenRegisterScreen() {
     const shownAt = Date.now() / 1000;
 
     // First shown.
-    Protocol.localAction(
-      'random_account_pw',
-      {},
-      (code, message, account, password) => {
-        if (code !== 1) {
-          if (message !== '') {
-            toast(message);
-          }
-          return;
+    earlyGeneratedPair.take((code, message, account, password) => {
+      if (code !== 1) {
+        if (message !== '') {
+          toast(message);
         }
-        if (!alive.current) {
-          // The pair belongs to a visit that is over; the next visit asks for its own.
-          return;
-        }
-        showPair(account, password);
-      },
-    );
+        return;
+      }
+      if (!alive.current) {
+        // The pair belongs to a visit that is over; the next visit asks for its own.
+        return;
+      }
+      showPair(account, password);
+    });
     if (!FIXED_LANDSCAPE) {
-      Protocol.localAction('get_qr_record', {}, (code, _message, qr, name) => {
-        // The app name outlives visits, so it is kept even from a late answer.
-        OneKeyCache.appName = appNameOf(name);
+      earlyQrRecord.take((code, _message, qr, name) => {
         if (!alive.current) {
+          // The app name outlives visits, so it is kept even from a late answer.
+          OneKeyCache.appName = appNameOf(name);
           return;
         }
-        if (code === 1) {
-          const source = qrSourceOf(qr);
-          if (source === QR_PLACEHOLDER) {
-            // Only base64 picture data is shown; anything else leaves the square white.
-            debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
-          } else {
-            OneKeyCache.qrSource = source;
-            layout.current?.setQrBase64(source);
-          }
+        const source = storeQrRecord(code, qr, name);
+        layout.current?.setAppName(OneKeyCache.appName);
+        if (source !== QR_PLACEHOLDER) {
+          layout.current?.setQrBase64(source);
+        } else if (code === 1) {
+          // Only base64 picture data is shown; anything else leaves the square white.
+          debugLog('oneKeyRegister', 'the QR record holds no base64 picture');
         }
-        redraw();
       });
       subscriptions.push(
         OrientationService.addChangeListener(orientation => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useTapGuard } from '../../widgets/tapGuard';
 import { Metrics } from '../../widgets/theme';
@@ -9,19 +9,27 @@ import { Metrics } from '../../widgets/theme';
  * within 500 ms after the owning layout last drew is dropped as well (a tap that lands while
  * the layout is still settling after a rotation or an update).
  *
- * Call it from the layout: its drawing time is taken after each of the layout's drawings.
+ * Call it from the layout: its drawing time is taken after each of the layout's drawings, and
+ * `noteDrawing` takes it when the layout hands a part a value to show (the part redraws alone).
  */
-export function useEnterGuard(waitAfterDrawing: boolean): () => boolean {
+export function useEnterGuard(waitAfterDrawing: boolean): {
+  passes: () => boolean;
+  noteDrawing: () => void;
+} {
   const tapPasses = useTapGuard();
   const lastDrawn = useRef(Date.now());
   useEffect(() => {
     lastDrawn.current = Date.now();
   });
-  return useCallback(() => {
-    const passes = tapPasses();
+  const passes = useCallback(() => {
+    const passed = tapPasses();
     if (!waitAfterDrawing) {
-      return passes;
+      return passed;
     }
-    return passes && Date.now() - lastDrawn.current > Metrics.tapGuardMs;
+    return passed && Date.now() - lastDrawn.current > Metrics.tapGuardMs;
   }, [tapPasses, waitAfterDrawing]);
+  const noteDrawing = useCallback(() => {
+    lastDrawn.current = Date.now();
+  }, []);
+  return useMemo(() => ({ passes, noteDrawing }), [passes, noteDrawing]);
 }

@@ -1,7 +1,9 @@
 /**
  * What the two layouts of the one-key register page share: their own copy of the account,
  * password and picture (taken from the page cache when the layout is created), the operations
- * the page calls on them, and the enter button and "我有账号" link actions.
+ * the page calls on them, and the enter button and "我有账号" link actions. The layout draws
+ * none of these values itself: each operation hands its value to the part that shows it (the
+ * account display, the picture, the app name), which alone redraws.
  */
 import { useCallback, useMemo, useRef } from 'react';
 
@@ -10,29 +12,35 @@ import type { RouteName, RouteParams } from '../../app/routes';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { InputRules } from '../../widgets/InputRules';
-import { useReadableState } from '../../widgets/useReadableState';
 import { LoginManager } from '../login/LoginManager';
 import { resetStack } from '../shared/navigation';
 import type { AccountPsdViewHandle } from './AccountPsdView';
+import type { DownloadHintHandle } from './DownloadHint';
 import { useEnterGuard } from './enterGuard';
 import { OneKeyCache } from './oneKeyCache';
+import type { QrCodePictureHandle } from './QrCodePicture';
 
 /** The operations the page calls on whichever layout is shown. */
 export interface OneKeyLayoutHandle {
   setAccount(account: string): void;
   setPassword(password: string): void;
-  /** Stores the picture source; it shows at the next drawing. */
+  /** Shows the picture (a data address, or `QR_PLACEHOLDER` for none). */
   setQrBase64(source: string): void;
+  /** Shows the app name beside the picture. */
+  setAppName(appName: string): void;
   /** The landscape layout only: stores the hint beside the link; it shows at the next drawing. */
   setText?(text: string): void;
 }
 
 export interface OneKeyLayout {
+  /** What the parts show when the layout is created (later values come through `handle`). */
   account: string;
   password: string;
-  /** The picture source as stored; read it while drawing. */
   qrSource: string;
+  appName: string;
   display: React.RefObject<AccountPsdViewHandle | null>;
+  picture: React.RefObject<QrCodePictureHandle | null>;
+  appNameView: React.RefObject<DownloadHintHandle | null>;
   handle: OneKeyLayoutHandle;
   /** The enter button: the guard, the silent check, then "fast_login" to login completion. */
   login(): void;
@@ -43,31 +51,44 @@ export interface OneKeyLayout {
 export function useOneKeyLayout(options: {
   waitAfterDrawing: boolean;
 }): OneKeyLayout {
-  const [account, setAccountValue, getAccount] = useReadableState(
-    OneKeyCache.account,
-  );
-  const [password, setPasswordValue, getPassword] = useReadableState(
-    OneKeyCache.password,
-  );
-  const qrSource = useRef(OneKeyCache.qrSource);
+  // The values as the page set them last, read by the enter button and the link.
+  const values = useRef({
+    account: OneKeyCache.account,
+    password: OneKeyCache.password,
+    qrSource: OneKeyCache.qrSource,
+    appName: OneKeyCache.appName,
+  });
   const display = useRef<AccountPsdViewHandle | null>(null);
-  const passes = useEnterGuard(options.waitAfterDrawing);
+  const picture = useRef<QrCodePictureHandle | null>(null);
+  const appNameView = useRef<DownloadHintHandle | null>(null);
+  const { passes, noteDrawing } = useEnterGuard(options.waitAfterDrawing);
+  const getAccount = useCallback(() => values.current.account, []);
+  const getPassword = useCallback(() => values.current.password, []);
 
   const handle = useMemo<OneKeyLayoutHandle>(
     () => ({
       setAccount(value) {
-        setAccountValue(value);
+        values.current.account = value;
         display.current?.setAccountState(value);
+        noteDrawing();
       },
       setPassword(value) {
-        setPasswordValue(value);
+        values.current.password = value;
         display.current?.setPasswordState(value);
+        noteDrawing();
       },
       setQrBase64(source) {
-        qrSource.current = source;
+        values.current.qrSource = source;
+        picture.current?.setSource(source);
+        noteDrawing();
+      },
+      setAppName(appName) {
+        values.current.appName = appName;
+        appNameView.current?.setAppName(appName);
+        noteDrawing();
       },
     }),
-    [setAccountValue, setPasswordValue],
+    [noteDrawing],
   );
 
   const jumpPage = useCallback((route: RouteName, params?: RouteParams) => {
@@ -117,10 +138,10 @@ export function useOneKeyLayout(options: {
   }, [getAccount, getPassword, jumpPage]);
 
   return {
-    account,
-    password,
-    qrSource: qrSource.current,
+    ...values.current,
     display,
+    picture,
+    appNameView,
     handle,
     login,
     toLoginPage,
