@@ -2,7 +2,10 @@
  * What the anti-addiction guard costs per service answer: the whole handling of one message, as
  * the WebSocket delivers it (reading, the rules, the host calls and the debug line), against
  * `JSON.parse` of the same text alone. The host's methods do nothing here, so the figure is the
- * guard's own work. Printed as a table; the check only holds that the guard handled the answers.
+ * guard's own work. Rounds of the two alternate, and each round of handling is divided by the
+ * parse round beside it: the table gives the median of these paired ratios with p25–p75.
+ * Target: every answer within 3 × `JSON.parse`. The check only holds that the guard handled
+ * the answers.
  *
  * Run with: npm run bench
  */
@@ -18,20 +21,35 @@ import {
 } from '../src/antiaddiction/SocketManager';
 import { testHost } from '../dev/host/testHost';
 
-const ROUNDS = 9;
-const ROUND_MS = 60;
+const TARGET = 3;
+const ROUNDS = 21;
+const ROUND_MS = 30;
+
+interface Ratio {
+  median: number;
+  p25: number;
+  p75: number;
+}
 
 interface Row {
   scenario: string;
   chars: number;
   parseNs: number;
   handleNs: number;
+  ratio: Ratio;
 }
 
 const rows: Row[] = [];
 
-/** Nanoseconds per call of `run`, the median of several timed rounds. */
-function timePerCall(run: () => void): number {
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/** How many calls of `run` take about a quarter of a round. */
+function callsPerRound(run: () => void): number {
   let calls = 1;
   for (;;) {
     const started = process.hrtime.bigint();
@@ -39,21 +57,58 @@ function timePerCall(run: () => void): number {
       run();
     }
     if (Number(process.hrtime.bigint() - started) / 1e6 >= ROUND_MS / 4) {
-      break;
+      return calls * 4;
     }
     calls *= 2;
   }
-  calls *= 4;
-  const perCall: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < calls; i += 1) {
-      run();
-    }
-    perCall.push(Number(process.hrtime.bigint() - started) / calls);
+}
+
+function timeRound(run: () => void, calls: number): number {
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < calls; i += 1) {
+    run();
   }
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(ROUNDS / 2)];
+  return Number(process.hrtime.bigint() - started) / calls;
+}
+
+/**
+ * Nanoseconds per call of `floor` and of `measured` (medians), and the paired ratios of
+ * `measured` to `floor`, from alternating rounds (which one goes first alternates too).
+ */
+function timePaired(
+  floor: () => void,
+  measured: () => void,
+): { floorNs: number; measuredNs: number; ratio: Ratio } {
+  const floorCalls = callsPerRound(floor);
+  const measuredCalls = callsPerRound(measured);
+  const floors: number[] = [];
+  const measures: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let floorNs: number;
+    let measuredNs: number;
+    if (round % 2 === 0) {
+      floorNs = timeRound(floor, floorCalls);
+      measuredNs = timeRound(measured, measuredCalls);
+    } else {
+      measuredNs = timeRound(measured, measuredCalls);
+      floorNs = timeRound(floor, floorCalls);
+    }
+    floors.push(floorNs);
+    measures.push(measuredNs);
+    ratios.push(measuredNs / floorNs);
+  }
+  const sort = (values: number[]) => [...values].sort((a, b) => a - b);
+  const sortedRatios = sort(ratios);
+  return {
+    floorNs: quantile(sort(floors), 0.5),
+    measuredNs: quantile(sort(measures), 0.5),
+    ratio: {
+      median: quantile(sortedRatios, 0.5),
+      p25: quantile(sortedRatios, 0.25),
+      p75: quantile(sortedRatios, 0.75),
+    },
+  };
 }
 
 let hostCalls = 0;
@@ -129,17 +184,29 @@ const SCENARIOS: [string, string][] = [
 ];
 
 describe('guard cost per service answer', () => {
-  beforeAll(() => setLogSink(() => {}));
+  // After the suite's own set-up, which keeps every line of a test for its secrecy scan: here
+  // the lines are made and dropped, as a sink that writes them elsewhere would.
+  beforeEach(() => setLogSink(() => {}));
   afterEach(() => managers.splice(0).forEach(m => m.dispose()));
 
   afterAll(() => {
-    const header = ['scenario', 'chars', 'JSON.parse', 'handling', 'ratio'];
+    const header = [
+      'scenario',
+      'chars',
+      'JSON.parse',
+      'handling',
+      'ratio',
+      'p25–p75',
+      'target',
+    ];
     const table = rows.map(r => [
       r.scenario,
       String(r.chars),
       `${(r.parseNs / 1000).toFixed(2)} µs`,
       `${(r.handleNs / 1000).toFixed(2)} µs`,
-      `${(r.handleNs / r.parseNs).toFixed(2)} ×`,
+      `${r.ratio.median.toFixed(2)} ×`,
+      `${r.ratio.p25.toFixed(2)}–${r.ratio.p75.toFixed(2)}`,
+      r.ratio.median <= TARGET ? 'met' : 'missed',
     ]);
     const widths = header.map((h, i) =>
       Math.max(h.length, ...table.map(row => row[i].length)),
@@ -151,7 +218,7 @@ describe('guard cost per service answer', () => {
         )
         .join('  ');
     process.stdout.write(
-      `\nGuard cost: handling one service answer against JSON.parse of the same text\n${[
+      `\nGuard cost: handling one service answer against JSON.parse of the same text, ${ROUNDS} paired rounds (target: within ${TARGET} ×)\n${[
         line(header),
         ...table.map(line),
       ].join('\n')}\n\n`,
@@ -161,15 +228,23 @@ describe('guard cost per service answer', () => {
   it.each(SCENARIOS)('%s', (scenario, text) => {
     const socket = guardingSocket();
     const before = hostCalls;
-    const parseNs = timePerCall(() => {
-      try {
-        JSON.parse(text);
-      } catch {
-        // Measured as the guard meets it: a text that is not JSON throws.
-      }
+    const { floorNs, measuredNs, ratio } = timePaired(
+      () => {
+        try {
+          JSON.parse(text);
+        } catch {
+          // Measured as the guard meets it: a text that is not JSON throws.
+        }
+      },
+      () => socket.raw(text),
+    );
+    rows.push({
+      scenario,
+      chars: text.length,
+      parseNs: floorNs,
+      handleNs: measuredNs,
+      ratio,
     });
-    const handleNs = timePerCall(() => socket.raw(text));
-    rows.push({ scenario, chars: text.length, parseNs, handleNs });
     // Handled answers restart the heartbeat; ignored ones call nothing.
     const handled =
       !scenario.startsWith('message') && !text.includes('"ret":0');

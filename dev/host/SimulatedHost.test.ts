@@ -1,6 +1,12 @@
 import { DEFAULT_PSD } from '../../src/bridge/Constant';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
-import { describeCall, SimulatedHost, type HostCall } from './SimulatedHost';
+import {
+  answeredCallback,
+  describeCall,
+  MAX_KEPT_CALLS,
+  SimulatedHost,
+  type HostCall,
+} from './SimulatedHost';
 
 const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
@@ -138,6 +144,63 @@ describe('simulated host', () => {
       infoAlertShown: false,
       banners: [],
     });
+  });
+});
+
+describe('what the host keeps of a long session', () => {
+  it('keeps the newest calls and events, counts the calls let go, and starts again on reset', () => {
+    const host = new SimulatedHost();
+    const over = 25;
+    for (let i = 0; i < MAX_KEPT_CALLS + over; i += 1) {
+      host.bridgeModule.sendEvent(`event_${i}`);
+    }
+    expect(host.calls).toHaveLength(MAX_KEPT_CALLS);
+    expect(host.droppedCalls).toBe(over);
+    expect(host.calls[0].seq).toBe(over + 1);
+    expect(host.calls[0].args).toEqual([`event_${over}`]);
+    expect(host.events).toHaveLength(MAX_KEPT_CALLS);
+    expect(host.events[0]).toBe(`event_${over}`);
+    host.reset();
+    expect(host).toMatchObject({ calls: [], droppedCalls: 0, events: [] });
+  });
+
+  it('lets go of a callback once its call is answered, and keeps it while the answer is held', async () => {
+    const host = new SimulatedHost();
+    const bridge = host.bridgeModule;
+    const login = act(host, 'login', {
+      account: 'player001',
+      password: 'abc12345',
+      loginFrom: 1,
+    });
+    host.hold(['getAccountList']);
+    const list = jest.fn();
+    bridge.getAccountList(list);
+    const alert = jest.fn();
+    bridge.showAlert('标题', '取消', '确定', 0, alert);
+    const dialog = jest.fn();
+    bridge.showAccountDialog('player001', dialog);
+    const [loginCall, listCall, alertCall, dialogCall] = host.calls;
+    const lineBefore = host.log();
+    expect(loginCall.args[2]).toBe(login);
+
+    await flush();
+    expect(login).toHaveBeenCalled();
+    expect(loginCall.args[2]).toBe(answeredCallback);
+    expect(listCall.args[0]).toBe(list);
+    host.releaseAll();
+    expect(list).toHaveBeenCalled();
+    expect(listCall.args[0]).toBe(answeredCallback);
+
+    expect(alertCall.args[4]).toBe(alert);
+    host.answerAlert(1);
+    expect(alert).toHaveBeenCalledWith(1);
+    expect(alertCall.args[4]).toBe(answeredCallback);
+    expect(dialogCall.args[1]).toBe(dialog);
+    host.pickAccount(0);
+    expect(dialog).toHaveBeenCalledWith(0, 0, expect.any(String));
+    expect(dialogCall.args[1]).toBe(answeredCallback);
+    // The log reads as before: a callback was passed.
+    expect(host.log()).toEqual(lineBefore);
   });
 });
 

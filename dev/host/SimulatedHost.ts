@@ -13,7 +13,9 @@
  *   `removeAccount`, `setHistory`, `setLoggedIn`, `settings()` / `applySettings()`;
  * - `answerOverride`: a source of recorded answers, which a replay sets;
  * - `raise(event, ...payload)`: a native event, as the host raises it;
- * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did;
+ * - `lastSmsCode(phone)`, `calls`, `events`, `toasts`, `log()`: what the package did (the
+ *   newest `MAX_KEPT_CALLS` of each; `droppedCalls` counts the calls let go before them, and a
+ *   call no longer holds its callback once it was answered);
  * - `knownSecrets()`: every password, SMS code and token the host has known since its reset,
  *   for checks that none of them reached a log line;
  * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
@@ -43,7 +45,7 @@ import {
   type HostSettings,
 } from './hostTypes';
 
-export { describeCall } from './hostLog';
+export { answeredCallback, describeCall, MAX_KEPT_CALLS } from './hostLog';
 export * from './hostTypes';
 
 export class SimulatedHost extends HostBridge {

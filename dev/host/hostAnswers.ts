@@ -4,7 +4,7 @@
  * a replay may answer with recorded values instead of the host's own.
  */
 import { HostActions } from './hostActions';
-import { describeCall } from './hostLog';
+import { describeCall, releaseCallbacks } from './hostLog';
 import type {
   AnswerValues,
   HostOptions,
@@ -175,6 +175,7 @@ export class HostAnswers extends HostActions {
       ];
       this.noteSecrets(values);
       this.notify({ kind: 'answer', label, callSeq, values });
+      releaseCallbacks(call);
       (callback as (...answer: unknown[]) => void)(...values);
     };
     if (

@@ -14,6 +14,7 @@ import type {
 } from '../../src/bridge/hostContract';
 import { DEFAULT_NOTICES } from './fixtures';
 import { HostDrawings } from './hostDrawings';
+import { keepNewest } from './hostLog';
 import type { HostOptions } from './hostTypes';
 
 export class HostBridge extends HostDrawings {
@@ -45,17 +46,22 @@ export class HostBridge extends HostDrawings {
       show(text: string, duration: number) {
         host.record('show', [text, duration]);
         host.toasts.push({ text, duration });
+        keepNewest(host.toasts);
         host.notify({ kind: 'state' });
       },
       showAlert(title, cancelText, confirmText, index, callback) {
-        host.record('showAlert', [
+        const call = host.record('showAlert', [
           title,
           cancelText,
           confirmText,
           index,
           callback,
         ]);
-        host.openAlert({ title, cancelText, confirmText, index }, callback);
+        host.openAlert(
+          { title, cancelText, confirmText, index },
+          callback,
+          call,
+        );
         host.notify({ kind: 'state' });
       },
       finishActivity() {
@@ -101,6 +107,7 @@ export class HostBridge extends HostDrawings {
       sendEvent(eventName) {
         host.record('sendEvent', [eventName]);
         host.events.push(eventName);
+        keepNewest(host.events);
       },
       getNoticeInfo(callback) {
         host.record('getNoticeInfo', [callback]);
@@ -128,8 +135,11 @@ export class HostBridge extends HostDrawings {
         host.notify({ kind: 'state' });
       },
       showAccountDialog(currentAccount, callback) {
-        host.record('showAccountDialog', [currentAccount, callback]);
-        host.openAccountDialog(currentAccount, callback);
+        const call = host.record('showAccountDialog', [
+          currentAccount,
+          callback,
+        ]);
+        host.openAccountDialog(currentAccount, callback, call);
         host.notify({ kind: 'state' });
       },
       getSdkVersion(callback) {
@@ -145,6 +155,7 @@ export class HostBridge extends HostDrawings {
       showPreventToast(kind, auth, timeText) {
         host.record('showPreventToast', [kind, auth, timeText]);
         host.preventToasts.push({ kind, auth, timeText });
+        keepNewest(host.preventToasts);
         host.notify({ kind: 'state' });
       },
       prevent() {
@@ -186,6 +197,7 @@ export class HostBridge extends HostDrawings {
       bannerLoginSuccess(showName) {
         host.record('bannerLoginSuccess', [showName]);
         host.banners.push(showName);
+        keepNewest(host.banners);
         host.notify({ kind: 'state' });
       },
       SendMessageToNative(message: NativeMessage) {

@@ -1,5 +1,6 @@
 /** The SMS codes the host sends: each a new six-digit code, and each works once. */
 import { HostAccounts } from './hostAccounts';
+import { keepNewest } from './hostLog';
 import type { HostOptions, SentCode } from './hostTypes';
 
 export class HostCodes extends HostAccounts {
@@ -26,6 +27,7 @@ export class HostCodes extends HostAccounts {
   /** "Sends" a new code to the phone. */
   protected sendCode(phone: string, type: string): void {
     this.sentCodes.push({ phone, code: this.nextCode(), type });
+    keepNewest(this.sentCodes);
   }
 
   /** Takes a code sent to the phone; each code works once. */

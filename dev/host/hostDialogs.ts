@@ -5,7 +5,13 @@
  */
 import type { AccountDialogCallback } from '../../src/bridge/hostContract';
 import { HostAnswers } from './hostAnswers';
-import type { AccountDialog, AlertRequest, HostOptions } from './hostTypes';
+import { releaseCallbacks } from './hostLog';
+import type {
+  AccountDialog,
+  AlertRequest,
+  HostCall,
+  HostOptions,
+} from './hostTypes';
 
 export class HostDialogs extends HostAnswers {
   accountDialog: AccountDialog | undefined;
@@ -15,6 +21,9 @@ export class HostDialogs extends HostAnswers {
 
   private dialogCallback: AccountDialogCallback | undefined;
   private alertCallback: ((code: number) => void) | undefined;
+  /** The calls whose callbacks the open dialog and the open alert answer. */
+  private dialogCall: HostCall | undefined;
+  private alertCall: HostCall | undefined;
 
   /** Answers the open account dialog: pick a row. */
   pickAccount(index: number): void {
@@ -44,6 +53,8 @@ export class HostDialogs extends HostAnswers {
     const callback = this.alertCallback;
     this.alert = undefined;
     this.alertCallback = undefined;
+    releaseCallbacks(this.alertCall);
+    this.alertCall = undefined;
     this.notify({ kind: 'state' });
     callback?.(code);
   }
@@ -57,24 +68,35 @@ export class HostDialogs extends HostAnswers {
   protected override resetState(options: HostOptions): void {
     super.resetState(options);
     this.closeDialogs();
+    this.dialogCall = undefined;
+    this.alertCall = undefined;
   }
 
-  /** "showAccountDialog": the dialog lists the remembered accounts. */
+  /**
+   * "showAccountDialog" (the `call`): the dialog lists the remembered accounts; a dialog open
+   * before lets go of its callback.
+   */
   protected openAccountDialog(
     current: string,
     callback: AccountDialogCallback,
+    call: HostCall,
   ): void {
+    releaseCallbacks(this.dialogCall);
     this.accountDialog = { current, accounts: this.historyNames() };
     this.dialogCallback = callback;
+    this.dialogCall = call;
   }
 
-  /** "showAlert". */
+  /** "showAlert" (the `call`); an alert open before lets go of its callback. */
   protected openAlert(
     request: AlertRequest,
     callback: (code: number) => void,
+    call: HostCall,
   ): void {
+    releaseCallbacks(this.alertCall);
     this.alert = request;
     this.alertCallback = callback;
+    this.alertCall = call;
   }
 
   /** Every dialog gone, unanswered (the app ended, or the host was reset). */
@@ -91,6 +113,8 @@ export class HostDialogs extends HostAnswers {
     const dialog = this.accountDialog;
     this.dialogCallback = undefined;
     this.accountDialog = undefined;
+    releaseCallbacks(this.dialogCall);
+    this.dialogCall = undefined;
     this.notify({ kind: 'state' });
     return callback && dialog
       ? { callback, accounts: dialog.accounts }

@@ -12,9 +12,39 @@ import type {
 } from '../../src/bridge/hostContract';
 import type { HostCall, HostChange, HostOptions } from './hostTypes';
 
+/** How many calls (and events, toasts, codes, reminders, banners) the host keeps: the newest. */
+export const MAX_KEPT_CALLS = 3000;
+
+/** What an answered call holds in place of its callback (the log still shows a callback). */
+export function answeredCallback(): void {}
+
+/** Drops the oldest items beyond `max`; returns how many were dropped. */
+export function keepNewest(list: unknown[], max = MAX_KEPT_CALLS): number {
+  const over = list.length - max;
+  if (over <= 0) {
+    return 0;
+  }
+  list.splice(0, over);
+  return over;
+}
+
+/** An answered call lets go of its callbacks (and what they hold), keeping their places. */
+export function releaseCallbacks(call: HostCall | undefined): void {
+  call?.args.forEach((arg, index, args) => {
+    if (typeof arg === 'function') {
+      args[index] = answeredCallback;
+    }
+  });
+}
+
 export class HostLog {
-  /** Every call, in order, with its raw arguments (for assertions; `log()` is the safe view). */
+  /**
+   * The newest calls, in order, with their raw arguments (for assertions; `log()` is the safe
+   * view). An answered call's callbacks are `answeredCallback`.
+   */
   calls: HostCall[] = [];
+  /** Calls let go from the front of `calls` since the reset. */
+  droppedCalls = 0;
   /** Statistics events, in order. */
   events: string[] = [];
 
@@ -73,6 +103,7 @@ export class HostLog {
    */
   protected resetState(_options: HostOptions): void {
     this.calls = [];
+    this.droppedCalls = 0;
     this.events = [];
     this.seq = 0;
     this.secretsSeen = new Set();
@@ -82,12 +113,14 @@ export class HostLog {
     this.listeners.forEach(listener => listener(change));
   }
 
-  /** Logs a call of the package, with its raw arguments. */
-  protected record(method: string, args: unknown[]): void {
+  /** Logs a call of the package, with its raw arguments; the oldest beyond the bound go. */
+  protected record(method: string, args: unknown[]): HostCall {
     const call = { seq: ++this.seq, method, args };
     this.noteSecrets(args);
     this.calls.push(call);
+    this.droppedCalls += keepNewest(this.calls);
     this.notify({ kind: 'call', call });
+    return call;
   }
 
   /** Keeps the texts under secret keys anywhere in `value`. */

@@ -7,7 +7,7 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DeviceApi } from './deviceApi';
 import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
-import { clock } from './useLog';
+import { clock, droppedText } from './useLog';
 import { TextField } from './TextField';
 
 const KIND_TITLES: Record<LogKind, string> = {
@@ -25,6 +25,9 @@ const KIND_TITLES: Record<LogKind, string> = {
 interface Props {
   device: DeviceApi | undefined;
   entries: readonly LogEntry[];
+  /** How many earlier entries the page let go, and how many of them the export lacks too. */
+  notKept: number;
+  notExported: number;
   onClear: () => void;
   /** Plays a recording back from a fresh start; returns why it cannot, if so. */
   onReplay: (recording: unknown, name: string) => string[];
@@ -34,6 +37,8 @@ interface Props {
 export const LogPanel = memo(function LiveLog({
   device,
   entries,
+  notKept,
+  notExported,
   onClear,
   onReplay,
 }: Props) {
@@ -147,6 +152,11 @@ export const LogPanel = memo(function LiveLog({
           {shown.length} of {entries.length}
         </span>
       </div>
+      {notKept > 0 && (
+        <p className="fact" data-testid="log-dropped">
+          {droppedText({ notKept, notExported })}
+        </p>
+      )}
       {loadProblem && <p className="fact">Replay: {loadProblem}</p>}
       <ol className="log-lines" ref={list} data-testid="log">
         {shown.map(line => (

@@ -226,6 +226,8 @@ export function Playground() {
           <LogPanel
             device={device}
             entries={log.entries}
+            notKept={log.notKept}
+            notExported={log.notExported}
             onClear={log.clear}
             onReplay={replay}
           />

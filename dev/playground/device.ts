@@ -54,6 +54,7 @@ import {
 } from './sessionLog';
 import { installSocketTap, type TapEvent } from './socketTap';
 import { findCutText } from './textCheck';
+import { clearRenderMeasures } from './renderMeasures';
 import { describeUiAct, watchUiActs } from './uiActs';
 import { SECOND_LOGIN } from './secondLogin';
 import { SERVICE_START } from './serviceStart';
@@ -162,6 +163,7 @@ function close(): void {
     closing.unmount();
   } finally {
     closing.rootTag.remove();
+    clearRenderMeasures(window);
     log.add('page', pageText(undefined), { page: { entry: null } });
     notify({ kind: 'entry', entry: undefined });
   }

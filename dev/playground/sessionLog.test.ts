@@ -1,5 +1,11 @@
 import { SimulatedHost } from '../host/SimulatedHost';
-import { createSessionLog, maskPayload, type ScreenShape } from './sessionLog';
+import {
+  createSessionLog,
+  MAX_ENTRIES,
+  maskPayload,
+  type ScreenShape,
+} from './sessionLog';
+import { droppedText } from './useLog';
 
 describe('the session log', () => {
   it('masks the app id and the token in event payloads', () => {
@@ -34,4 +40,42 @@ describe('the session log', () => {
     expect(log.export()).not.toHaveProperty('screen');
     host.dispose();
   });
+  it('keeps the newest entries, and its export says how many of the first it lacks', () => {
+    const host = new SimulatedHost();
+    const log = createSessionLog(() => host.settings());
+    log.add('note', 'first');
+    expect(log.export().cut).toBeUndefined();
+    for (let i = 1; i <= MAX_ENTRIES + 9; i += 1) {
+      log.add('note', `line ${i}`);
+    }
+    expect(log.entries()).toHaveLength(MAX_ENTRIES);
+    expect(log.dropped()).toBe(10);
+    const recording = log.export();
+    expect(recording.entries[0]).toMatchObject({ seq: 11, text: 'line 10' });
+    expect(recording.cut).toEqual({ droppedEntries: 10, bound: MAX_ENTRIES });
+    log.clear();
+    expect(log.dropped()).toBe(0);
+    expect(log.export().cut).toBeUndefined();
+  });
+});
+
+describe('the live log panel', () => {
+  it.each([
+    [1, 0, '1 line before these dropped (the export holds them)'],
+    [
+      300,
+      120,
+      '300 lines before these dropped (the export holds the last 180 lines of them; the first 120 lines of the session are gone)',
+    ],
+    [
+      40,
+      40,
+      '40 lines before these dropped (the export does not hold them either)',
+    ],
+  ])(
+    'says what it dropped: %i not kept, %i not exported',
+    (notKept, notExported, text) => {
+      expect(droppedText({ notKept, notExported })).toBe(text);
+    },
+  );
 });

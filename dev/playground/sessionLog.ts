@@ -110,9 +110,15 @@ export interface SessionRecording {
   /** The phone's screen when the session began (recordings before it was kept have none). */
   screen?: ScreenShape;
   entries: LogEntry[];
+  /**
+   * Present when the session outgrew the log: its first `droppedEntries` entries are not in
+   * `entries`, which holds the newest `bound`.
+   */
+  cut?: { droppedEntries: number; bound: number };
 }
 
-const MAX_ENTRIES = 5000;
+/** How many entries the log keeps (the newest), and so the export holds. */
+export const MAX_ENTRIES = 5000;
 
 /** Positional secrets of answers, which key-based masking cannot see. */
 export function maskAnswer(
@@ -168,6 +174,8 @@ export function describeValues(values: readonly unknown[]): string {
 
 export interface SessionLog {
   entries(): readonly LogEntry[];
+  /** How many entries of this session the log let go (the oldest), beyond `MAX_ENTRIES`. */
+  dropped(): number;
   add(kind: LogKind, text: string, data?: LogData): LogEntry;
   subscribe(listener: (entry: LogEntry | undefined) => void): () => void;
   /** The recording of this session so far. */
@@ -180,15 +188,22 @@ export function createSessionLog(
   readSettings: () => HostSettings,
   readScreen: () => ScreenShape | undefined = () => undefined,
 ): SessionLog {
-  let entries: LogEntry[] = [];
+  // The newest entries, with up to a quarter of the bound more kept before the oldest are let
+  // go in one step, so that adding to a full log copies nothing most of the time.
+  let kept: LogEntry[] = [];
   let seq = 0;
+  let trimmed = 0;
+  const entries = (): LogEntry[] =>
+    kept.length > MAX_ENTRIES ? kept.slice(-MAX_ENTRIES) : kept;
+  const droppedCount = () => trimmed + Math.max(0, kept.length - MAX_ENTRIES);
   let started = Date.now();
   let startSettings = maskSettings(readSettings());
   let startScreen = readScreen();
   const listeners = new Set<(entry: LogEntry | undefined) => void>();
 
   return {
-    entries: () => entries,
+    entries,
+    dropped: droppedCount,
     add(kind, text, data) {
       const now = Date.now();
       const entry: LogEntry = {
@@ -199,9 +214,10 @@ export function createSessionLog(
         text,
         ...(data ? { data } : {}),
       };
-      entries.push(entry);
-      if (entries.length > MAX_ENTRIES) {
-        entries = entries.slice(-MAX_ENTRIES);
+      kept.push(entry);
+      if (kept.length > MAX_ENTRIES + MAX_ENTRIES / 4) {
+        trimmed += kept.length - MAX_ENTRIES;
+        kept = kept.slice(-MAX_ENTRIES);
       }
       listeners.forEach(listener => listener(entry));
       return entry;
@@ -220,11 +236,15 @@ export function createSessionLog(
         exportedAt: new Date().toISOString(),
         settings: startSettings,
         ...(startScreen ? { screen: startScreen } : {}),
-        entries: entries.map(e => ({ ...e })),
+        entries: entries().map(e => ({ ...e })),
+        ...(droppedCount() > 0
+          ? { cut: { droppedEntries: droppedCount(), bound: MAX_ENTRIES } }
+          : {}),
       };
     },
     clear() {
-      entries = [];
+      kept = [];
+      trimmed = 0;
       started = Date.now();
       startSettings = maskSettings(readSettings());
       startScreen = readScreen();

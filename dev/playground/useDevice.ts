@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { DeviceApi, PlaygroundGlobals } from './deviceApi';
+import { clearRenderMeasures } from './renderMeasures';
 
 export interface DeviceState {
   device: DeviceApi | undefined;
@@ -48,6 +49,9 @@ export function useDevice(): DeviceState {
     const bump = refresh;
     const offHost = device.host.subscribe(bump);
     const offDevice = device.subscribe(change => {
+      if (change.kind === 'entry' && change.entry === undefined) {
+        clearRenderMeasures(window);
+      }
       if (change.kind === 'entry' || change.kind === 'replay') {
         bump();
       }

@@ -6,7 +6,9 @@
  * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
  * - `startup`: start-up of the seven entries in Chromium against the skeleton and the minimal
  *   form, in paired rounds (bench/startup.mjs; installs Chromium like the browser tests when it
- *   is missing).
+ *   is missing);
+ * - `heap`: the playground's heap growth over open/close cycles of each entry against a minimal
+ *   form, in Chromium (bench/heapGrowth.mjs).
  *
  * `npm run bench -- size startup` runs only the named ones; other arguments go to jest.
  * Installs the npm dependencies first when they are missing.
@@ -16,7 +18,7 @@ import path from 'node:path';
 
 import { ROOT, ensureDependencies, runMain } from './bootstrap.mjs';
 
-const NAMES = ['jest', 'size', 'startup'];
+const NAMES = ['jest', 'size', 'startup', 'heap'];
 
 await runMain(async () => {
   await ensureDependencies();
@@ -42,6 +44,10 @@ await runMain(async () => {
     const { measureStartup } = await import('../../bench/startup.mjs');
     const { errors } = await measureStartup();
     failed ||= errors.length > 0;
+  }
+  if (runs.includes('heap')) {
+    const { measureHeapGrowth } = await import('../../bench/heapGrowth.mjs');
+    await measureHeapGrowth();
   }
   process.exitCode = failed ? 1 : 0;
 });

@@ -3,7 +3,7 @@
  * the guard's line about it, find what the rules ask for, and carry that out on the host in the
  * order given.
  */
-import { debugLog } from '../app/debugLog';
+import { debugLog, debugLogValues } from '../app/debugLog';
 import type { ProtocolFacade } from '../bridge/Protocol';
 import { GuardAction } from './guardQueries';
 import { onlineTimeRule, statusRule, type GuardEffect } from './guardRules';
@@ -24,7 +24,7 @@ export function readGuardAnswer(data: unknown): ServiceAnswer | undefined {
     debugLog(SCOPE, 'service message ignored');
     return undefined;
   }
-  debugLog(SCOPE, 'service answer', {
+  debugLogValues(SCOPE, 'service answer', {
     action: answer.action ?? null,
     user_type: answer.userType ?? null,
     online_time: answer.onlineTime ?? null,

@@ -7,6 +7,10 @@
  */
 import type { Limit, ServiceAnswer, WallowSettings } from './serviceAnswer';
 
+// Taken once: the rules run on every service answer (see serviceAnswer.ts).
+const { floor } = Math;
+const { isFinite: isFiniteNumber } = Number;
+
 export type GuardEffect =
   | { kind: 'reminder'; reminderKind: number; auth: number; timeText: string }
   /** Stop the guard; with `blocking` the host is told first that the limit is reached. */
@@ -31,9 +35,9 @@ export function reminderUnit(stepLength: number): ReminderUnit {
     return { word: '秒', value: stepLength };
   }
   if (stepLength < 3600) {
-    return { word: '分钟', value: Math.floor(stepLength / 60) };
+    return { word: '分钟', value: floor(stepLength / 60) };
   }
-  return { word: '小时', value: Math.floor(stepLength / 3600) };
+  return { word: '小时', value: floor(stepLength / 3600) };
 }
 
 /** A player under the guard's limits: user types 0 and 1. */
@@ -90,9 +94,9 @@ export function onlineTimeRule(
   if (onlineTime === undefined || limit === undefined) {
     return unchanged([]);
   }
-  const step = Math.floor(onlineTime / limit.stepLength);
+  const step = floor(onlineTime / limit.stepLength);
   if (
-    !Number.isFinite(step) ||
+    !isFiniteNumber(step) ||
     step <= 0 ||
     step >= limit.stepCount ||
     step === lastReminderStep

@@ -55,14 +55,17 @@ export interface ServiceAnswer {
 
 type Fields = Record<string, unknown>;
 
+// Taken once: every service answer goes through them, and where the package runs in a sandboxed
+// global scope (the test runner's) each look-up of a global costs more than reading a field.
+const { isArray } = Array;
+const { isFinite: isFiniteNumber } = Number;
+
 function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value)
-    ? value
-    : undefined;
+  return typeof value === 'number' && isFiniteNumber(value) ? value : undefined;
 }
 
 /** Optional sign, digits, optional fraction; no blanks, exponent or other characters. */
@@ -71,7 +74,7 @@ const DECIMAL_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
 /** A finite number, or a plain decimal text that stands for one. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    return finiteNumber(Number(value));
+    return finiteNumber(+value);
   }
   return finiteNumber(value);
 }

@@ -1,5 +1,6 @@
 import {
   debugLog,
+  debugLogValues,
   MASK,
   MAX_ENTRIES,
   MAX_LINE,
@@ -271,5 +272,27 @@ describe('debug lines', () => {
     const lines = captureLines();
     debugLog('x', 'answer', `{"token":"tk-31","pad":"${'p'.repeat(100_000)}"}`);
     expect(lines[0]).not.toContain('tk-31');
+  });
+
+  it.each([
+    [
+      'numbers and null',
+      { action: 'getUserWallow', user_type: 1, online_time: null },
+    ],
+    [
+      'numbers JSON cannot write',
+      { a: Number.NaN, b: Infinity, c: -0, d: 1e21 },
+    ],
+    ['flags and empty texts', { shown: true, hidden: false, name: '' }],
+    ['a secret key', { accessToken: 'tk-77', password: '', pin: 0 }],
+    ['a secret inside a text', { action: 'x?access_token=tk-77&y=1' }],
+    ['a long text', { wallow_text: '已满'.repeat(400) }],
+    ['no values', {}],
+  ])('writes a line of plain values as debugLog writes it: %s', (_, values) => {
+    const lines = captureLines();
+    debugLog('SocketManager', 'service answer', values);
+    debugLogValues('SocketManager', 'service answer', values);
+    expect(lines[1]).toBe(lines[0]);
+    expect(lines[1]).not.toContain('tk-77');
   });
 });

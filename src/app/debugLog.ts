@@ -148,3 +148,49 @@ export function debugLog(
     records.length > 0 ? ' ' + records.map(formatForLine).join(' ') : '';
   sink(boundLine(`[${scope}] ${formatForLine(message)}${tail}`));
 }
+
+/** A value a line shows as it stands: a text (masked and bounded as any text), a number, a flag. */
+export type PlainValue = string | number | boolean | null;
+
+// Taken once: lines of plain values are written on every message of a connection, and where the
+// package runs in a sandboxed global scope (the test runner's) each look-up of a global costs
+// more than writing a field.
+const { stringify } = JSON;
+const { isFinite: isFiniteNumber } = Number;
+
+/** `value` as JSON writes it. */
+function plainJson(value: PlainValue): string {
+  if (typeof value === 'string') {
+    return stringify(value);
+  }
+  if (typeof value === 'number') {
+    return isFiniteNumber(value) ? `${value}` : 'null';
+  }
+  return `${value}`;
+}
+
+/**
+ * Writes the line `debugLog(scope, message, values)` writes for a record of plain values, built
+ * straight from the values: no masked copy of the record is made first. For lines written on
+ * every message of a connection. The keys are the caller's own field names.
+ */
+export function debugLogValues(
+  scope: string,
+  message: string,
+  values: Readonly<Record<string, PlainValue>>,
+): void {
+  let record = '';
+  for (const key in values) {
+    const value = values[key];
+    const shown =
+      isSecretKey(key) && !isBlank(value)
+        ? stringify(MASK)
+        : plainJson(typeof value === 'string' ? boundText(value) : value);
+    record += `${record === '' ? '{' : ','}${stringify(key)}:${shown}`;
+  }
+  sink(
+    boundLine(
+      `[${scope}] ${formatForLine(message)} ${record === '' ? '{' : record}}`,
+    ),
+  );
+}
