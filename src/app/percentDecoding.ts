@@ -26,33 +26,39 @@ let escapeByte = 0;
 
 /**
  * The end of the escape at `at` ("%XX", or "%25…25XX" for a text encoded several times over,
- * each level turning "%" into "%25"), its byte once decoded to the end in `escapeByte`; -1 when
- * no escape starts there.
+ * each level turning "%" into "%25"), read no further than `limit`; its byte once decoded to the
+ * end is then given by `lastEscapeByte`. -1 when no escape starts there.
  */
-function readEscape(text: string, at: number): number {
+export function readEscape(
+  text: string,
+  at: number,
+  limit = text.length,
+): number {
   if (text.charCodeAt(at) !== PERCENT) {
     return -1;
   }
   let i = at + 1;
   // "25" pairs, each one more level of encoding; the last may be the byte itself ("%").
   while (
-    i + 1 < text.length &&
+    i + 1 < limit &&
     text.charCodeAt(i) === 0x32 &&
     text.charCodeAt(i + 1) === 0x35
   ) {
     i += 2;
   }
-  if (
-    i + 1 < text.length &&
-    isHex(text.charCodeAt(i)) &&
-    isHex(text.charCodeAt(i + 1))
-  ) {
-    escapeByte =
-      hexValue(text.charCodeAt(i)) * 16 + hexValue(text.charCodeAt(i + 1));
+  const high = i + 1 < limit ? text.charCodeAt(i) : 0;
+  const low = i + 1 < limit ? text.charCodeAt(i + 1) : 0;
+  if (isHex(high) && isHex(low)) {
+    escapeByte = hexValue(high) * 16 + hexValue(low);
     return i + 2;
   }
   escapeByte = PERCENT;
   return i > at + 1 ? i : -1;
+}
+
+/** The byte of the escape that `readEscape` read last. */
+export function lastEscapeByte(): number {
+  return escapeByte;
 }
 
 function isContinuation(byte: number | undefined): boolean {
@@ -166,17 +172,4 @@ export function decodePercent(text: string): string | undefined {
     i = text.indexOf('%', end);
   }
   return decoded + text.slice(copied);
-}
-
-/** Whether `text` holds an escape whose byte (decoded to the end) `wanted` accepts. */
-export function hasEscapeOf(
-  text: string,
-  wanted: (byte: number) => boolean,
-): boolean {
-  for (let i = text.indexOf('%'); i >= 0; i = text.indexOf('%', i + 1)) {
-    if (readEscape(text, i) >= 0 && wanted(escapeByte)) {
-      return true;
-    }
-  }
-  return false;
 }

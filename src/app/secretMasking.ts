@@ -28,7 +28,7 @@
  * `MAX_NESTING` times.
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
-import { decodePercent, hasEscapeOf } from './percentDecoding';
+import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 
 export const MASK = '***';
 
@@ -143,8 +143,8 @@ function words(key: string): string[] {
   return found;
 }
 
-const keyVerdicts = new Map<string, boolean>();
-const MAX_REMEMBERED_KEYS = 1000;
+/** How many verdicts on keys are remembered at most. */
+const REMEMBERED_KEYS = 1024;
 const MAX_REMEMBERED_KEY_LENGTH = 200;
 /** How much of a key is split into words. */
 const MAX_WORDS_READ = 256;
@@ -156,51 +156,107 @@ const FLAG_WORDS = new Set(['is', 'has']);
  * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
  * a key none of whose letter pairs is here names no secret, which is told without judging it.
  */
-const ANCHORS: boolean[] = new Array<boolean>(128 * 128).fill(false);
+const ANCHORS = new Uint8Array(128 * 128);
 for (const name of [...SECRET_PARTS, ...SECRET_WORDS, 'code']) {
-  ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = true;
+  ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = 1;
 }
+
+/** ASCII letters and digits as they are compared (small letters); 0 for other characters. */
+const LETTERS = Uint8Array.from({ length: 128 }, (_, code) =>
+  isUpper(code) ? code + 0x20 : isLower(code) || isDigit(code) ? code : 0,
+);
 
 /**
  * Whether `key` (or its part from `start` to `end`) may name a secret: it holds an anchor pair
  * of letters, or letters beyond ASCII.
  */
 function mayNameSecret(key: string, start = 0, end = key.length): boolean {
-  let previous = -1;
+  let previous = 0;
   for (let i = start; i < end; i += 1) {
-    let code = key.charCodeAt(i);
+    const code = key.charCodeAt(i);
     if (code >= 0x80) {
       return true;
     }
-    if (isUpper(code)) {
-      code += 0x20;
-    } else if (!isLower(code) && !isDigit(code)) {
-      continue;
+    const letter = LETTERS[code];
+    if (letter !== 0) {
+      if (ANCHORS[previous * 128 + letter] === 1) {
+        return true;
+      }
+      previous = letter;
     }
-    if (previous >= 0 && ANCHORS[previous * 128 + code]) {
-      return true;
-    }
-    previous = code;
   }
   return false;
 }
 
-/** Whether a record key (or a query or JSON field name) holds a secret. */
-export function isSecretKey(key: string): boolean {
-  if (!mayNameSecret(key)) {
+/**
+ * The place of the key `text[start, end)` (not empty) among the remembered verdicts: from its
+ * length and three of its characters, so that finding it costs the same for every key. Only
+ * whole numbers are added and multiplied, which keeps it cheap.
+ */
+function keyPlace(text: string, start: number, end: number): number {
+  const second = end - start > 1 ? text.charCodeAt(start + 1) : 0;
+  return (
+    (end -
+      start +
+      text.charCodeAt(start) * 31 +
+      second * 37 +
+      text.charCodeAt(end - 1) * 41) %
+    REMEMBERED_KEYS
+  );
+}
+
+/** Whether `text[start, end)` is `word`. */
+function isAt(text: string, start: number, end: number, word: string): boolean {
+  if (end - start !== word.length) {
     return false;
   }
-  let verdict = keyVerdicts.get(key);
-  if (verdict === undefined) {
-    verdict = judgeKey(key);
-    if (key.length <= MAX_REMEMBERED_KEY_LENGTH) {
-      if (keyVerdicts.size >= MAX_REMEMBERED_KEYS) {
-        keyVerdicts.clear();
-      }
-      keyVerdicts.set(key, verdict);
+  for (let i = 0; i < word.length; i += 1) {
+    if (text.charCodeAt(start + i) !== word.charCodeAt(i)) {
+      return false;
     }
   }
-  return verdict;
+  return true;
+}
+
+/**
+ * Verdicts on keys, remembered in a fixed number of places: a key's place follows from it,
+ * and a key judged later for the same place takes it over. So a text of many keys never seen
+ * before costs one judging a key and pushes out one verdict a key, never all of them. A key read
+ * in a text is looked up where it stands, without copying it out.
+ */
+class KeyVerdicts {
+  private readonly keys: (string | undefined)[];
+  private readonly verdicts: Uint8Array;
+  private readonly judge: (key: string) => boolean;
+
+  constructor(judge: (key: string) => boolean) {
+    this.judge = judge;
+    this.keys = new Array<string | undefined>(REMEMBERED_KEYS).fill(undefined);
+    this.verdicts = new Uint8Array(REMEMBERED_KEYS);
+  }
+
+  /** The verdict on the key `text[start, end)`. */
+  verdict(text: string, start: number, end: number): boolean {
+    const place = keyPlace(text, start, end);
+    const known = this.keys[place];
+    if (known !== undefined && isAt(text, start, end, known)) {
+      return this.verdicts[place] === 1;
+    }
+    const key = end - start === text.length ? text : text.slice(start, end);
+    const verdict = this.judge(key);
+    if (key.length <= MAX_REMEMBERED_KEY_LENGTH) {
+      this.keys[place] = key;
+      this.verdicts[place] = verdict ? 1 : 0;
+    }
+    return verdict;
+  }
+}
+
+const keyVerdicts = new KeyVerdicts(judgeKey);
+
+/** Whether a record key (or a query or JSON field name) holds a secret. */
+export function isSecretKey(key: string): boolean {
+  return mayNameSecret(key) && keyVerdicts.verdict(key, 0, key.length);
 }
 
 function judgeKey(key: string): boolean {
@@ -229,22 +285,13 @@ function judgeKey(key: string): boolean {
   );
 }
 
-const escapedKeyVerdicts = new Map<string, boolean>();
-
 /** Whether a key written percent-encoded ("pass%77ord") names a secret, as written or decoded. */
 function isSecretEscapedKey(raw: string): boolean {
-  let verdict = escapedKeyVerdicts.get(raw);
-  if (verdict === undefined) {
-    const decoded = decodePercent(raw);
-    verdict =
-      isSecretKey(raw) || (decoded !== undefined && isSecretKey(decoded));
-    if (escapedKeyVerdicts.size >= MAX_REMEMBERED_KEYS) {
-      escapedKeyVerdicts.clear();
-    }
-    escapedKeyVerdicts.set(raw, verdict);
-  }
-  return verdict;
+  const decoded = decodePercent(raw);
+  return isSecretKey(raw) || (decoded !== undefined && isSecretKey(decoded));
 }
+
+const escapedKeyVerdicts = new KeyVerdicts(isSecretEscapedKey);
 
 /** A secret field that holds nothing is shown as it is, so that a missing value can be seen. */
 export function isBlank(value: unknown): boolean {
@@ -349,23 +396,41 @@ function endsBareValueSlow(code: number): boolean {
 }
 
 /** The classes of the ASCII characters, looked up rather than computed (the scan's hot path). */
-function asciiTable(test: (code: number) => boolean): boolean[] {
-  return Array.from({ length: 128 }, (_, code) => test(code));
+function asciiTable(test: (code: number) => boolean): Uint8Array {
+  return Uint8Array.from({ length: 128 }, (_, code) => (test(code) ? 1 : 0));
 }
 const ASCII_WORD = asciiTable(isWordCodeSlow);
 const ASCII_SPACE = asciiTable(isSpaceCode);
 const ASCII_BARE_END = asciiTable(endsBareValueSlow);
 
+/**
+ * How the scan reads an ASCII character, in one look-up: NO_WORD when it ends a word, the letter
+ * as compared (LETTERS) for a letter or digit, PERCENT_SIGN for "%" and WORD_SIGN for the other
+ * characters of a word.
+ */
+const NO_WORD = 0;
+const WORD_SIGN = 1;
+const PERCENT_SIGN = 2;
+const WORD_KIND = Uint8Array.from({ length: 128 }, (_, code) => {
+  if (ASCII_WORD[code] === 0) {
+    return NO_WORD;
+  }
+  if (LETTERS[code] !== 0) {
+    return LETTERS[code];
+  }
+  return code === PERCENT ? PERCENT_SIGN : WORD_SIGN;
+});
+
 function isWordCode(code: number): boolean {
-  return code < 128 ? ASCII_WORD[code] : isWordCodeSlow(code);
+  return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
 }
 
 function isSpace(code: number): boolean {
-  return code < 128 ? ASCII_SPACE[code] : isSpaceCode(code);
+  return code < 128 ? ASCII_SPACE[code] === 1 : isSpaceCode(code);
 }
 
 function endsBareValue(code: number): boolean {
-  return code < 128 ? ASCII_BARE_END[code] : endsBareValueSlow(code);
+  return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
 }
 
 /** An ASCII capital as its small letter; anything else as it is. */
@@ -411,6 +476,11 @@ function isBase64Code(code: number): boolean {
   );
 }
 
+/** Whether `byte` continues a UTF-8 sequence. */
+function isContinuation(byte: number): boolean {
+  return byte >= 0x80 && byte <= 0xbf;
+}
+
 /**
  * Whether a decoded byte gives a character that a secret needs around it: a separator (also
  * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
@@ -440,8 +510,15 @@ class Masker {
   /** The run of token characters `tokenPartEnd` read last. */
   private tokenRunStart: number;
   private tokenRunEnd: number;
+  /** No JSON web token starts before this position (see webTokenEnd). */
+  private noTokenBefore: number;
   /** Whether the word being read holds "%" (may be percent-encoded). */
   private escaped: boolean;
+  /** Whether the word being read may name a secret as it is written (see mayNameSecret). */
+  private anchored: boolean;
+  /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
+  private decodedAnchored: boolean;
+  private significant: boolean;
   private readonly text: string;
   private readonly depth: number;
 
@@ -461,7 +538,11 @@ class Masker {
     this.nextAt = -2;
     this.tokenRunStart = -1;
     this.tokenRunEnd = -1;
+    this.noTokenBefore = 0;
     this.escaped = false;
+    this.anchored = false;
+    this.decodedAnchored = false;
+    this.significant = false;
   }
 
   run(): string {
@@ -472,26 +553,96 @@ class Masker {
         i += 1;
         continue;
       }
+      // The word is read once: where it ends, whether it holds "%" and whether it may name a
+      // secret (as mayNameSecret tells).
       let end = i;
       let escaped = false;
+      let anchored = false;
+      let previous = 0;
       for (; end < text.length; end += 1) {
         const code = text.charCodeAt(end);
-        if (!isWordCode(code)) {
+        if (code >= 0x80) {
+          if (!isWordCodeSlow(code)) {
+            break;
+          }
+          anchored = true;
+          continue;
+        }
+        const kind = WORD_KIND[code];
+        if (kind === NO_WORD) {
           break;
         }
-        escaped ||= code === PERCENT;
+        if (kind > PERCENT_SIGN) {
+          anchored ||= ANCHORS[previous * 128 + kind] === 1;
+          previous = kind;
+        } else {
+          escaped ||= kind === PERCENT_SIGN;
+        }
       }
       this.escaped = escaped;
+      this.anchored = anchored;
+      this.readEscapes(i, end);
       i = this.word(i, end);
     }
-    return this.copied === 0 ? text : this.out + text.slice(this.copied);
+    return this.copied === 0 || this.probe
+      ? text
+      : this.out + text.slice(this.copied);
+  }
+
+  /**
+   * What the escapes of the word `text[start, end)` tell, read once: whether it may name a secret
+   * once decoded (as mayNameSecret tells, every escape read as the byte it decodes to) and whether
+   * an escape gives a byte that a secret needs around it (isSignificant). A byte beyond ASCII that
+   * no continuation byte follows is decoded to a Latin-1 character of its own, which names nothing
+   * and is passed over as a separator is; one that may start a UTF-8 sequence may give any
+   * character, so the word may name a secret.
+   */
+  private readEscapes(start: number, end: number): void {
+    const text = this.text;
+    let anchored = false;
+    let significant = false;
+    let previous = 0;
+    // Where the last escape giving a byte beyond ASCII ended.
+    let highByteEnd = -1;
+    let i = this.escaped ? start : end;
+    while (i < end && !(anchored && significant)) {
+      const at = i;
+      let code = text.charCodeAt(i);
+      i += 1;
+      const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
+      if (escapeEnd >= 0) {
+        code = lastEscapeByte();
+        i = escapeEnd;
+        significant ||= isSignificant(code);
+        if (code >= 0x80) {
+          anchored ||= highByteEnd === at && isContinuation(code);
+          highByteEnd = i;
+          continue;
+        }
+      }
+      if (code >= 0x80) {
+        anchored = true;
+        continue;
+      }
+      const letter = LETTERS[code];
+      if (letter !== 0) {
+        anchored ||= ANCHORS[previous * 128 + letter] === 1;
+        previous = letter;
+      }
+    }
+    this.decodedAnchored = anchored;
+    this.significant = significant;
   }
 
   /** `text[start, end)` replaced by `by` in the output. */
   private replace(start: number, end: number, by: string): void {
-    this.out += this.text.slice(this.copied, start) + by;
+    if (this.probe) {
+      // A probe only tells that there is a secret: it writes nothing.
+      this.found = true;
+    } else {
+      this.out += this.text.slice(this.copied, start) + by;
+    }
     this.copied = end;
-    this.found = this.probe;
   }
 
   /** Whether `text` holds a secret that the rules mask. */
@@ -514,8 +665,9 @@ class Masker {
     const next = this.text.charCodeAt(end);
     const length = end - start;
     return (
-      (mayFollowKey(next)
-        ? (this.address(start, end) ?? this.pair(start, end))
+      (next === 0x3a ? this.address(start, end) : undefined) ??
+      ((this.anchored || this.escaped) && mayFollowKey(next)
+        ? this.pair(start, end)
         : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
@@ -546,16 +698,24 @@ class Masker {
 
   /** A secret key followed by ":" or "=" (after its closing quote): its value is masked. */
   private pair(start: number, end: number): number | undefined {
+    // No secret name is shorter than two characters ("pw").
+    if (end - start > MAX_KEY || end - start < 2) {
+      return undefined;
+    }
+    if (!this.anchored && !this.decodedAnchored) {
+      return undefined;
+    }
     const text = this.text;
     let p = end;
     while (p < text.length && text.charCodeAt(p) === BACKSLASH) {
       p += 1;
     }
     const quote = text.charCodeAt(p);
-    // How a JSON string is opened at the key's depth (backslashes and a quote), or nothing.
-    let jsonQuote = '';
+    // Where the opening of a JSON string at the key's depth (backslashes and a quote, from
+    // `end`) ends; `end` when the key opens none.
+    let jsonQuoteEnd = end;
     if (quote === QUOTE || quote === APOSTROPHE) {
-      jsonQuote = quote === QUOTE ? text.slice(end, p + 1) : '';
+      jsonQuoteEnd = quote === QUOTE ? p + 1 : end;
       p += 1;
     } else if (p > end) {
       return undefined;
@@ -565,18 +725,14 @@ class Masker {
       return undefined;
     }
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
-    if (end - start > MAX_KEY || end - start < 2) {
-      // No secret name is shorter than two characters ("pw").
+    const verdicts = this.escaped ? escapedKeyVerdicts : keyVerdicts;
+    if (!verdicts.verdict(text, start, end)) {
       return undefined;
     }
-    if (!this.escaped && !mayNameSecret(text, start, end)) {
-      return undefined;
-    }
-    const raw = text.slice(start, end);
-    if (!(this.escaped ? isSecretEscapedKey(raw) : isSecretKey(raw))) {
-      return undefined;
-    }
-    return this.value(this.skipSpaces(p + 1), colon ? jsonQuote : '');
+    return this.value(
+      this.skipSpaces(p + 1),
+      colon ? text.slice(end, jsonQuoteEnd) : '',
+    );
   }
 
   /**
@@ -606,12 +762,13 @@ class Masker {
     if (end === from) {
       return undefined;
     }
-    const value = text.slice(from, end);
-    if (jsonQuote !== '' && value === 'null') {
+    if (jsonQuote !== '' && this.wordIs(from, end, 'null', false)) {
       return undefined;
     }
-    const type = value.toLowerCase();
-    if (type === 'bearer' || type === 'basic') {
+    if (
+      this.wordIs(from, end, 'bearer', true) ||
+      this.wordIs(from, end, 'basic', true)
+    ) {
       const token = this.skipSpaces(end);
       const tokenEnd = this.bareEnd(token);
       if (token > end && tokenEnd > token) {
@@ -730,6 +887,11 @@ class Masker {
 
   /** "Bearer x" and "Basic x": the credential is masked. */
   private credential(start: number, end: number): number | undefined {
+    const first = this.text.charCodeAt(start);
+    if (first !== 0x42 && first !== 0x62) {
+      // Neither "B" nor "b".
+      return undefined;
+    }
     const bearer = this.wordIs(start, end, 'bearer', true);
     if (!bearer && !this.wordIs(start, end, 'Basic', false)) {
       return undefined;
@@ -737,8 +899,11 @@ class Masker {
     const text = this.text;
     const token = this.skipSpaces(end);
     let tokenEnd = token;
-    const inToken = bearer ? isBearerCode : isBase64Code;
-    while (tokenEnd < text.length && inToken(text.charCodeAt(tokenEnd))) {
+    while (tokenEnd < text.length) {
+      const code = text.charCodeAt(tokenEnd);
+      if (!(bearer ? isBearerCode(code) : isBase64Code(code))) {
+        break;
+      }
       tokenEnd += 1;
     }
     if (token === end || tokenEnd - token < (bearer ? 1 : 8)) {
@@ -765,11 +930,10 @@ class Masker {
     if (!this.escaped || this.depth >= MAX_NESTING) {
       return undefined;
     }
-    const word = this.text.slice(start, end);
-    if (!hasEscapeOf(word, isSignificant)) {
+    if (!this.significant) {
       return undefined;
     }
-    const decoded = decodePercent(word);
+    const decoded = decodePercent(this.text.slice(start, end));
     if (decoded === undefined || !Masker.holdsSecret(decoded)) {
       return undefined;
     }
@@ -801,7 +965,7 @@ class Masker {
         this.replace(at, tokenEnd, MASK);
         from = tokenEnd;
       } else {
-        from = at + 1;
+        from = this.noTokenBefore > at ? this.noTokenBefore : at + 1;
       }
     }
   }
@@ -822,11 +986,16 @@ class Masker {
     return this.tokenRunEnd;
   }
 
-  /** The end of the JSON web token starting at `at`, or -1 when none starts there. */
+  /**
+   * The end of the JSON web token starting at `at`, or -1 when none starts there. When none
+   * does, none starts before `noTokenBefore` either: every "eyJ" up to there lies in the same
+   * run of token characters, whose parts end where this one's do.
+   */
   private webTokenEnd(at: number): number {
     const text = this.text;
     const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
+    this.noTokenBefore = header;
     if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
       return -1;
     }
