@@ -1,8 +1,13 @@
 /**
  * A line of light-blue link text for a form's side actions. It can be hidden.
+ *
+ * The link is one text element that takes the taps itself, not a pressable view around a text:
+ * one element fewer to create, lay out and draw per link. The text stretches or sizes to its
+ * content exactly as the view around it did, so the tap area is the same; iOS's grey press
+ * highlight of a tappable text is turned off, as the view showed none.
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
@@ -54,20 +59,28 @@ export const BlueTextView = forwardRef<BlueTextViewHandle, BlueTextViewProps>(
       return null;
     }
     return (
-      <Pressable
+      <Text
         onPress={onPress}
-        style={{ marginTop }}
+        suppressHighlighting
+        style={[
+          styles.text,
+          marginTop !== Metrics.link.marginTop && { marginTop },
+          fontSize !== Metrics.link.fontSize && { fontSize },
+        ]}
         accessibilityRole="link"
         accessibilityLabel={text}
-      >
-        <Text style={[styles.text, { fontSize }]}>{`${text} `}</Text>
-      </Pressable>
+      >{`${text} `}</Text>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  text: { color: Colors.linkBlue },
+  // The usual margin and size are built once; a link that asks for others adds them.
+  text: {
+    color: Colors.linkBlue,
+    marginTop: Metrics.link.marginTop,
+    fontSize: Metrics.link.fontSize,
+  },
 });
 
 BlueTextView.displayName = 'BlueTextView';

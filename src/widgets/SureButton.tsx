@@ -44,13 +44,13 @@ export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
       }
     }, [callbacks, passes]);
 
-    const backgroundColor = enable ? Colors.confirmRed : Colors.confirmDisabled;
     return (
       <Pressable
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          { marginTop, backgroundColor },
+          enable ? styles.enabled : styles.disabled,
+          marginTop !== Metrics.confirmMarginTop && { marginTop },
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
@@ -62,14 +62,18 @@ export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
   },
 );
 
+// Both looks and the usual margin are built once; a button that asks for another margin adds it.
 const styles = StyleSheet.create({
   button: {
+    marginTop: Metrics.confirmMarginTop,
     height: Metrics.rowHeight,
     marginHorizontal: Metrics.rowInset,
     borderRadius: Metrics.radius,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  enabled: { backgroundColor: Colors.confirmRed },
+  disabled: { backgroundColor: Colors.confirmDisabled },
   pressed: { opacity: 0.8 },
   label: { color: Colors.white, fontSize: Metrics.confirmFontSize },
 });
