@@ -5,6 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -93,7 +94,10 @@ const steps = [
     run: () => exec(bin('prettier'), ['--check', '.']),
   },
   // Both platform projects of jest.config.js, android and ios.
-  { name: 'jest (android, ios)', run: () => jest([], 'jest.json') },
+  {
+    name: 'jest (android, ios)',
+    run: () => jest([`--maxWorkers=${unitTestWorkers()}`], 'jest.json'),
+  },
   {
     name: 'release bundle',
     run: () =>
@@ -104,6 +108,16 @@ const steps = [
     run: () => jest(['--config', 'e2e/jest.e2e.config.js'], 'e2e.json'),
   },
 ];
+
+/**
+ * One jest worker per core but one, as jest would choose, and no more than the memory holds: the
+ * heaviest test files (a thousand starts of an entry) take up to about 1.5 GB each.
+ */
+function unitTestWorkers() {
+  const cores = os.availableParallelism?.() ?? os.cpus().length;
+  const byMemory = Math.floor(os.totalmem() / (2 * 1024 ** 3));
+  return Math.max(1, Math.min(cores - 1, byMemory));
+}
 
 function seconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
