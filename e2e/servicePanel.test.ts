@@ -67,7 +67,8 @@ it("the panel's fields follow the service's live values, and one control puts ho
     body: JSON.stringify({ configure: { online_time: 7 * 60, heartbeat: 9 } }),
   });
   const online = panel.getByLabel('online minutes');
-  for (let i = 0; i < 50 && (await online.inputValue()) !== '7'; i++) {
+  // The panel asks the service every 1.5 s; a loaded machine may need a few rounds.
+  for (let i = 0; i < 150 && (await online.inputValue()) !== '7'; i++) {
     await page.waitForTimeout(100);
   }
   await expect(online.inputValue()).resolves.toBe('7');

@@ -12,9 +12,9 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { AntiAddictionService } from './antiAddictionService';
 import { readContentPatch } from './guardContent';
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
+import type { AntiAddictionService } from './serviceTypes';
 
 const MAX_BODY_BYTES = 64 * 1024;
 

@@ -2,10 +2,12 @@
 export {
   SERVICE_PATH,
   startAntiAddictionService,
-  type AntiAddictionService,
-  type ServiceOptions,
-  type ServiceState,
 } from './antiAddictionService';
+export type {
+  AntiAddictionService,
+  ServiceOptions,
+  ServiceState,
+} from './serviceTypes';
 export {
   DEFAULT_CONTENT,
   readContentPatch,

@@ -8,6 +8,7 @@ import type { EntryName, RouteName } from '../../src/foundation/routes';
 import type { SdkSettings } from '../../src/foundation/settings';
 import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
+import type { DevicePage } from './devicePages';
 import type { GuardStatus } from './guardStatus';
 import type { Replay } from './replay';
 import type {
@@ -19,21 +20,12 @@ import type {
 } from './sessionLog';
 import type { DialogLayout } from './useToasts';
 
-/** The playground's own page in the device frame: the package's widgets, not an entry. */
-export const GALLERY_PAGE = 'WidgetGallery';
-
-/** The playground's page that opens a stack on any route (`openRoute`). */
-export const ROUTE_PAGE = 'PlaygroundRoute';
-
-/** The package's opt-in entry, which the device frame registers as a debug build of a host does. */
-export const SELF_CHECK_PAGE = 'HostSelfCheck';
-
-/**
- * What the device frame can open: one of the package's entries, the host self-check, the widget
- * gallery, or a stack on any route.
- */
-export type DevicePage =
-  EntryName | typeof SELF_CHECK_PAGE | typeof GALLERY_PAGE | typeof ROUTE_PAGE;
+export {
+  GALLERY_PAGE,
+  ROUTE_PAGE,
+  SELF_CHECK_PAGE,
+  type DevicePage,
+} from './devicePages';
 
 export type DeviceChange =
   | { kind: 'entry'; entry: DevicePage | undefined }

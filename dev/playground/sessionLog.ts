@@ -7,7 +7,7 @@
 import { MASK, redact } from '../../src/foundation/debugLog';
 import type { RouteName, RouteParams } from '../../src/foundation/routes';
 import type { HostCall, HostSettings } from '../host/SimulatedHost';
-import type { DevicePage } from './deviceApi';
+import type { DevicePage } from './devicePages';
 import type { Orientation } from './devicePresets';
 
 export const LOG_KINDS = [

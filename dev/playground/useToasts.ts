@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { PreventToast, SimulatedHost } from '../host/SimulatedHost';
-import type { DeviceApi } from './deviceApi';
 
 export interface ShownToast {
   id: number;
@@ -121,7 +120,10 @@ function freshItems<T>(list: T[], seen: { current: number }): T[] {
   return fresh;
 }
 
-export function useToasts(device: DeviceApi | undefined): ShownToast[] {
+/** The toasts of the device's host (the device frame's `DeviceApi`, once it is up). */
+export function useToasts(
+  device: { readonly host: SimulatedHost } | undefined,
+): ShownToast[] {
   const [toasts, setToasts] = useState<ShownToast[]>([]);
   const seenToasts = useRef(0);
   const seenReminders = useRef(0);

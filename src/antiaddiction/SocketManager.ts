@@ -18,10 +18,14 @@
  *   event arrives;
  * - an "onSecondLoginSuc" without a token or app id leaves a connection that is still open
  *   sending its own queries.
+ *
+ * The connection's life is in guardConnection.ts, the heartbeat of both platforms in
+ * guardHeartbeat.ts, the handling of an answer in guardAnswers.ts; this file holds the listeners,
+ * the start and the stop, and ties them together.
  */
 import { AppState, Platform } from 'react-native';
 
-import { boundText, debugLog, debugLogValues } from '../foundation/debugLog';
+import { boundText, debugLog } from '../foundation/debugLog';
 import { getSettings } from '../foundation/settings';
 import { Protocol, type ProtocolFacade } from '../bridge/Protocol';
 import {
@@ -29,27 +33,28 @@ import {
   type NativeSubscription,
 } from '../bridge/nativeEvents';
 import type { NativeEventName } from '../bridge/hostContract';
-import { onlineTimeRule, statusRule, type GuardEffect } from './guardRules';
+import {
+  answerOutcome,
+  applyGuardEffects,
+  readGuardAnswer,
+} from './guardAnswers';
+import {
+  GuardConnection,
+  globalWebSocket,
+  type ConnectionOwner,
+  type GuardSocket,
+  type GuardSocketConstructor,
+} from './guardConnection';
+import { createHeartbeat, type GuardHeartbeat } from './guardHeartbeat';
 import { buildQuery, GuardAction, readCredential } from './guardQueries';
-import { readServiceAnswer } from './serviceAnswer';
 import { checkServiceAddress } from './serviceAddress';
+
+export type { GuardSocket, GuardSocketConstructor } from './guardConnection';
 
 const SCOPE = 'SocketManager';
 
 /** The heartbeat interval until the service sets one. */
 export const DEFAULT_HEARTBEAT_MS = 30000;
-
-/** The part of a WebSocket client the guard uses (the platform's, or `ws` in tests). */
-export interface GuardSocket {
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data?: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  send(text: string): void;
-  close(): void;
-}
-
-export type GuardSocketConstructor = new (url: string) => GuardSocket;
 
 /** The host calls the guard makes. */
 export type GuardHost = Pick<
@@ -86,23 +91,6 @@ export interface SocketManagerDeps {
 
 export type SocketState = 'Dormant' | 'Listening' | 'Connecting' | 'Guarding';
 
-interface Connection {
-  readonly socket: GuardSocket;
-  readonly addictionQuery: string;
-  readonly heartbeatQuery: string;
-  /** From the open event until an error, a close or a stop. */
-  open: boolean;
-  /** Errored, closed, stopped or replaced: no longer guarding. */
-  ended: boolean;
-}
-
-function globalWebSocket(): GuardSocketConstructor | undefined {
-  const candidate = (globalThis as { WebSocket?: unknown }).WebSocket;
-  return typeof candidate === 'function'
-    ? (candidate as GuardSocketConstructor)
-    : undefined;
-}
-
 export class SocketManagerCore {
   /** The two query names, which the service echoes in its answers. */
   readonly action = GuardAction;
@@ -126,13 +114,29 @@ export class SocketManagerCore {
   private heartbeatMs = DEFAULT_HEARTBEAT_MS;
   private lastStep = 0;
   private background = false;
-  private connection: Connection | undefined;
-  private heartbeatRunning = false;
-  private iosTimer: ReturnType<typeof setInterval> | undefined;
+  private connection: GuardConnection | undefined;
+  private readonly heartbeat: GuardHeartbeat;
+  /** What the current connection's events do. */
+  private readonly owner: ConnectionOwner = {
+    isCurrent: connection => this.connection === connection,
+    opened: connection => {
+      this.send(connection, connection.addictionQuery);
+      this.startHeartbeat();
+    },
+    answered: data => this.handleAnswer(data),
+    closed: () => {
+      this.stopHeartbeat();
+      this.connection = undefined;
+      this.webSocket = undefined;
+    },
+  };
 
   constructor(deps: SocketManagerDeps) {
     this.deps = deps;
     this.isIos = deps.os === 'ios';
+    this.heartbeat = createHeartbeat(this.isIos, deps.protocol, () =>
+      this.sendHeartbeat(),
+    );
   }
 
   /* ---------------------------------------------------------------------------------------- */
@@ -224,7 +228,7 @@ export class SocketManagerCore {
     this.closeEmitter = undefined;
     this.pollEmitter = undefined;
     this.foreground = undefined;
-    if (this.heartbeatRunning) {
+    if (this.heartbeat.running) {
       this.stopHeartbeat();
     }
     this.endConnection();
@@ -274,72 +278,25 @@ export class SocketManagerCore {
     if (this.connection && !this.connection.ended) {
       debugLog(SCOPE, 'replacing the open connection');
     }
-    if (this.heartbeatRunning) {
+    if (this.heartbeat.running) {
       this.stopHeartbeat();
     }
     this.endConnection();
 
-    const SocketClass = this.deps.WebSocket ?? globalWebSocket();
-    let socket: GuardSocket;
-    try {
-      if (!SocketClass) {
-        throw new Error('no WebSocket client');
-      }
-      socket = new SocketClass(address);
-    } catch (error) {
-      debugLog(SCOPE, 'creating the connection failed', String(error));
+    const connection = GuardConnection.open(
+      this.deps.WebSocket ?? globalWebSocket(),
+      address,
+      {
+        addictionQuery: this.addictionQuery,
+        heartbeatQuery: this.heartbeatQuery,
+      },
+      this.owner,
+    );
+    if (!connection) {
       return;
     }
-    const connection: Connection = {
-      socket,
-      addictionQuery: this.addictionQuery,
-      heartbeatQuery: this.heartbeatQuery,
-      open: false,
-      ended: false,
-    };
     this.connection = connection;
-    this.webSocket = socket;
-    const current = () => this.connection === connection && !connection.ended;
-
-    socket.onopen = () => {
-      if (!current()) {
-        return;
-      }
-      debugLog(SCOPE, 'connection open');
-      connection.open = true;
-      this.send(connection, connection.addictionQuery);
-      this.startHeartbeat();
-    };
-    socket.onmessage = event => {
-      if (!current() || !connection.open) {
-        return;
-      }
-      try {
-        this.handleAnswer(event?.data);
-      } catch (error) {
-        // A socket callback must never throw into the platform; the guard goes on.
-        console.error('SocketManager: handling a service answer failed', error);
-      }
-    };
-    socket.onerror = () => {
-      if (this.connection !== connection) {
-        return;
-      }
-      debugLog(SCOPE, 'connection error');
-      connection.open = false;
-      connection.ended = true;
-    };
-    socket.onclose = () => {
-      if (this.connection !== connection) {
-        return;
-      }
-      debugLog(SCOPE, 'connection closed');
-      connection.open = false;
-      connection.ended = true;
-      this.stopHeartbeat();
-      this.connection = undefined;
-      this.webSocket = undefined;
-    };
+    this.webSocket = connection.socket;
   }
 
   /** Closes the current socket, if any; its later events are ignored from now on. */
@@ -348,25 +305,15 @@ export class SocketManagerCore {
     if (!connection) {
       return;
     }
-    connection.open = false;
-    connection.ended = true;
     this.connection = undefined;
     this.webSocket = undefined;
-    try {
-      connection.socket.close();
-    } catch {
-      // A socket that cannot be closed is dropped all the same.
-    }
+    connection.close();
   }
 
-  private send(connection: Connection, text: string): void {
-    if (this.connection !== connection || !connection.open) {
-      return;
-    }
-    try {
-      connection.socket.send(text);
-    } catch {
-      // The close or error event that follows ends the connection.
+  /** Sends on `connection` while it is the current one and open. */
+  private send(connection: GuardConnection, text: string): void {
+    if (this.connection === connection) {
+      connection.send(text);
     }
   }
 
@@ -378,92 +325,32 @@ export class SocketManagerCore {
   }
 
   /* ---------------------------------------------------------------------------------------- */
-  /* Heartbeat timer                                                                           */
+  /* Heartbeat and answers                                                                     */
   /* ---------------------------------------------------------------------------------------- */
 
   private startHeartbeat(): void {
-    const interval = this.heartbeatMs;
-    this.heartbeatRunning = true;
-    if (this.isIos) {
-      if (this.iosTimer !== undefined) {
-        clearInterval(this.iosTimer);
-      }
-      this.iosTimer = setInterval(() => this.sendHeartbeat(), interval);
-    } else {
-      this.deps.protocol.androidPollStart(interval);
-    }
+    this.heartbeat.start(this.heartbeatMs);
   }
 
   private stopHeartbeat(): void {
-    this.heartbeatRunning = false;
-    if (this.isIos) {
-      if (this.iosTimer !== undefined) {
-        clearInterval(this.iosTimer);
-        this.iosTimer = undefined;
-      }
-    } else {
-      this.deps.protocol.androidPollStop();
-    }
+    this.heartbeat.stop();
   }
 
-  /* ---------------------------------------------------------------------------------------- */
-  /* Answers                                                                                   */
-  /* ---------------------------------------------------------------------------------------- */
-
   private handleAnswer(data: unknown): void {
-    const answer = readServiceAnswer(data);
+    const answer = readGuardAnswer(data);
     if (!answer) {
-      debugLog(SCOPE, 'service message ignored');
       return;
     }
-    debugLogValues(SCOPE, 'service answer', {
-      action: answer.action ?? null,
-      user_type: answer.userType ?? null,
-      online_time: answer.onlineTime ?? null,
-    });
     if (answer.heartbeatMs !== undefined) {
       this.heartbeatMs = answer.heartbeatMs;
     }
     this.startHeartbeat();
-    const wallow = answer.wallow;
-    if (!wallow) {
-      return;
-    }
-    if (answer.action === GuardAction.ON_LINE_TIME) {
-      const outcome = onlineTimeRule(answer, wallow, this.lastStep);
+    const outcome = answerOutcome(answer, this.lastStep);
+    if (outcome) {
       this.lastStep = outcome.lastReminderStep;
-      this.apply(outcome.effects);
-    } else if (answer.action === GuardAction.ADDICTION) {
-      this.apply(statusRule(answer, wallow));
-    }
-  }
-
-  private apply(effects: GuardEffect[]): void {
-    const host = this.deps.protocol;
-    for (const effect of effects) {
-      switch (effect.kind) {
-        case 'reminder':
-          host.showPreventToast(
-            effect.reminderKind,
-            effect.auth,
-            effect.timeText,
-          );
-          break;
-        case 'stop':
-          this.stop(effect.blocking);
-          break;
-        case 'preventPage':
-          host.showPreventPage(
-            effect.lastLoginTime,
-            effect.limitText,
-            effect.userType,
-            effect.auth,
-          );
-          break;
-        case 'realNamePage':
-          host.showRealNamePage(effect.auth);
-          break;
-      }
+      applyGuardEffects(outcome.effects, this.deps.protocol, blocking =>
+        this.stop(blocking),
+      );
     }
   }
 
@@ -479,13 +366,7 @@ export class SocketManagerCore {
     this.stopHeartbeat();
     const connection = this.connection;
     if (connection && !connection.ended) {
-      connection.open = false;
-      connection.ended = true;
-      try {
-        connection.socket.close();
-      } catch {
-        // Its close event, if any, still ends the connection.
-      }
+      connection.close();
     }
   }
 
