@@ -20,6 +20,7 @@ import {
   type GuardHost,
 } from '../src/antiaddiction/SocketManager';
 import { testHost } from '../dev/host/testHost';
+import { textTable } from './textTable';
 
 const TARGET = 3;
 const ROUNDS = 21;
@@ -208,20 +209,8 @@ describe('guard cost per service answer', () => {
       `${r.ratio.p25.toFixed(2)}–${r.ratio.p75.toFixed(2)}`,
       r.ratio.median <= TARGET ? 'met' : 'missed',
     ]);
-    const widths = header.map((h, i) =>
-      Math.max(h.length, ...table.map(row => row[i].length)),
-    );
-    const line = (cells: string[]) =>
-      cells
-        .map((cell, i) =>
-          i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
-        )
-        .join('  ');
     process.stdout.write(
-      `\nGuard cost: handling one service answer against JSON.parse of the same text, ${ROUNDS} paired rounds (target: within ${TARGET} ×)\n${[
-        line(header),
-        ...table.map(line),
-      ].join('\n')}\n\n`,
+      `\nGuard cost: handling one service answer against JSON.parse of the same text, ${ROUNDS} paired rounds (target: within ${TARGET} ×)\n${textTable(header, table).join('\n')}\n\n`,
     );
   });
 

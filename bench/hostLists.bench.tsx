@@ -22,6 +22,7 @@ import {
   type NoticeContentViewHandle,
 } from '../src/screens/info/NoticeContentView';
 import type { Notice } from '../src/screens/info/noticeList';
+import { textTable } from './textTable';
 
 const ROUNDS = 15;
 const WARM_UP = 3;
@@ -140,20 +141,8 @@ describe('huge host lists', () => {
         median < BOUND_MS ? 'under' : 'OVER',
       ];
     });
-    const widths = header.map((h, i) =>
-      Math.max(h.length, ...table.map(row => row[i].length)),
-    );
-    const line = (cells: string[]) =>
-      cells
-        .map((cell, i) =>
-          i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
-        )
-        .join('  ');
     process.stdout.write(
-      `\nHuge host lists: median (p25-p75) per event, ${ROUNDS} interleaved rounds\n${[
-        line(header),
-        ...table.map(line),
-      ].join('\n')}\n\n`,
+      `\nHuge host lists: median (p25-p75) per event, ${ROUNDS} interleaved rounds\n${textTable(header, table).join('\n')}\n\n`,
     );
   });
 

@@ -9,6 +9,7 @@
  * Run with: npm run bench
  */
 import { maskText, MASK } from '../src/foundation/secretMasking';
+import { textTable } from './textTable';
 
 const SIZE = 1_048_576;
 const BOUND_MS = 20;
@@ -202,20 +203,8 @@ describe('masking a hostile text', () => {
       `${(r.mask.median / r.quarter.median).toFixed(1)} ×`,
       r.mask.median < BOUND_MS ? 'yes' : 'NO',
     ]);
-    const widths = header.map((h, i) =>
-      Math.max(h.length, ...table.map(row => row[i].length)),
-    );
-    const line = (cells: string[]) =>
-      cells
-        .map((cell, i) =>
-          i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
-        )
-        .join('  ');
     process.stdout.write(
-      `\nMasking 1 MB hostile texts against reading every character once (bound: ${BOUND_MS} ms each)\n${[
-        line(header),
-        ...table.map(line),
-      ].join('\n')}\n\n`,
+      `\nMasking 1 MB hostile texts against reading every character once (bound: ${BOUND_MS} ms each)\n${textTable(header, table).join('\n')}\n\n`,
     );
   });
 

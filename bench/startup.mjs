@@ -30,6 +30,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
+import { shuffle, summary } from './rounds.mjs';
 import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
 
 /** Within this many times the minimal form (median of the paired ratios). */
@@ -84,38 +85,6 @@ export function page(bundle) {
 </body>
 </html>
 `;
-}
-
-/** A seeded shuffle, so that an odd order can be repeated. */
-function shuffle(items, seed) {
-  let state = seed;
-  const next = () => {
-    state = (state * 48271) % 2147483647;
-    return state / 2147483647;
-  };
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(next() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
-function quantile(sorted, q) {
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-
-export function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    median: quantile(sorted, 0.5),
-    p25: quantile(sorted, 0.25),
-    p75: quantile(sorted, 0.75),
-    count: sorted.length,
-  };
 }
 
 async function oneRun(browser, url, appKey) {
