@@ -32,7 +32,7 @@ import {
   PLAYGROUND_SOURCE,
   playgroundBuildOptions,
 } from '../dev/scripts/playgroundBuild.mjs';
-import { CHROMIUM_ARGS, ENTRIES } from './startup.mjs';
+import { CHROMIUM_ARGS, ENTRIES, pageErrors } from './startup.mjs';
 import { quantile, shuffle, summary } from './rounds.mjs';
 import { BENCH_OUT, BENCH_WEB } from './webBundles.mjs';
 
@@ -144,13 +144,7 @@ async function agedPlayground(browser, url, name) {
     viewport: { width: 1280, height: 820 },
   });
   const tab = await context.newPage();
-  const errors = [];
-  tab.on('console', message => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  tab.on('pageerror', error => errors.push(error.message));
+  const errors = pageErrors(tab);
   await tab.goto(url, { waitUntil: 'load' });
   await tab.waitForFunction(() => globalThis.__device !== undefined);
   const frame = tab.frames().find(f => f.url().endsWith('/device.html'));

@@ -87,17 +87,23 @@ export function page(bundle) {
 `;
 }
 
+/** The console errors and uncaught errors of `tab`, as they come. */
+export function pageErrors(tab) {
+  const errors = [];
+  tab.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  tab.on('pageerror', error => errors.push(error.message));
+  return errors;
+}
+
 async function oneRun(browser, url, appKey) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const tab = await context.newPage();
-    const errors = [];
-    tab.on('console', message => {
-      if (message.type() === 'error') {
-        errors.push(message.text());
-      }
-    });
-    tab.on('pageerror', error => errors.push(error.message));
+    const errors = pageErrors(tab);
     await tab.goto(url, { waitUntil: 'load' });
     await tab.waitForFunction(() => globalThis.__startup !== undefined);
     // Let the page finish its own loading work before the entry starts.

@@ -2,6 +2,7 @@
  * Helpers for the browser tests: open the playground in Chromium, open an entry as the host does,
  * and read the simulated host. The page's own window holds `__host` and `__device`.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,7 @@ import {
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
 import type { RouteName, RouteParams } from '../src/foundation/routes';
+import type { LogEntry, SessionRecording } from '../dev/playground/sessionLog';
 import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
 
 export interface Playground {
@@ -36,6 +38,65 @@ export interface Playground {
 }
 
 export const BUILD_DIR = path.resolve(__dirname, '..', 'build', 'e2e');
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * A playground server of a test file's own, in a child process as the start command runs it,
+ * with `config` and, where given, the recording in `replayFile` to replay (read from the file by
+ * the server, as `--replay` does). Resolves with its address once it serves.
+ */
+export function spawnPlaygroundServer(
+  config: Record<string, unknown>,
+  replayFile?: string,
+): { server: ChildProcess; url: Promise<string> } {
+  const script = `
+    import fs from 'node:fs';
+    import { startPlaygroundServer } from './dev/scripts/playgroundServer.mjs';
+    const [configText, replayFile] = process.argv.slice(1);
+    const config = JSON.parse(configText);
+    if (replayFile) {
+      config.replay = JSON.parse(fs.readFileSync(replayFile, 'utf8'));
+    }
+    const server = await startPlaygroundServer({ port: 0, config });
+    console.log(server.url);`;
+  const server = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      script,
+      JSON.stringify(config),
+      ...(replayFile ? [replayFile] : []),
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = new Promise<string>((resolve, reject) => {
+    server.stdout?.once('data', chunk => resolve(String(chunk).trim()));
+    server.once('exit', code => reject(new Error(`server exited ${code}`)));
+  });
+  return { server, url };
+}
+
+/** The session log's entries, oldest first. */
+export function logEntries(playground: Playground): Promise<LogEntry[]> {
+  return playground.page.evaluate(() => [
+    ...((globalThis as PlaygroundGlobals).__device?.log.entries() ?? []),
+  ]);
+}
+
+/** Exports the session with the page's own button into `file`, and reads it back. */
+export async function exportRecording(
+  playground: Playground,
+  file: string,
+): Promise<SessionRecording> {
+  const [download] = await Promise.all([
+    playground.page.waitForEvent('download'),
+    playground.page.locator('[data-action="export-log"]').click(),
+  ]);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await download.saveAs(file);
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as SessionRecording;
+}
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',

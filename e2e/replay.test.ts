@@ -4,21 +4,22 @@
  * into the device frame) and loaded into a running page. The replay makes the same calls, gives
  * the same answers and raises the same events in the same order as the recording.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import type { LogEntry, SessionRecording } from '../dev/playground/sessionLog';
+import type { LogEntry } from '../dev/playground/sessionLog';
 import {
   BUILD_DIR,
+  exportRecording,
+  logEntries,
+  spawnPlaygroundServer,
   openEntry,
   openPlayground,
   waitForQuietLog,
   type Playground,
 } from './playground';
 
-const ROOT = path.resolve(__dirname, '..');
 const RECORDING = path.join(BUILD_DIR, 'recorded-session.json');
 const COMPARED = new Set(['call', 'answer', 'stat', 'event', 'act', 'page']);
 
@@ -42,30 +43,12 @@ afterEach(() => {
 
 /** The playground's server with a recording to replay, as the start command serves it. */
 function serveReplay(file: string): Promise<string> {
-  const script = `
-    import fs from 'node:fs';
-    import { startPlaygroundServer } from './dev/scripts/playgroundServer.mjs';
-    const recording = JSON.parse(fs.readFileSync(process.argv[1], 'utf8'));
-    const server = await startPlaygroundServer({
-      port: 0,
-      config: { replay: recording, replayName: 'recorded-session.json' },
-    });
-    console.log(server.url);`;
-  server = spawn(
-    process.execPath,
-    ['--input-type=module', '-e', script, file],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  const served = spawnPlaygroundServer(
+    { replayName: 'recorded-session.json' },
+    file,
   );
-  return new Promise((resolve, reject) => {
-    server?.stdout?.once('data', chunk => resolve(String(chunk).trim()));
-    server?.once('exit', code => reject(new Error(`server exited ${code}`)));
-  });
-}
-
-async function entriesOf(playground: Playground): Promise<LogEntry[]> {
-  return playground.page.evaluate(() => [
-    ...((globalThis as PlaygroundGlobals).__device?.log.entries() ?? []),
-  ]);
+  server = served.server;
+  return served.url;
 }
 
 async function replayDone(playground: Playground): Promise<void> {
@@ -75,7 +58,7 @@ async function replayDone(playground: Playground): Promise<void> {
       .waitFor({ timeout: 15000 });
   } catch {
     const bar = await playground.page.getByTestId('replay-bar').textContent();
-    const sofar = flow(await entriesOf(playground)).join('\n');
+    const sofar = flow(await logEntries(playground)).join('\n');
     throw new Error(`The replay did not end: ${bar}; it did:\n${sofar}`);
   }
   await waitForQuietLog(playground);
@@ -103,15 +86,7 @@ it('a session exported from the page replays the same flow, from the start comma
   await page.locator('[data-action="open-route"]').click();
   await waitForQuietLog(recorder);
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.locator('[data-action="export-log"]').click(),
-  ]);
-  fs.mkdirSync(BUILD_DIR, { recursive: true });
-  await download.saveAs(RECORDING);
-  const recording = JSON.parse(
-    fs.readFileSync(RECORDING, 'utf8'),
-  ) as SessionRecording;
+  const recording = await exportRecording(recorder, RECORDING);
   const recorded = flow(recording.entries);
   expect(recorded).toEqual(
     expect.arrayContaining([
@@ -126,7 +101,7 @@ it('a session exported from the page replays the same flow, from the start comma
   const replayed = await openPlayground(await serveReplay(RECORDING));
   pages.push(replayed);
   await replayDone(replayed);
-  expect(flow(await entriesOf(replayed))).toEqual(recorded);
+  expect(flow(await logEntries(replayed))).toEqual(recorded);
   await expect(
     replayed.page.evaluate(
       () => (globalThis as PlaygroundGlobals).__host?.firstVisit,
@@ -141,5 +116,5 @@ it('a session exported from the page replays the same flow, from the start comma
   // Loaded into the running page that recorded it.
   await page.getByTestId('recording-file').setInputFiles(RECORDING);
   await replayDone(recorder);
-  expect(flow(await entriesOf(recorder))).toEqual(recorded);
+  expect(flow(await logEntries(recorder))).toEqual(recorded);
 });

@@ -8,7 +8,7 @@
  *
  * The page runs against a service of its own, so that other browser tests cannot change it.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,9 +17,12 @@ import {
   type AntiAddictionService,
 } from '../dev/antiaddiction-service';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import type { LogEntry, SessionRecording } from '../dev/playground/sessionLog';
+import type { SessionRecording } from '../dev/playground/sessionLog';
 import {
   BUILD_DIR,
+  exportRecording,
+  logEntries,
+  spawnPlaygroundServer,
   hostLog,
   openEntry,
   openPlayground,
@@ -28,7 +31,6 @@ import {
   type Playground,
 } from './playground';
 
-const ROOT = path.resolve(__dirname, '..');
 const RECORDING = path.join(BUILD_DIR, 'recorded-guard-session.json');
 const CHANGED = path.join(BUILD_DIR, 'changed-guard-session.json');
 
@@ -38,30 +40,12 @@ let playground: Playground;
 
 /** The playground's server pointed at this file's own service. */
 function servePlayground(): Promise<string> {
-  const script = `
-    import { startPlaygroundServer } from './dev/scripts/playgroundServer.mjs';
-    const server = await startPlaygroundServer({
-      port: 0,
-      config: JSON.parse(process.argv[1]),
-    });
-    console.log(server.url);`;
-  server = spawn(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      script,
-      JSON.stringify({
-        antiAddictionSocketUrl: service.url,
-        antiAddictionControlUrl: service.controlUrl,
-      }),
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    server?.stdout?.once('data', chunk => resolve(String(chunk).trim()));
-    server?.once('exit', code => reject(new Error(`server exited ${code}`)));
+  const served = spawnPlaygroundServer({
+    antiAddictionSocketUrl: service.url,
+    antiAddictionControlUrl: service.controlUrl,
   });
+  server = served.server;
+  return served.url;
 }
 
 beforeAll(async () => {
@@ -76,11 +60,6 @@ afterAll(async () => {
   await playground?.close();
   await service?.close();
 });
-
-const entriesOf = (p: Playground): Promise<LogEntry[]> =>
-  p.page.evaluate(() => [
-    ...((globalThis as PlaygroundGlobals).__device?.log.entries() ?? []),
-  ]);
 
 const bar = () => playground.page.getByTestId('replay-bar');
 const servicePanel = () => playground.page.getByTestId('service-panel');
@@ -113,7 +92,7 @@ async function replayEnds(state: string): Promise<void> {
       .waitFor({ timeout: 40000 });
   } catch {
     const shown = await bar().innerText();
-    const notes = (await entriesOf(playground))
+    const notes = (await logEntries(playground))
       .filter(e => e.kind === 'note' || e.kind === 'act')
       .map(e => e.text)
       .join('\n');
@@ -184,15 +163,7 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   await openEntry(playground, 'ShowNoticeInfo');
   await playground.device.getByText('活动公告').first().waitFor();
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.locator('[data-action="export-log"]').click(),
-  ]);
-  fs.mkdirSync(BUILD_DIR, { recursive: true });
-  await download.saveAs(RECORDING);
-  const recording = JSON.parse(
-    fs.readFileSync(RECORDING, 'utf8'),
-  ) as SessionRecording;
+  const recording = await exportRecording(playground, RECORDING);
   const acts = recording.entries.filter(e => e.kind === 'act').map(e => e.text);
   expect(acts).toEqual(
     expect.arrayContaining([
@@ -226,7 +197,7 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   await replayEnds('done');
   await saveScreenshot(playground, 'replay-reproduced');
   await expect(bar().innerText()).resolves.toContain('reproduced');
-  const replayed = await entriesOf(playground);
+  const replayed = await logEntries(playground);
   expect(replayed.filter(e => e.kind === 'call').map(e => e.text)).toEqual(
     recordedCalls,
   );
@@ -285,7 +256,7 @@ it('a recording the package no longer matches stops at the first difference, sho
   await expect(
     difference.locator('[data-side="replayed"]').innerText(),
   ).resolves.toMatch(/^show\(/);
-  const notes = (await entriesOf(playground)).map(e => e.text);
+  const notes = (await logEntries(playground)).map(e => e.text);
   expect(notes).toEqual(
     expect.arrayContaining([
       expect.stringMatching(
