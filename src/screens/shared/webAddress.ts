@@ -6,7 +6,8 @@ import { maskAddress } from '../../foundation/secretMasking';
  * non-text values) is refused, so a host's data can never point a page at a local file, a script
  * or another app.
  */
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+// A host (its first character is enough to tell), then no blank to the end: read in one pass.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#][^\s]*$/i;
 
 export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && WEB_ADDRESS.test(value);
