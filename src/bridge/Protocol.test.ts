@@ -507,6 +507,7 @@ describe('Protocol and a faulty host', () => {
       undefined,
       'not json',
       [{ key: 'a' }, null, { key: 3 }, { nokey: 1 }],
+      [{ key: true }, { key: 1.5 }, { key: -2 }, { key: ['a'] }, { key: 'b' }],
     ];
     for (const list of lists) {
       createProtocol({
@@ -520,6 +521,7 @@ describe('Protocol and a faulty host', () => {
       [],
       [],
       [{ key: 'a' }, { key: '' }, { key: '3' }, { key: '' }],
+      [{ key: '' }, { key: '' }, { key: '' }, { key: '' }, { key: 'b' }],
     ]);
   });
 });

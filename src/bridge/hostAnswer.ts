@@ -91,8 +91,9 @@ function parseJsonText(value: unknown): unknown {
 
 /**
  * The remembered-account history, one entry per element as the host delivered it: the host's
- * account dialog numbers the rows of its own full list, so positions are kept. An element
- * without a usable `key` (not a record, no key, null, empty) reads as the key ''.
+ * account dialog numbers the rows of its own full list, so positions are kept. A key is read as
+ * an account (`readAccount`); an element without a usable `key` (not a record, no key, null,
+ * empty, a flag, a fraction) reads as the key ''.
  */
 export function readAccountList(value: unknown): AccountHistoryEntry[] {
   const list = parseJsonText(value);
@@ -102,7 +103,7 @@ export function readAccountList(value: unknown): AccountHistoryEntry[] {
   return list.map(item => ({
     key:
       item !== null && typeof item === 'object'
-        ? readText((item as { key?: unknown }).key)
+        ? readAccount((item as { key?: unknown }).key)
         : '',
   }));
 }
