@@ -3,13 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 import { MASK } from '../../src/foundation/debugLog';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
 import { SimulatedHost } from '../host/SimulatedHost';
-import {
-  scriptFromRecording,
-  startReplay,
-  STUCK_AFTER_MS,
-  type ReplayService,
-  type ReplayTarget,
-} from './replay';
+import { startReplay, STUCK_AFTER_MS } from './replay';
+import { scriptFromRecording } from './replayScript';
+import type { ReplayService, ReplayTarget } from './replayTarget';
 import {
   RECORDING_FORMAT,
   type HostAct,
@@ -103,13 +99,6 @@ describe('replay of a recorded session', () => {
     host = new SimulatedHost();
   });
   afterEach(() => host.dispose());
-
-  it('refuses what is not an exported log, saying so', () => {
-    expect(scriptFromRecording({ entries: [] }).errors[0]).toMatch(
-      /not a playground log export/,
-    );
-    expect(scriptFromRecording(null).script).toBeUndefined();
-  });
 
   it('gives the recorded answers in the recorded order with the recorded values, the acts, events and screen in their place, the rest live, and says it reproduced', async () => {
     const heard: unknown[][] = [];
