@@ -30,6 +30,16 @@ export function actText(act: HostAct): string {
       return `host reports a failed registration (“${act.message}”) and calls ${ON_REGISTER_FAIL}`;
     case 'exitGame':
       return 'player taps 退出游戏: the game ends';
+    case 'hold':
+      return act.only
+        ? `tester holds answers: only ${act.only.join(', ')}`
+        : 'tester holds answers: all';
+    case 'stopHolding':
+      return 'tester stops holding answers (those held stay held)';
+    case 'release':
+      return `tester releases the held ${act.label} answer (to ${act.answers})`;
+    case 'releaseAll':
+      return 'tester releases all held answers and stops holding';
   }
 }
 

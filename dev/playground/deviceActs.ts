@@ -98,6 +98,22 @@ export function deviceActs({
         SocketManager.dispose();
         host.exitGame();
         break;
+      case 'hold':
+        host.hold(act.only);
+        break;
+      case 'stopHolding':
+        host.stopHolding();
+        break;
+      case 'release': {
+        const held = host.pending().find(p => p.callSeq === act.callSeq);
+        if (!held || !host.release(held.id)) {
+          log.add('note', `nothing held answers ${act.answers}`);
+        }
+        break;
+      }
+      case 'releaseAll':
+        host.releaseAll();
+        break;
     }
     return true;
   };

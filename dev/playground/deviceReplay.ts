@@ -75,6 +75,7 @@ export function deviceReplays({
     replay = startReplay(script, {
       host,
       perform: acts.perform,
+      record: acts.log,
       restart: () => {
         frame.close();
         SocketManager.dispose();

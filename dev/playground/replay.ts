@@ -20,6 +20,7 @@
  */
 import { describeCall } from '../host/SimulatedHost';
 import { matchCalls, type ReplayDifference } from './replayCalls';
+import { testerHolding } from './replayHolding';
 import { fillSettings } from './replayMasked';
 import { uiPace } from './replayPace';
 import type { ReplayScript, ReplayStep } from './replayScript';
@@ -74,6 +75,7 @@ export function startReplay(
   const describe = target.describe ?? ((act: HostAct) => act.kind);
   const calls = matchCalls(recordedCalls);
   const pace = uiPace();
+  const holding = testerHolding();
   let index = 0;
   let ended: 'stopped' | 'different' | undefined;
   let difference: ReplayDifference | undefined;
@@ -156,7 +158,7 @@ export function startReplay(
     host.pollTimerLive = true;
     off();
     service?.withhold(false);
-    host.releaseAll();
+    holding.handBack(host);
   };
 
   const context: StepContext = {
@@ -164,6 +166,7 @@ export function startReplay(
     host,
     calls,
     pace,
+    holding,
     baseConnection,
     describe,
     own: eventOrAnswer => key => target.ownValue?.(key, eventOrAnswer),
@@ -177,11 +180,15 @@ export function startReplay(
     },
   };
 
+  /**
+   * Gives the host's own answer to a call the recording has no answer for, unless the tester's
+   * hold took it (each answer is taken to be the tester's or not when first seen held).
+   */
   const releaseUnrecorded = () => {
     const labels = remainingLabels();
     host
       .pending()
-      .filter(p => !labels.has(p.label))
+      .filter(p => !holding.isTesters(p) && !labels.has(p.label))
       .forEach(p => host.release(p.id));
   };
 

@@ -37,6 +37,8 @@ export interface CallMatcher {
   passOver(to: number): void;
   /** Whether recorded call `place` is one a step left out may not make. */
   isLeftOut(place: number): boolean;
+  /** The host's number of the live call that came as recorded call `place`, once it came. */
+  liveSeq(place: number): number | undefined;
   compare(call: HostCall, text: string): CallOutcome;
 }
 
@@ -51,6 +53,7 @@ export function matchCalls(recorded: readonly RecordedCall[]): CallMatcher {
   let cursor = 0;
   /** Recorded calls left out with a step, which may or may not come. */
   let leftOut: { from: number; to: number } | undefined;
+  const live = new Map<number, number>();
 
   return {
     cursor: () => cursor,
@@ -63,13 +66,15 @@ export function matchCalls(recorded: readonly RecordedCall[]): CallMatcher {
     },
     isLeftOut: place =>
       leftOut !== undefined && place >= leftOut.from && place < leftOut.to,
+    liveSeq: place => live.get(place),
     compare(call, text) {
-      const live = JSON.parse(
+      const args = JSON.parse(
         JSON.stringify(maskCallArgs(call)) ?? '[]',
       ) as unknown[];
-      const key = callKey(call.method, live);
+      const key = callKey(call.method, args);
       const expected = recorded[cursor];
       if (expected && callKey(expected.method, expected.args) === key) {
+        live.set(cursor, call.seq);
         cursor += 1;
         leftOut = undefined;
         return { kind: 'same' };
@@ -86,6 +91,7 @@ export function matchCalls(recorded: readonly RecordedCall[]): CallMatcher {
       for (let i = leftOut.from; i < end; i++) {
         const candidate = recorded[i];
         if (callKey(candidate.method, candidate.args) === key) {
+          live.set(i, call.seq);
           if (i < cursor) {
             return { kind: 'same' };
           }

@@ -11,16 +11,18 @@ import {
   unmask,
   type OwnValue,
 } from './replayMasked';
+import type { TesterHolding } from './replayHolding';
 import type { UiPace } from './replayPace';
 import type { ReplayStep } from './replayScript';
 import type { ReplayTarget } from './replayTarget';
-import type { HostAct } from './sessionLog';
+import { isAnswerAct, type HostAct } from './sessionLog';
 
 export interface StepContext {
   target: ReplayTarget;
   host: SimulatedHost;
   calls: CallMatcher;
   pace: UiPace;
+  holding: TesterHolding;
   /** The newest connection to the service before the replay began (the later ones are its). */
   baseConnection: number;
   describe(act: HostAct): string;
@@ -32,11 +34,21 @@ export interface StepContext {
   again(ms: number): void;
 }
 
-function giveAnswer(
-  step: Extract<ReplayStep, { kind: 'answer' }>,
-  { host, target, calls, own, wait }: StepContext,
-): boolean {
-  const held = host.pending().find(p => p.label === step.label);
+type AnswerStep = Extract<ReplayStep, { kind: 'answer' }>;
+
+/** The held answer a recorded one stands for: to the call in its place, or the oldest of its label. */
+function heldFor(step: AnswerStep, { host, calls }: StepContext) {
+  const pending = host.pending();
+  const seq = calls.liveSeq(step.call);
+  return (
+    (seq !== undefined && pending.find(p => p.callSeq === seq)) ||
+    pending.find(p => p.label === step.label)
+  );
+}
+
+function giveAnswer(step: AnswerStep, context: StepContext): boolean {
+  const { host, target, calls, own, wait } = context;
+  const held = heldFor(step, context);
   if (!held) {
     if (calls.isLeftOut(step.call)) {
       target.note(
@@ -61,9 +73,15 @@ function giveAnswer(
 
 function giveAct(
   step: Extract<ReplayStep, { kind: 'act' }>,
-  { host, target, pace, describe, wait, again }: StepContext,
+  { host, target, pace, holding, describe, wait, again }: StepContext,
 ): boolean {
   const { act } = step;
+  if (isAnswerAct(act)) {
+    // A release is logged here; the recorded answer that follows it is the answer released.
+    holding.take(act);
+    target.record?.(act);
+    return true;
+  }
   if (act.kind === 'type' && act.masked) {
     return wait(
       `you: ${describe(act)} (the recording masks what was typed)`,
@@ -164,17 +182,18 @@ export function giveStep(step: ReplayStep, context: StepContext): boolean {
 }
 
 /** Gives `step` at once, whatever it waits for (the tester's "give the next step now"). */
-export function giveNow(
-  step: ReplayStep,
-  { host, target, baseConnection, describe }: StepContext,
-): void {
+export function giveNow(step: ReplayStep, context: StepContext): void {
+  const { host, target, holding, baseConnection, describe } = context;
   if (step.kind === 'answer') {
-    const held = host.pending().find(p => p.label === step.label);
+    const held = heldFor(step, context);
     if (held) {
       host.release(held.id, step.values);
     }
   } else if (step.kind === 'act') {
-    if (step.act.kind === 'type' && step.act.masked) {
+    if (isAnswerAct(step.act)) {
+      holding.take(step.act);
+      target.record?.(step.act);
+    } else if (step.act.kind === 'type' && step.act.masked) {
       target.note(
         `replay: ${describe(step.act)} is left to the tester (the recording masks it)`,
       );

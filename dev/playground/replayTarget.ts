@@ -4,7 +4,7 @@
  * a test).
  */
 import type { SimulatedHost } from '../host/SimulatedHost';
-import type { HostAct, ScreenShape } from './sessionLog';
+import type { AnswerAct, HostAct, ScreenShape } from './sessionLog';
 
 /** The package's connections to the service, as the replay needs them. */
 export interface ReplayService {
@@ -37,6 +37,11 @@ export interface ReplayTarget {
    * event or answer and the value's place ("modify_psd#1").
    */
   ownValue?(key: string, context: readonly unknown[]): unknown;
+  /**
+   * Logs a recorded act on the host's answers (holding, releasing) as the tester's. The replay
+   * does it itself: it keeps every answer in its hands while it plays, to give the recorded one.
+   */
+  record?(act: AnswerAct): void;
   /** A line for the log. */
   note(text: string): void;
   /** Runs `task` after `ms` (0: soon, outside the current call); may return how to cancel it. */
