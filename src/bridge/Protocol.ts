@@ -3,20 +3,27 @@
  * `BackgroundPollTimer` through it.
  *
  * Arguments are forwarded unchanged. Answers are read into their declared types before the
- * caller sees them (see hostAnswer.ts), each callback runs at most once, and nothing thrown by
- * the host call or by the caller's callback escapes: a failure becomes one console error.
+ * caller sees them (see hostAnswer.ts and, per action, actionAnswers.ts), each callback runs at
+ * most once (answerOnce.ts), and nothing thrown by the host, by reading what it gave
+ * (hostProperties.ts) or by the caller's callback escapes: a failure becomes one console error.
  */
 import { NativeModules } from 'react-native';
 
 import { debugLog } from '../foundation/debugLog';
 import { PageCache, type PageCacheStore } from '../foundation/PageCache';
+import {
+  DECODERS,
+  describeAnswer,
+  type ActionResult,
+  type Decoder,
+} from './actionAnswers';
+import { first, once, single } from './answerOnce';
 import { buildConstant, type ConstantTable } from './Constant';
 import {
   readAccount,
   readAccountList,
   readCode,
   readFirstVisit,
-  readGeneratedPair,
   readListViewY,
   readOptionalText,
   readShowName,
@@ -26,176 +33,22 @@ import {
   BACKGROUND_POLL_TIMER,
   SDK_BRIDGE_MODULE,
   type AccountHistoryEntry,
-  type ActionAnswer,
   type ActionName,
   type ActionParams,
   type BackgroundPollTimer,
   type ListViewY,
-  type SDKBridgeConstants,
   type SDKBridgeModule,
 } from './hostContract';
+import { readHostProperty, readNativeConstants } from './hostProperties';
 import { StatisticsConstant } from './StatisticsConstant';
 
-/**
- * The values a `localAction` caller receives, per action, already read into their types: the
- * host's answer, with both shapes of the generated pair arriving as `account, password`.
- */
-export type ActionResult = Omit<ActionAnswer, 'random_account_pw'> & {
-  random_account_pw: [
-    code: number,
-    message: string,
-    account: string,
-    password: string,
-  ];
-};
-
-/** Reads the single value of a one-value answer. */
-const single =
-  <T>(reader: (value: unknown) => T) =>
-  (v: readonly unknown[]): [T] => [reader(v[0])];
-
-type Decoder<A extends ActionName> = (
-  values: readonly unknown[],
-) => ActionResult[A];
-
-const codeMessage = (v: readonly unknown[]): [number, string] => [
-  readCode(v[0]),
-  readText(v[1]),
-];
-const withShowName = (v: readonly unknown[]): [number, string, string] => [
-  readCode(v[0]),
-  readText(v[1]),
-  readShowName(v[2]),
-];
-
-const DECODERS: { [A in ActionName]: Decoder<A> } = {
-  login: withShowName,
-  auto_login: withShowName,
-  sms_login: withShowName,
-  fast_login: withShowName,
-  ask_show_bind: single(readCode),
-  send_msg: codeMessage,
-  bind_tel: codeMessage,
-  forget_password: codeMessage,
-  random_account_pw: v => {
-    const pair = readGeneratedPair(v.slice(2));
-    return [readCode(v[0]), readText(v[1]), pair.account, pair.password];
-  },
-  get_qr_record: v => [
-    readCode(v[0]),
-    readText(v[1]),
-    readText(v[2]),
-    readText(v[3]),
-  ],
-  register: codeMessage,
-  phone_register_login: codeMessage,
-  authorization_photos: codeMessage,
-};
-
-/** Names of the answer values, for the debug line of each answer. */
-const ANSWER_FIELDS: Partial<Record<ActionName, readonly string[]>> = {
-  random_account_pw: ['resultCode', 'message', 'account', 'password'],
-  get_qr_record: ['resultCode', 'message', 'qrPicture', 'appName'],
-  ask_show_bind: ['resultCode'],
-};
-const DEFAULT_ANSWER_FIELDS = ['resultCode', 'message', 'showName'];
-
-function describeAnswer(
-  action: ActionName,
-  values: readonly unknown[],
-): Record<string, unknown> {
-  const names = ANSWER_FIELDS[action] ?? DEFAULT_ANSWER_FIELDS;
-  const record: Record<string, unknown> = {};
-  names.forEach((name, i) => {
-    if (i < values.length) {
-      const value = values[i];
-      record[name] =
-        typeof value === 'string' && value.length > 120
-          ? `[${value.length} chars]`
-          : value;
-    }
-  });
-  return record;
-}
+export type { ActionResult };
 
 /** The native modules as the package finds them; `NativeModules` in the app. */
 export interface HostModules {
   SDKBridgeModule?: SDKBridgeModule;
   BackgroundPollTimer?: BackgroundPollTimer;
 }
-
-/**
- * A property of something the host gave, read so that a throwing getter (of the module
- * table, a module or a method) counts as missing and is reported once per read.
- */
-function readHostProperty<T>(
-  owner: unknown,
-  key: string,
-  label: string,
-): T | undefined {
-  if (owner === null || owner === undefined) {
-    return undefined;
-  }
-  try {
-    return (owner as Record<string, unknown>)[key] as T | undefined;
-  } catch (error) {
-    console.error(`${label}: reading it failed`, error);
-    return undefined;
-  }
-}
-
-function readNativeConstants(
-  module: SDKBridgeModule | undefined,
-): Partial<SDKBridgeConstants> {
-  if (!module) {
-    return {};
-  }
-  try {
-    const exported =
-      typeof module.getConstants === 'function' ? module.getConstants() : {};
-    return {
-      SHORT: exported?.SHORT ?? module.SHORT,
-      LONG: exported?.LONG ?? module.LONG,
-      SMS_TEL: exported?.SMS_TEL ?? module.SMS_TEL,
-      SMS_REGISTER_KEY: exported?.SMS_REGISTER_KEY ?? module.SMS_REGISTER_KEY,
-    };
-  } catch (error) {
-    console.error(`${SDK_BRIDGE_MODULE}: reading its constants failed`, error);
-    return {};
-  }
-}
-
-/** Runs a caller's callback once; a second answer from the host is dropped. */
-function once<Args extends unknown[]>(
-  label: string,
-  callback: (...args: Args) => void,
-  read: (values: readonly unknown[]) => Args,
-  describe: (values: readonly unknown[]) => unknown,
-): (...values: unknown[]) => void {
-  let answered = false;
-  return (...values: unknown[]) => {
-    if (answered) {
-      debugLog('Protocol', `second answer of ${label} dropped`);
-      return;
-    }
-    answered = true;
-    try {
-      debugLog('Protocol', `${label} answered`, describe(values));
-    } catch (error) {
-      console.error(
-        `Protocol: describing the answer of ${label} failed`,
-        error,
-      );
-    }
-    try {
-      callback(...read(values));
-    } catch (error) {
-      console.error(`Protocol: handling the answer of ${label} failed`, error);
-    }
-  };
-}
-
-const first = (v: readonly unknown[]) => v[0];
 
 export function createProtocol(
   modules: HostModules = NativeModules as HostModules,

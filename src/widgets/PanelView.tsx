@@ -34,12 +34,17 @@ export function panelFitScale(windowWidth: number, panelWidth: number): number {
   return (room > 0 ? room : windowWidth) / panelWidth;
 }
 
+/** The scale a panel `panelWidth` wide is drawn at in the current window. */
+export function usePanelFitScale(panelWidth: unknown): number {
+  const { width: windowWidth } = useWindowDimensions();
+  return typeof panelWidth === 'number'
+    ? panelFitScale(windowWidth, panelWidth)
+    : 1;
+}
+
 /** A `View` whose width, from its style, is the panel's; it is scaled to fit the window. */
 export function PanelView({ style, ...props }: ViewProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const { width } = StyleSheet.flatten(style) ?? {};
-  const scale =
-    typeof width === 'number' ? panelFitScale(windowWidth, width) : 1;
+  const scale = usePanelFitScale(StyleSheet.flatten(style)?.width);
   return (
     <View
       {...props}

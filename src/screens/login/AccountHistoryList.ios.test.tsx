@@ -6,7 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { testHost } from '../../../dev/host/testHost';
 import type { OrientationName } from '../../foundation/orientation';
@@ -76,6 +76,36 @@ describe('account history list: look', () => {
       expect(imageIn(button)).toBe(Images.lumo_input_close),
     );
   });
+
+  it.each([
+    // window width, scale of the layer the box is placed in (the 345-wide panel's)
+    [320, 304 / 345],
+    [360, 344 / 345],
+    [375, undefined],
+  ])(
+    'in a window %p wide the box is placed in a window-sized layer scaled like the panel (%p)',
+    (width, scale) => {
+      const setWindow = (w: number, h: number) => {
+        const size = { width: w, height: h, scale: 2, fontScale: 1 };
+        act(() => Dimensions.set({ window: size, screen: size }));
+      };
+      setWindow(width, 568);
+      try {
+        renderList();
+        const layer = placementBox().parent?.parent;
+        expect(layer).toBeTruthy();
+        expect(styleOf(layer!)).toMatchObject({ position: 'absolute', top: 0 });
+        expect(styleOf(layer!).transform).toEqual(
+          scale === undefined ? undefined : [{ scale }],
+        );
+        expect(styleOf(placementBox()).top).toBe(
+          DEFAULT_LIST_PLACEMENT.iosPortaitY,
+        );
+      } finally {
+        setWindow(750, 1334);
+      }
+    },
+  );
 
   it.each([
     [1, 45],

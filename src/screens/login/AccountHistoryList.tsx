@@ -9,6 +9,10 @@
  *
  * The rows are a virtualised list of fixed-height rows: a history of any length opens at the
  * cost of the rows in view.
+ *
+ * The host's offsets place the box for the panel at its own size. Where a narrow window draws
+ * the panel scaled down, the box is drawn in a window-sized layer scaled the same way about the
+ * same centre, so it still opens right under the account field.
  */
 import React, { memo, useCallback, useMemo } from 'react';
 import {
@@ -22,10 +26,11 @@ import {
 
 import type { OrientationName } from '../../foundation/orientation';
 import type { AccountHistoryEntry, ListViewY } from '../../bridge/hostContract';
-import { commonStyles } from '../../widgets/commonStyles';
+import { commonStyles, panelWidth } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { Colors, Metrics } from '../../widgets/theme';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { usePanelFitScale } from '../../widgets/PanelView';
 
 const M = Metrics.accountList;
 
@@ -157,6 +162,7 @@ export const AccountHistoryList = memo(function AccountHistoryListRender({
     ),
     [last, onPick, onRemove],
   );
+  const panelScale = usePanelFitScale(panelWidth);
   if (rows.length === 0) {
     return null;
   }
@@ -169,24 +175,32 @@ export const AccountHistoryList = memo(function AccountHistoryListRender({
         accessibilityLabel={AccountListLabels.CLOSE}
       />
       <View
-        testID="account-history-placement"
-        style={[styles.placement, { top }]}
+        style={[
+          StyleSheet.absoluteFill,
+          panelScale !== 1 && { transform: [{ scale: panelScale }] },
+        ]}
         pointerEvents="box-none"
       >
-        <FlatList
-          testID="account-history-list"
-          style={[styles.box, { height: accountListHeight(rows.length) }]}
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          getItemLayout={rowLayout}
-          // The box shows three and a half rows; a screenful more on each side is drawn ahead.
-          initialNumToRender={ROWS_DRAWN_AT_FIRST}
-          maxToRenderPerBatch={ROWS_DRAWN_AT_FIRST}
-          windowSize={3}
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-        />
+        <View
+          testID="account-history-placement"
+          style={[styles.placement, { top }]}
+          pointerEvents="box-none"
+        >
+          <FlatList
+            testID="account-history-list"
+            style={[styles.box, { height: accountListHeight(rows.length) }]}
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            getItemLayout={rowLayout}
+            // The box shows three and a half rows; a screenful more on each side is drawn ahead.
+            initialNumToRender={ROWS_DRAWN_AT_FIRST}
+            maxToRenderPerBatch={ROWS_DRAWN_AT_FIRST}
+            windowSize={3}
+            bounces={false}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
       </View>
     </View>
   );
