@@ -2,8 +2,9 @@
  * A replay reproduces a whole session, the anti-addiction service and the phone included: a
  * login refused once and answered late, a rotation, the guard's reminder, block and page from
  * the service panel's controls, and a notice page. The replay gives the service's recorded
- * answers (not its live ones), turns the phone at its place, taps where the tester tapped, and
- * leaves only the masked typing to the tester; it ends "reproduced". A recording the package no
+ * answers (not its live ones), holds and releases the login answers where the tester did, turns
+ * the phone at its place, taps where the tester tapped, and leaves only the masked typing to the
+ * tester; it ends "reproduced". A recording the package no
  * longer matches (a different toast text) stops at the first difference, both sides shown.
  *
  * The page runs against a service of its own, so that other browser tests cannot change it.
@@ -123,8 +124,9 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   const answers = page.getByTestId('host-answers');
   await answers.getByLabel('action').selectOption('login');
   await answers.locator('[data-action="next-failure"]').click();
-  await answers.getByLabel('hold only these').fill('login');
+  // Ticked first, then narrowed: the field applies at once, and is one act once it is left.
   await answers.locator('[data-action="hold"]').check();
+  await answers.getByLabel('hold only these').fill('login');
   // The service: a heartbeat of a second.
   await servicePanel().getByLabel('heartbeat seconds').fill('1');
   await servicePanel().getByRole('button', { name: 'Set' }).nth(1).click();
@@ -175,8 +177,19 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
       'tester sets the phone to wide, landscape',
       'tester has the service: online 61 min',
       'tester has the service: online 181 min',
+      'tester holds answers: all',
+      'tester holds answers: only login',
+      expect.stringMatching(
+        /^tester releases the held login answer \(to localAction\(login, /,
+      ),
     ]),
   );
+  const answerActs = (entries: SessionRecording['entries']) =>
+    entries
+      .filter(e => e.kind === 'act' && /^tester (holds|releases)/.test(e.text))
+      .map(e => e.text);
+  const recordedAnswerActs = answerActs(recording.entries);
+  expect(recordedAnswerActs).toHaveLength(4);
   expect(JSON.stringify(recording)).not.toContain('abc12345');
   expect(recording.screen).toEqual({
     preset: 'compact',
@@ -209,6 +222,8 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
       ),
     ]),
   );
+  // The hold and the two releases by hand are the tester's acts again, in their place.
+  expect(answerActs(replayed)).toEqual(recordedAnswerActs);
   // The phone began in portrait, as recorded, and turned at its place.
   expect(
     replayed

@@ -24,12 +24,14 @@ export {
 export {
   DEFAULT_TIME_LIMIT_MS,
   runHostSelfCheck,
-  type CheckStatus,
-  type HostCheckRow,
   type HostSelfCheckOptions,
-  type HostSelfCheckReport,
   type HostSelfCheckSettings,
-} from './screens/info/hostSelfCheck';
+} from './screens/info/hostCheck/hostSelfCheck';
+export type {
+  CheckStatus,
+  HostCheckRow,
+  HostSelfCheckReport,
+} from './screens/info/hostCheck/checkReport';
 export * from './bridge/hostContract';
 
 registerEntries();

@@ -169,7 +169,7 @@ export function ControlPanel({ device, onResetEverything }: Props) {
       </section>
 
       <EventsPanel device={device} />
-      <HostAnswersPanel host={host} />
+      <HostAnswersPanel device={device} />
       <AccountsPanel device={device} />
       <HostDataPanel device={device} />
 

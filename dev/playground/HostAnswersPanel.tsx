@@ -1,9 +1,11 @@
 /**
  * The host's answers under the tester's control: the next outcome of each action (success, or a
  * failure code with its message; for a reading call a failure is a wrong answer), and holding
- * answers to release any one of them later.
+ * answers to release any one of them later. Holding and releasing are the tester's acts (logged,
+ * and replayed in their place); a change of "hold only these" while holding applies at once and
+ * is one act once the field is left.
  */
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import {
   SDK_BRIDGE_CALLS,
@@ -17,6 +19,7 @@ import {
   type ScriptLabel,
   type SimulatedHost,
 } from '../host/SimulatedHost';
+import type { DeviceApi } from './deviceApi';
 import { TextField } from './TextField';
 
 const READING_CALLS = (
@@ -60,7 +63,8 @@ function holdingText(host: SimulatedHost, typed: readonly string[]): string {
   return held ? `Holding only ${held.join(', ')}.` : 'Holding every answer.';
 }
 
-export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
+export function HostAnswersPanel({ device }: { device: DeviceApi }) {
+  const { host } = device;
   const [action, setAction] = useState<ScriptLabel>('login');
   const [code, setCode] = useState('0');
   const [message, setMessage] = useState(typicalMessage('login'));
@@ -75,8 +79,15 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
       .map(([name]) => name),
   ]);
   const unknown = typedLabels.filter(label => !answerable.has(label));
-  const holdAs = (labels: readonly string[]) =>
-    host.hold(labels.length > 0 ? labels : undefined);
+  /** "hold only these" was changed while holding, and the change is not an act yet. */
+  const holdChanged = useRef(false);
+  const holdAs = (labels: readonly string[]) => {
+    holdChanged.current = false;
+    device.act({
+      kind: 'hold',
+      ...(labels.length > 0 ? { only: [...labels] } : {}),
+    });
+  };
 
   const chooseAction = (next: ScriptLabel) => {
     setAction(next);
@@ -187,7 +198,7 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
               if (event.target.checked) {
                 holdAs(typedLabels);
               } else {
-                host.stopHolding();
+                device.act({ kind: 'stopHolding' });
               }
             }}
           />
@@ -202,14 +213,21 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
             setHoldOnly(text);
             // The field applies at once while holding, not only when the box is ticked.
             if (host.isHolding()) {
-              holdAs(labelsIn(text));
+              const labels = labelsIn(text);
+              host.hold(labels.length > 0 ? labels : undefined);
+              holdChanged.current = true;
+            }
+          }}
+          onBlur={() => {
+            if (holdChanged.current && host.isHolding()) {
+              holdAs(typedLabels);
             }
           }}
         />
         <button
           data-action="release-all"
           disabled={pending.length === 0 && !host.isHolding()}
-          onClick={() => host.releaseAll()}
+          onClick={() => device.act({ kind: 'releaseAll' })}
         >
           release all
         </button>
@@ -225,7 +243,14 @@ export function HostAnswersPanel({ host }: { host: SimulatedHost }) {
             <button
               className="small"
               data-action="release"
-              onClick={() => host.release(answer.id)}
+              onClick={() =>
+                device.act({
+                  kind: 'release',
+                  label: answer.label,
+                  callSeq: answer.callSeq,
+                  answers: answer.detail,
+                })
+              }
             >
               release
             </button>{' '}

@@ -19,7 +19,7 @@ import {
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
-import { scriptFromRecording } from './replay';
+import { scriptFromRecording } from './replayScript';
 import { ReplayBar } from './ReplayBar';
 import { resetService, ServicePanel } from './ServicePanel';
 import type { ScreenShape } from './sessionLog';

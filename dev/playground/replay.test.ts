@@ -3,14 +3,11 @@ import { DeviceEventEmitter } from 'react-native';
 import { MASK } from '../../src/foundation/debugLog';
 import type { NativeActionCallback } from '../../src/bridge/hostContract';
 import { SimulatedHost } from '../host/SimulatedHost';
+import { startReplay, STUCK_AFTER_MS } from './replay';
+import { scriptFromRecording } from './replayScript';
+import type { ReplayService, ReplayTarget } from './replayTarget';
 import {
-  scriptFromRecording,
-  startReplay,
-  STUCK_AFTER_MS,
-  type ReplayService,
-  type ReplayTarget,
-} from './replay';
-import {
+  isAnswerAct,
   RECORDING_FORMAT,
   type HostAct,
   type LogEntry,
@@ -38,7 +35,27 @@ const call = (method: string, args: unknown[] = ['<callback>']) => ({
 });
 const answer = (label: string, values: unknown[]) =>
   entry({ answer: { label, callSeq: 0, values } }, 'answer');
+const answerTo = (called: ReturnType<typeof call>, values: unknown[]) =>
+  entry(
+    {
+      answer: {
+        label: String(
+          (called.data as { call: { args: unknown[] } }).call.args[0],
+        ),
+        callSeq: called.seq,
+        values,
+      },
+    },
+    'answer',
+  );
 const act = (value: HostAct) => entry({ act: value }, 'act');
+const release = (called: ReturnType<typeof call>) =>
+  act({
+    kind: 'release',
+    label: 'login',
+    callSeq: called.seq,
+    answers: called.text,
+  });
 const service = (
   connection: number,
   event: 'connect' | 'received',
@@ -103,13 +120,6 @@ describe('replay of a recorded session', () => {
     host = new SimulatedHost();
   });
   afterEach(() => host.dispose());
-
-  it('refuses what is not an exported log, saying so', () => {
-    expect(scriptFromRecording({ entries: [] }).errors[0]).toMatch(
-      /not a playground log export/,
-    );
-    expect(scriptFromRecording(null).script).toBeUndefined();
-  });
 
   it('gives the recorded answers in the recorded order with the recorded values, the acts, events and screen in their place, the rest live, and says it reproduced', async () => {
     const heard: unknown[][] = [];
@@ -406,6 +416,157 @@ describe('replay of a recorded session', () => {
       state: 'different',
       difference: { replayed: 'show(z, 0)' },
     });
+  });
+
+  /** A stand-in package: opening the page logs in with each account, telling what it heard. */
+  const loggingIn =
+    (heard: unknown[][], accounts = ['a']) =>
+    (given: HostAct) => {
+      if (given.kind !== 'open') {
+        return;
+      }
+      for (const account of accounts) {
+        host.bridgeModule.localAction('login', { account }, ((
+          ...values: unknown[]
+        ) => {
+          heard.push([account, ...values]);
+          host.bridgeModule.show(`in ${account}`, 0);
+        }) as NativeActionCallback);
+      }
+    };
+  const login = (account = 'a') =>
+    call('localAction', ['login', { account }, '<callback>']);
+
+  it.each([
+    ['with the hold and the release as acts', true, 'done'],
+    ['an older recording, without them', false, 'different'],
+  ])(
+    'replays an answer held and released by hand (%s): the release waits for the calls recorded before it',
+    async (_case, withActs, state) => {
+      const heard: unknown[][] = [];
+      const sub = DeviceEventEmitter.addListener('foreground', () =>
+        setTimeout(() => host.bridgeModule.show('foreground', 0), 20),
+      );
+      const held = login();
+      const entries = [
+        act({ kind: 'hold', only: ['login'] }),
+        act({ kind: 'open', page: 'Login' }),
+        held,
+        entry({ event: { name: 'foreground', payload: [true] } }, 'event'),
+        call('show', ['foreground', 0]),
+        release(held),
+        answerTo(held, [1, '', 'recorded']),
+        call('show', ['in a', 0]),
+      ].filter(
+        // An older recording has the answer only, not the tester's acts on the answers.
+        e =>
+          withActs || !(e.data && 'act' in e.data && isAnswerAct(e.data.act)),
+      );
+      const recordedActs: HostAct[] = [];
+      const replay = startReplay(
+        scriptFromRecording(recording(entries)).script!,
+        target(host, {
+          perform: loggingIn(heard),
+          record: given => recordedActs.push(given),
+        }),
+      );
+      await new Promise(resolve => setTimeout(resolve, 60));
+      await flush();
+      sub.remove();
+      expect(replay.status().state).toBe(state);
+      if (withActs) {
+        expect(heard).toEqual([['a', 1, '', 'recorded']]);
+        expect(host.calls.map(c => c.method)).toEqual([
+          'localAction',
+          'show',
+          'show',
+        ]);
+        expect(recordedActs.map(a => a.kind)).toEqual(['hold', 'release']);
+      }
+    },
+  );
+
+  it.each([
+    [
+      'holding only login, the answer never released',
+      [act({ kind: 'hold', only: ['login'] })],
+      [],
+      { holding: true, labels: ['login'], pending: ['login'], heard: [] },
+    ],
+    [
+      'holding stopped, the answer held before never released',
+      [act({ kind: 'hold' })],
+      [act({ kind: 'stopHolding' })],
+      { holding: false, labels: undefined, pending: ['login'], heard: [] },
+    ],
+    [
+      'every held answer released with "release all"',
+      [act({ kind: 'hold' })],
+      [act({ kind: 'releaseAll' }), 'answer' as const],
+      {
+        holding: false,
+        labels: undefined,
+        pending: [],
+        heard: [['a', 1, '', 'recorded']],
+      },
+    ],
+  ])(
+    'leaves the host holding as the tester did (%s)',
+    async (_case, before, after, expected) => {
+      const heard: unknown[][] = [];
+      const held = login();
+      const tail = after.map(e =>
+        e === 'answer' ? answerTo(held, [1, '', 'recorded']) : e,
+      );
+      const replay = startReplay(
+        scriptFromRecording(
+          recording([
+            ...before,
+            act({ kind: 'open', page: 'Login' }),
+            held,
+            ...tail,
+            ...(expected.heard.length > 0 ? [call('show', ['in a', 0])] : []),
+          ]),
+        ).script!,
+        target(host, { perform: loggingIn(heard) }),
+      );
+      await flush();
+      expect(replay.status().state).toBe('done');
+      expect({
+        holding: host.isHolding(),
+        labels: host.heldLabels(),
+        pending: host.pending().map(p => p.label),
+        heard,
+      }).toEqual(expected);
+    },
+  );
+
+  it('gives each answer released by hand to the call it answered, whatever the order', async () => {
+    const heard: unknown[][] = [];
+    const [first, second] = [login('a'), login('b')];
+    const replay = startReplay(
+      scriptFromRecording(
+        recording([
+          act({ kind: 'hold', only: ['login'] }),
+          act({ kind: 'open', page: 'Login' }),
+          first,
+          second,
+          release(second),
+          answerTo(second, [1, '', 'second']),
+          call('show', ['in b', 0]),
+          release(first),
+          answerTo(first, [1, '', 'first']),
+          call('show', ['in a', 0]),
+        ]),
+      ).script!,
+      target(host, { perform: loggingIn(heard, ['a', 'b']) }),
+    );
+    await flush();
+    expect(heard).toEqual([
+      ['b', 1, '', 'second'],
+      ['a', 1, '', 'first'],
+    ]);
+    expect(replay.status().state).toBe('done');
   });
 
   it('waits for a call the package has not made, says for which, and can be stopped', async () => {

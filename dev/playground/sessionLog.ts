@@ -68,7 +68,28 @@ export type HostAct =
   /** The host learnt that a registration failed: it toasts the message, then `onRegisterFail`. */
   | { kind: 'registerFail'; message: string }
   /** "退出游戏" on the block: the player leaves the game, and the app ends. */
-  | { kind: 'exitGame' };
+  | { kind: 'exitGame' }
+  | AnswerAct;
+
+/** What a tester did to the host's answers: holding them and releasing held ones. */
+export type AnswerAct =
+  /**
+   * "hold answers" ticked, or "hold only these" changed while it is: answers wait until released,
+   * `only` those of the methods and actions named (none: every answer).
+   */
+  | { kind: 'hold'; only?: string[] }
+  /** "hold answers" unticked: answers come by themselves again; those held stay held. */
+  | { kind: 'stopHolding' }
+  /** "release" on a held answer: the one to the call `callSeq` (`answers`: that call in words). */
+  | { kind: 'release'; label: string; callSeq: number; answers: string }
+  /** "release all": every held answer, oldest first, and holding stops. */
+  | { kind: 'releaseAll' };
+
+export const isAnswerAct = (act: HostAct): act is AnswerAct =>
+  act.kind === 'hold' ||
+  act.kind === 'stopHolding' ||
+  act.kind === 'release' ||
+  act.kind === 'releaseAll';
 
 /** What the service tap saw on one of the package's connections. */
 export interface ServiceTrace {

@@ -6,7 +6,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { HostSelfCheckPage } from '../screens/info/HostSelfCheckPage';
-import type { HostSelfCheckSettings } from '../screens/info/hostSelfCheck';
+import type { HostSelfCheckSettings } from '../screens/info/hostCheck/hostSelfCheck';
 
 /** The name the host starts the self-check's page by. */
 export const HOST_SELF_CHECK_ENTRY = 'HostSelfCheck';

@@ -14,14 +14,16 @@ import { PanelView } from '../../widgets/PanelView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useHardwareBack } from '../shared/useHardwareBack';
+import type {
+  CheckStatus,
+  HostCheckRow,
+  HostSelfCheckReport,
+} from './hostCheck/checkReport';
 import {
   startHostSelfCheck,
   validTimeLimit,
-  type CheckStatus,
-  type HostCheckRow,
-  type HostSelfCheckReport,
   type HostSelfCheckSettings,
-} from './hostSelfCheck';
+} from './hostCheck/hostSelfCheck';
 
 export const SELF_CHECK_TITLE = 'Host self-check';
 export const SELF_CHECK_CLOSE = 'Close';

@@ -27,9 +27,8 @@ import {
   type OrientationName,
 } from '../../foundation/orientation';
 import { SDK_VERSION } from '../../bridge/Constant';
-import { readText, usableAccounts } from '../../bridge/hostAnswer';
+import { readText } from '../../bridge/hostAnswer';
 import { addNativeListener } from '../../bridge/nativeEvents';
-import type { AccountHistoryEntry } from '../../bridge/hostContract';
 import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import {
@@ -56,6 +55,7 @@ import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
+import { fillFromHistory, firstLookOf } from './accountLoginFirstLook';
 import { AccountHistoryList } from './AccountHistoryList';
 import { LoginManager } from '../shared/LoginManager';
 import { earlyAccountHistory } from './earlyAccountHistory';
@@ -86,34 +86,6 @@ export const INFO_ALERT_INPUT = '~~~~~~';
 interface AccountLoginPage extends AccountHistoryPage {
   /** While false the page is drawn fully transparent; every change redraws the page. */
   setViewVisible(visible: boolean): void;
-}
-
-/** What the fields show in the page's first drawing. */
-interface FirstLook {
-  account?: { text: string | undefined; listButton: boolean };
-  passwordMask?: { hideEye: boolean };
-}
-
-/**
- * The first drawing's look when the history has already come before it: what the first
- * showing's steps below will put in the fields, so that putting it there changes nothing.
- */
-function firstLookOf(
-  history: readonly AccountHistoryEntry[] | undefined,
-  opened: { userCache: boolean; isLoginFail: boolean },
-): FirstLook {
-  if (history === undefined) {
-    return {};
-  }
-  const accounts = usableAccounts(history);
-  const listButton = accounts.length > 0;
-  if (accounts.length === 0 || opened.userCache) {
-    return { account: { text: undefined, listButton } };
-  }
-  return {
-    account: { text: accounts[0].key, listButton },
-    passwordMask: opened.isLoginFail ? undefined : { hideEye: true },
-  };
 }
 
 export function AccountLoginScreen() {
@@ -176,17 +148,7 @@ export function AccountLoginScreen() {
       userCache: opened.userCache,
       isLoginFail: opened.isLoginFail,
     });
-    loadHistory(list => {
-      if (list.length === 0 || opened.userCache) {
-        return;
-      }
-      page.setAccountText(list[0].key);
-      if (opened.isLoginFail) {
-        page.setPassword('');
-      } else {
-        page.setDefaultPassword(true);
-      }
-    }, true);
+    loadHistory(accounts => fillFromHistory(page, accounts, opened), true);
     if (PlatformVariant.asksSdkVersion) {
       Protocol.getSdkVersion(() => {});
     }

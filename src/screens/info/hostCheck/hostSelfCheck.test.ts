@@ -2,22 +2,22 @@
  * The host self-check against the simulated host, and against broken hosts each built from it
  * with one fault: each broken host is reported with exactly its fault, and nothing else fails.
  */
-import { setLogSink } from '../../foundation/debugLog';
-import { buildPlatform } from '../../foundation/platform';
-import { DEFAULT_SETTINGS, type SdkSettings } from '../../foundation/settings';
+import { setLogSink } from '../../../foundation/debugLog';
+import { buildPlatform } from '../../../foundation/platform';
+import {
+  DEFAULT_SETTINGS,
+  type SdkSettings,
+} from '../../../foundation/settings';
 import {
   SDK_BRIDGE_CALLS,
   type ReadingCall,
   type SDKBridgeModule,
   type BackgroundPollTimer,
-} from '../../bridge/hostContract';
-import type { HostModules } from '../../bridge/Protocol';
-import { testHost } from '../../../dev/host/testHost';
-import {
-  runHostSelfCheck,
-  startHostSelfCheck,
-  type HostSelfCheckReport,
-} from './hostSelfCheck';
+} from '../../../bridge/hostContract';
+import type { HostModules } from '../../../bridge/Protocol';
+import { testHost } from '../../../../dev/host/testHost';
+import type { HostSelfCheckReport } from './checkReport';
+import { runHostSelfCheck, startHostSelfCheck } from './hostSelfCheck';
 
 /** A token and a password that a broken host lets slip; neither may reach the report. */
 const TOKEN = 'tok-9f8e7d6c5b4a';

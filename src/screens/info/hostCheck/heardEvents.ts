@@ -1,0 +1,93 @@
+/**
+ * The host's native events in the self-check: each is heard for as long as the check is open,
+ * and each one seen is matched against its declared payload. A payload carries tokens and
+ * passwords, so a row shows it by its shape alone.
+ */
+import {
+  EVENT_SHAPES,
+  describeFound,
+  describeShape,
+  matchesArguments,
+} from '../../../bridge/contractShapes';
+import {
+  HOST_EVENT_NAMES,
+  type NativeEventName,
+} from '../../../bridge/hostContract';
+import {
+  addNativeListener,
+  type NativeSubscription,
+} from '../../../bridge/nativeEvents';
+import { row, type HostCheckRow } from './checkReport';
+
+interface HeardEvent {
+  count: number;
+  /** The first payload that was not as declared, by its shape. */
+  wrong?: string;
+}
+
+export interface HeardEvents {
+  /** One row per event of the contract, in its order. */
+  rows(): HostCheckRow[];
+  /** The events heard, in the order first seen. */
+  seen(): NativeEventName[];
+  /** Stops hearing. */
+  stop(): void;
+}
+
+function eventRow(
+  name: NativeEventName,
+  heard: HeardEvent | undefined,
+): HostCheckRow {
+  const check = `event "${name}"`;
+  const declared = describeShape(EVENT_SHAPES[name]);
+  if (!heard) {
+    return row(
+      check,
+      'event',
+      'not exercised',
+      `not raised while the check was open; declared payload ${declared}`,
+    );
+  }
+  const times = heard.count === 1 ? 'once' : `${heard.count} times`;
+  return heard.wrong === undefined
+    ? row(check, 'event', 'pass', `seen ${times}, payload as declared`)
+    : row(
+        check,
+        'event',
+        'fail',
+        `payload not as declared: received ${heard.wrong}; declared ${declared} (seen ${times})`,
+      );
+}
+
+/** Hears every event of the host from now on; `onHeard` gets each with its row as it stands. */
+export function hearHostEvents(
+  onHeard: (name: NativeEventName, eventRow: HostCheckRow) => void,
+): HeardEvents {
+  const heard = new Map<NativeEventName, HeardEvent>();
+  const seenOrder: NativeEventName[] = [];
+  const subscriptions: NativeSubscription[] = HOST_EVENT_NAMES.map(name =>
+    addNativeListener(name, (...payload: unknown[]) => {
+      let entry = heard.get(name);
+      if (!entry) {
+        entry = { count: 0 };
+        heard.set(name, entry);
+        seenOrder.push(name);
+      }
+      entry.count += 1;
+      if (
+        entry.wrong === undefined &&
+        !matchesArguments(EVENT_SHAPES[name].tuple, payload)
+      ) {
+        entry.wrong = `(${payload.map(p => describeFound(p)).join(', ')})`;
+      }
+      onHeard(name, eventRow(name, entry));
+    }),
+  );
+  return {
+    rows: () => HOST_EVENT_NAMES.map(name => eventRow(name, heard.get(name))),
+    seen: () => [...seenOrder],
+    stop() {
+      subscriptions.forEach(subscription => subscription.remove());
+    },
+  };
+}

@@ -1,0 +1,168 @@
+/**
+ * The host self-check: checks the host the package runs in against the host contract, from the
+ * contract's own marks and shapes (hostContract.ts, contractShapes.ts). This module runs it: the
+ * events are heard, the reading calls go out, and once every call has answered or the time limit
+ * has passed the report is given; events heard after it give new reports. What is checked, and
+ * each row's reason, is in the module of each group of checks:
+ *
+ * - the methods and the reading calls' answers (methodRows.ts, readingAnswers.ts);
+ * - the constants (constantRows.ts), the settings (settingRows.ts);
+ * - the native events heard while the check is open (heardEvents.ts);
+ * - the order of the rows and the report's debug line (reportAssembly.ts).
+ *
+ * The check reads the native modules directly, not through `Protocol`: it inspects what the host
+ * installed (a missing method, a second answer), which the facade deliberately smooths over.
+ *
+ * What a report shows of a value is masked by the rule of every debug line (shownValues.ts);
+ * event payloads, which carry tokens and passwords, are shown by their shape alone.
+ */
+import { NativeModules } from 'react-native';
+
+import type { HostModules } from '../../../bridge/Protocol';
+import { debugLog } from '../../../foundation/debugLog';
+import {
+  buildPlatform,
+  type BuildPlatform,
+} from '../../../foundation/platform';
+import { getSettings, type SdkSettings } from '../../../foundation/settings';
+import type { HostCheckRow, HostSelfCheckReport } from './checkReport';
+import { constantRows } from './constantRows';
+import { hearHostEvents } from './heardEvents';
+import { checkMethods, methodRows } from './methodRows';
+import { assembleReport, reportLineRecord } from './reportAssembly';
+import { settingRows } from './settingRows';
+
+/** How long each reading call has to answer, unless the check is given another limit. */
+export const DEFAULT_TIME_LIMIT_MS = 5000;
+
+export interface HostSelfCheckSettings {
+  /** How long each reading call has to answer; `DEFAULT_TIME_LIMIT_MS` when not given. */
+  timeLimitMs?: number;
+}
+
+export interface HostSelfCheckOptions extends HostSelfCheckSettings {
+  /** The native modules; `NativeModules` in the app. */
+  modules?: HostModules;
+  platform?: BuildPlatform;
+  /** The package's settings; those set with `configure` when not given. */
+  settings?: Readonly<SdkSettings>;
+}
+
+export interface HostSelfCheckSession {
+  /** The report, once every reading call has answered or run out of time. */
+  readonly done: Promise<HostSelfCheckReport>;
+  /** The latest report (events heard after `done` update it), or none while calls run. */
+  report(): HostSelfCheckReport | undefined;
+  /** Called with each new report. */
+  subscribe(listener: (report: HostSelfCheckReport) => void): () => void;
+  /** Stops listening and waiting; calls still unanswered are reported as such. */
+  stop(): void;
+}
+
+const SCOPE = 'HostSelfCheck';
+
+export function validTimeLimit(limit: number | undefined): number {
+  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0
+    ? limit
+    : DEFAULT_TIME_LIMIT_MS;
+}
+
+/** Starts the check: the reading calls go out now, events are heard until `stop`. */
+export function startHostSelfCheck(
+  options: HostSelfCheckOptions = {},
+): HostSelfCheckSession {
+  const modules = options.modules ?? (NativeModules as HostModules);
+  const platform = options.platform ?? buildPlatform;
+  const limitMs = validTimeLimit(options.timeLimitMs);
+  const listeners = new Set<(report: HostSelfCheckReport) => void>();
+
+  // Events first, so that one raised in answer to a call is heard.
+  let finished = false;
+  const events = hearHostEvents((name, eventRow) => {
+    if (finished) {
+      const updated = compose();
+      debugLog(SCOPE, `event "${name}"`, eventRow);
+      publish(updated);
+    }
+  });
+
+  debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
+
+  // Methods: presence, and the reading calls sent.
+  const methods = checkMethods(modules, platform, () => !finished);
+  const constants = constantRows(modules.SDKBridgeModule);
+  const settings = settingRows(options.settings ?? getSettings());
+
+  let judged: readonly HostCheckRow[] = [];
+  let latest: HostSelfCheckReport | undefined;
+
+  function compose(): HostSelfCheckReport {
+    return assembleReport({
+      platform,
+      timeLimitMs: limitMs,
+      methods: judged,
+      constants,
+      events: events.rows(),
+      settings,
+      eventsSeen: events.seen(),
+    });
+  }
+
+  function publish(report: HostSelfCheckReport): void {
+    latest = report;
+    listeners.forEach(listener => listener(report));
+  }
+
+  let resolveDone: (report: HostSelfCheckReport) => void = () => undefined;
+  const done = new Promise<HostSelfCheckReport>(resolve => {
+    resolveDone = resolve;
+  });
+
+  const finish = (stoppedEarly: boolean) => {
+    if (finished) {
+      return;
+    }
+    finished = true;
+    clearTimeout(timer);
+    judged = methodRows(methods.entries, limitMs, stoppedEarly);
+    const report = compose();
+    debugLog(SCOPE, 'report', reportLineRecord(report));
+    publish(report);
+    resolveDone(report);
+  };
+  const timer = setTimeout(
+    () => finish(false),
+    methods.askings.length > 0 ? limitMs : 0,
+  );
+
+  return {
+    done,
+    report: () => latest,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    stop() {
+      finish(true);
+      events.stop();
+      listeners.clear();
+    },
+  };
+}
+
+/**
+ * Runs the check once, for a host's instrumented tests: the report once every reading call has
+ * answered or run out of time, with the events heard meanwhile.
+ */
+export async function runHostSelfCheck(
+  options: HostSelfCheckOptions = {},
+): Promise<HostSelfCheckReport> {
+  const session = startHostSelfCheck(options);
+  try {
+    return await session.done;
+  } finally {
+    session.stop();
+  }
+}
