@@ -188,3 +188,24 @@ export function isBase64Code(code: number): boolean {
     code === 0x2f
   );
 }
+
+/** Whether `byte` continues a UTF-8 sequence. */
+export function isContinuation(byte: number): boolean {
+  return byte >= 0x80 && byte <= 0xbf;
+}
+
+/**
+ * Whether a decoded byte gives a character that a secret needs around it: a separator (also
+ * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
+ * these as they are (they end a word), so a word whose escapes give none of them holds no
+ * secret that decoding would show.
+ */
+export function isSignificant(byte: number): boolean {
+  return (
+    byte === 0x3a ||
+    byte === 0x3d ||
+    byte === 0x40 ||
+    byte === 0xef ||
+    isSpace(byte)
+  );
+}

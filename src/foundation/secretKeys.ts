@@ -9,16 +9,17 @@
  * result codes as `resultCode`.
  *
  * A key is judged once: the verdicts are remembered (keyVerdicts.ts), and a key that holds no
- * letter pair a secret name starts with (ANCHORS) is told readable without judging it.
+ * letter pair a secret name starts with (ANCHORS, which the masking scan reads too) is told
+ * readable without judging it.
  */
 import { KeyVerdicts } from './keyVerdicts';
-import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
+import { decodePercent } from './percentDecoding';
 import * as characters from './scanCharacters';
 
 // Read by the loops below on every character, so bound here as this module's own: read through
 // the imports, every use would first look the value up on the imported module, which makes the
 // scan measurably slower (see scanCharacters.ts).
-const { isDigit, isLower, isSpace, isUpper, LETTERS, PERCENT } = characters;
+const { isDigit, isLower, isUpper, LETTERS } = characters;
 
 /** Parts of a key's name that make it secret wherever they appear ("accesstoken", "newpwd"). */
 const SECRET_PARTS = [
@@ -156,84 +157,6 @@ function mayNameSecret(key: string, start = 0, end = key.length): boolean {
     }
   }
   return false;
-}
-
-/** Whether `byte` continues a UTF-8 sequence. */
-function isContinuation(byte: number): boolean {
-  return byte >= 0x80 && byte <= 0xbf;
-}
-
-/**
- * Whether a decoded byte gives a character that a secret needs around it: a separator (also
- * the first byte of the full-width ones), "@" or a blank. A percent-encoded word holds none of
- * these as they are (they end a word), so a word whose escapes give none of them holds no
- * secret that decoding would show.
- */
-function isSignificant(byte: number): boolean {
-  return (
-    byte === 0x3a ||
-    byte === 0x3d ||
-    byte === 0x40 ||
-    byte === 0xef ||
-    isSpace(byte)
-  );
-}
-
-/** Whether an escape read by the last `mayNameSecretDecoded` gives a significant byte. */
-let significantEscape = false;
-
-/**
- * Whether the word `text[start, end)`, which holds "%", may name a secret once decoded (as
- * mayNameSecret tells, every escape read as the byte it decodes to), its escapes read once; on
- * the way it tells whether an escape gives a byte that a secret needs around it (isSignificant),
- * which `lastEscapesSignificant` gives afterwards. A byte beyond ASCII that no continuation byte
- * follows is decoded to a Latin-1 character of its own, which names nothing and is passed over
- * as a separator is; one that may start a UTF-8 sequence may give any character, so the word may
- * name a secret.
- */
-export function mayNameSecretDecoded(
-  text: string,
-  start: number,
-  end: number,
-): boolean {
-  let anchored = false;
-  let significant = false;
-  let previous = 0;
-  // Where the last escape giving a byte beyond ASCII ended.
-  let highByteEnd = -1;
-  let i = start;
-  while (i < end && !(anchored && significant)) {
-    const at = i;
-    let code = text.charCodeAt(i);
-    i += 1;
-    const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
-    if (escapeEnd >= 0) {
-      code = lastEscapeByte();
-      i = escapeEnd;
-      significant ||= isSignificant(code);
-      if (code >= 0x80) {
-        anchored ||= highByteEnd === at && isContinuation(code);
-        highByteEnd = i;
-        continue;
-      }
-    }
-    if (code >= 0x80) {
-      anchored = true;
-      continue;
-    }
-    const letter = LETTERS[code];
-    if (letter !== 0) {
-      anchored ||= ANCHORS[previous * 128 + letter] === 1;
-      previous = letter;
-    }
-  }
-  significantEscape = significant;
-  return anchored;
-}
-
-/** Whether an escape of the word `mayNameSecretDecoded` read last gives a significant byte. */
-export function lastEscapesSignificant(): boolean {
-  return significantEscape;
 }
 
 /** Verdicts on keys, for `isSecretKey` and for the keys the masking scan reads in a text. */

@@ -15,7 +15,7 @@
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import * as credentials from './credentialSpans';
 import { WebTokenScan } from './credentialSpans';
-import { decodePercent } from './percentDecoding';
+import * as decoding from './percentDecoding';
 import * as characters from './scanCharacters';
 import * as keys from './secretKeys';
 import * as spans from './valueSpans';
@@ -26,24 +26,23 @@ import * as spans from './valueSpans';
 const {
   APOSTROPHE,
   BACKSLASH,
+  isContinuation,
   isSeparator,
+  isSignificant,
   isWordCode,
   isWordCodeSlow,
+  LETTERS,
   mayFollowKey,
   NO_WORD,
+  PERCENT,
   PERCENT_SIGN,
   QUOTE,
   WORD_KIND,
 } = characters;
-const {
-  ANCHORS,
-  escapedKeyVerdicts,
-  keyVerdicts,
-  lastEscapesSignificant,
-  mayNameSecretDecoded,
-} = keys;
+const { ANCHORS, escapedKeyVerdicts, keyVerdicts } = keys;
 const { balancedEnd, bareEnd, closingQuote, skipSpaces, wordIs } = spans;
 const { credentialEnd } = credentials;
+const { decodePercent, lastEscapeByte, readEscape } = decoding;
 
 export const MASK = '***';
 
@@ -58,14 +57,16 @@ export class Masker {
   private out: string;
   private copied: number;
   private readonly authorities: AuthorityScan;
-  private readonly tokens: WebTokenScan;
+  /** Made when the text is found to hold an "eyJ" (most hold none), see webTokens. */
+  private tokens: WebTokenScan | undefined;
+  private tokenFree: boolean;
   /** The next "@" at or after the last position asked for, -1 when there is none. */
   private nextAt: number;
   /** Whether the word being read holds "%" (may be percent-encoded). */
   private escaped: boolean;
   /** Whether the word being read may name a secret as it is written (see mayNameSecret in secretKeys.ts). */
   private anchored: boolean;
-  /** Whether it may name a secret once decoded, and holds a significant escape (see mayNameSecretDecoded). */
+  /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
   private decodedAnchored: boolean;
   private significant: boolean;
   private readonly text: string;
@@ -83,7 +84,8 @@ export class Masker {
     this.out = '';
     this.copied = 0;
     this.authorities = new AuthorityScan(text);
-    this.tokens = new WebTokenScan(text);
+    this.tokens = undefined;
+    this.tokenFree = false;
     this.nextAt = -2;
     this.escaped = false;
     this.anchored = false;
@@ -127,13 +129,57 @@ export class Masker {
       }
       this.escaped = escaped;
       this.anchored = anchored;
-      this.decodedAnchored = escaped && mayNameSecretDecoded(text, i, end);
-      this.significant = escaped && lastEscapesSignificant();
+      this.readEscapes(i, end);
       i = this.word(i, end);
     }
     return this.copied === 0 || this.probe
       ? text
       : this.out + text.slice(this.copied);
+  }
+
+  /**
+   * What the escapes of the word `text[start, end)` tell, read once: whether it may name a secret
+   * once decoded (as mayNameSecret tells, every escape read as the byte it decodes to) and whether
+   * an escape gives a byte that a secret needs around it (isSignificant). A byte beyond ASCII that
+   * no continuation byte follows is decoded to a Latin-1 character of its own, which names nothing
+   * and is passed over as a separator is; one that may start a UTF-8 sequence may give any
+   * character, so the word may name a secret.
+   */
+  private readEscapes(start: number, end: number): void {
+    const text = this.text;
+    let anchored = false;
+    let significant = false;
+    let previous = 0;
+    // Where the last escape giving a byte beyond ASCII ended.
+    let highByteEnd = -1;
+    let i = this.escaped ? start : end;
+    while (i < end && !(anchored && significant)) {
+      const at = i;
+      let code = text.charCodeAt(i);
+      i += 1;
+      const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
+      if (escapeEnd >= 0) {
+        code = lastEscapeByte();
+        i = escapeEnd;
+        significant ||= isSignificant(code);
+        if (code >= 0x80) {
+          anchored ||= highByteEnd === at && isContinuation(code);
+          highByteEnd = i;
+          continue;
+        }
+      }
+      if (code >= 0x80) {
+        anchored = true;
+        continue;
+      }
+      const letter = LETTERS[code];
+      if (letter !== 0) {
+        anchored ||= ANCHORS[previous * 128 + letter] === 1;
+        previous = letter;
+      }
+    }
+    this.decodedAnchored = anchored;
+    this.significant = significant;
   }
 
   /** `text[start, end)` replaced by `by` in the output. */
@@ -326,7 +372,15 @@ export class Masker {
 
   /** JSON web tokens inside the word ("eyJ…" in two or three parts) are masked. */
   private webTokens(start: number, end: number): number {
-    const tokens = this.tokens;
+    let tokens = this.tokens;
+    if (tokens === undefined) {
+      if (this.tokenFree || this.text.indexOf('eyJ', start) === -1) {
+        this.tokenFree = true;
+        return end;
+      }
+      tokens = new WebTokenScan(this.text);
+      this.tokens = tokens;
+    }
     let at = tokens.next(start, end, start);
     while (at >= 0) {
       this.replace(at, tokens.end, MASK);
