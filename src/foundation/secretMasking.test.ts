@@ -1,4 +1,4 @@
-import { maskAddress, maskText, MASK } from './secretMasking';
+import { isSecretKey, maskAddress, maskText, MASK } from './secretMasking';
 
 /** A JSON text held as a string `levels` times over (each level the `body` of the next). */
 function nested(inner: Record<string, unknown>, levels: number): string {
@@ -13,6 +13,43 @@ const SIX_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 6);
 const SIX_LEVELS_MASKED = nested({ account: 'player001', password: MASK }, 6);
 const TEN_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 10);
 const TEN_LEVELS_MASKED = nested({ account: 'player001', password: MASK }, 10);
+
+describe('keys', () => {
+  it.each([
+    'sessionKey',
+    'session_key',
+    'accessKey',
+    'appKey',
+    'app_key',
+    'auth_key',
+    'psw',
+    'pw',
+    'user_pw',
+    'newPw',
+    'code',
+    'smsCode',
+  ])('%s is secret', key => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each([
+    'resultCode',
+    'errcode',
+    'errCode',
+    'retcode',
+    'ret',
+    'status',
+    'key',
+    'account',
+    'countryCode',
+    'tel_num',
+    'keyboard',
+    'is_random_account_pw',
+    'hasToken',
+  ])('%s stays readable', key => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+});
 
 describe('texts in, lines out', () => {
   it.each<[string, string, string]>([
