@@ -52,10 +52,11 @@ function assets(metafile) {
 }
 
 export async function measureBundleSize() {
-  const metafile = await buildWebBundles('size', {
-    package: 'packageSize.ts',
-    skeleton: 'skeletonSize.ts',
-  });
+  const metafile = await buildWebBundles(
+    'size',
+    { package: 'packageSize.ts', skeleton: 'skeletonSize.ts' },
+    { plain: true },
+  );
   const sizes = {};
   for (const name of ['package', 'skeleton']) {
     const code = fs.readFileSync(path.join(BENCH_OUT, 'size', `${name}.js`));

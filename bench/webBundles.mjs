@@ -14,13 +14,32 @@ export const BENCH_WEB = path.join(ROOT, 'bench', 'web');
 export const BENCH_OUT = path.join(ROOT, 'build', 'bench');
 
 /**
- * Builds `entries` (output name → source file under bench/web) into build/bench/<folder>;
- * resolves with esbuild's metafile.
+ * `react-native` as react-native-web itself, without the playground's device (its back key,
+ * system alert and layout animation drawn as on a phone): what the package needs from the
+ * platform, not what the playground adds to it.
  */
-export async function buildWebBundles(folder, entries) {
+const plainPlatform = {
+  name: 'plain-platform',
+  setup(build) {
+    build.onResolve({ filter: /^react-native$/ }, args =>
+      build.resolve('react-native-web', {
+        kind: args.kind,
+        resolveDir: args.resolveDir,
+      }),
+    );
+  },
+};
+
+/**
+ * Builds `entries` (output name → source file under bench/web) into build/bench/<folder>;
+ * resolves with esbuild's metafile. With `plain`, react-native is react-native-web alone (the
+ * web view stays the playground's, as the library has no web build).
+ */
+export async function buildWebBundles(folder, entries, { plain = false } = {}) {
   const base = playgroundBuildOptions();
   const result = await esbuild.build({
     ...base,
+    plugins: plain ? [plainPlatform, ...base.plugins] : base.plugins,
     entryPoints: Object.fromEntries(
       Object.entries(entries).map(([name, file]) => [
         name,
