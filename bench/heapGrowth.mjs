@@ -32,7 +32,7 @@ import {
   PLAYGROUND_SOURCE,
   playgroundBuildOptions,
 } from '../dev/scripts/playgroundBuild.mjs';
-import { CHROMIUM_ARGS, ENTRIES, pageErrors } from './startup.mjs';
+import { CHROMIUM_ARGS, ENTRY_NAMES, pageErrors } from './startup.mjs';
 import { quantile, shuffle, summary } from './rounds.mjs';
 import { BENCH_OUT, BENCH_WEB } from './webBundles.mjs';
 
@@ -194,7 +194,7 @@ async function agedPlayground(browser, url, name) {
 export async function measureHeapGrowth(rounds = 3) {
   await buildHeapPlayground();
   const server = await serve();
-  const names = [MINIMAL_FORM, ...Object.keys(ENTRIES)];
+  const names = [MINIMAL_FORM, ...ENTRY_NAMES];
   const isRoot = process.getuid?.() === 0;
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-heap-'));
   const browser = await chromium.launch({

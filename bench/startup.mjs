@@ -31,7 +31,11 @@ import { chromium } from 'playwright-core';
 
 import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
 import { shuffle, summary } from './rounds.mjs';
-import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
+import {
+  BENCH_OUT,
+  buildWebBundles,
+  packageEntryNames,
+} from './webBundles.mjs';
 
 /** Within this many times the minimal form (median of the paired ratios). */
 export const TARGET = 1.1;
@@ -39,16 +43,8 @@ export const TARGET = 1.1;
 export const WAITING_TARGET = 1.2;
 const SKELETON = 'Skeleton';
 const MINIMAL_FORM = 'MinimalForm';
-/** The entries and their first routes, as the package registers them. */
-export const ENTRIES = {
-  Login: 'Login',
-  AutoLogin: 'AutoLogin',
-  ShowNoticeInfo: 'NoticeInfo',
-  OneKeyRegister: 'ScreenRegisterScreen',
-  UserAgentment: 'UserAgentMent',
-  LoginSuccess: 'LoginSuccess',
-  BindTel: 'BindTel',
-};
+/** The entries, as the package registers them. */
+export const ENTRY_NAMES = await packageEntryNames();
 /** The entries whose first screen is whole only after a host answer, and what they wait for. */
 export const WAITS_ON = {
   Login: 'the account history (the account field and the list button)',
@@ -153,7 +149,7 @@ function targetOf(name) {
  */
 export async function measureStartup(
   rounds = 30,
-  { entries = Object.keys(ENTRIES), markdown = false } = {},
+  { entries = ENTRY_NAMES, markdown = false } = {},
 ) {
   const urls = await buildStartupPages();
   const names = [SKELETON, MINIMAL_FORM, ...entries];
@@ -206,9 +202,6 @@ export async function measureStartup(
     const toMinimal = paired(name, MINIMAL_FORM);
     return {
       name,
-      firstRoute:
-        ENTRIES[name] ??
-        (name === SKELETON ? '(empty screen)' : '(form, no logic)'),
       whole,
       commit: summary(results.map(runs => runs.get(name).wholeScreenCommitMs)),
       commits: summary(results.map(runs => runs.get(name).commits)).median,
@@ -322,7 +315,7 @@ function markdownTable(rows, rounds) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const number = args.map(Number).find(n => Number.isInteger(n) && n > 0);
-  const entries = args.filter(arg => arg in ENTRIES);
+  const entries = args.filter(arg => ENTRY_NAMES.includes(arg));
   await measureStartup(number ?? 30, {
     entries: entries.length > 0 ? entries : undefined,
     markdown: args.includes('--markdown'),

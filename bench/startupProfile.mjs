@@ -24,7 +24,7 @@ import { chromium } from 'playwright-core';
 
 import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
 import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
-import { CHROMIUM_ARGS, ENTRIES, VIEWPORT, page } from './startup.mjs';
+import { CHROMIUM_ARGS, ENTRY_NAMES, VIEWPORT, page } from './startup.mjs';
 
 const SKELETON = 'Skeleton';
 const CATEGORIES = [
@@ -140,7 +140,7 @@ export async function profileStartup(runs = 5, names = undefined) {
   for (const bundle of ['package', 'skeleton']) {
     fs.writeFileSync(path.join(out, `${bundle}.html`), page(bundle));
   }
-  const chosen = names ?? [SKELETON, ...Object.keys(ENTRIES)];
+  const chosen = names ?? [SKELETON, ...ENTRY_NAMES];
   const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),

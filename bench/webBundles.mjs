@@ -65,3 +65,22 @@ export async function buildWebBundles(folder, entries, { plain = false } = {}) {
   });
   return result.metafile;
 }
+
+/**
+ * The names of the package's entries, read from its own route table, so that the benches run
+ * every entry the package registers.
+ */
+export async function packageEntryNames() {
+  const built = await esbuild.build({
+    entryPoints: [path.join(ROOT, 'src', 'foundation', 'routes.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    write: false,
+    logLevel: 'warning',
+  });
+  const routes = await import(
+    `data:text/javascript,${encodeURIComponent(built.outputFiles[0].text)}`
+  );
+  return Object.keys(routes.ENTRY_ROUTES);
+}
