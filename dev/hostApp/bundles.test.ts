@@ -7,14 +7,12 @@ import path from 'node:path';
 
 import { hostApp, run, runInApp } from './hostApp';
 
+const { hermescFile } = require('../scripts/hermesc') as {
+  hermescFile(root: string): string | undefined;
+};
+
 const app = hostApp();
 const OUT = path.join(app, 'build-check');
-
-const HERMESC_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
-  linux: 'linux64-bin',
-  darwin: 'osx-bin',
-  win32: 'win64-bin',
-};
 
 function bundle(platform: 'android' | 'ios') {
   const folder = path.join(OUT, platform);
@@ -71,18 +69,11 @@ describe("the host app's release bundles", () => {
 
   it('hermesc compiles the Android bundle', async () => {
     expect((await android.done).status).toBe(0);
-    const folder = HERMESC_FOLDERS[process.platform];
-    const hermesc = path.join(
-      app,
-      'node_modules',
-      'hermes-compiler',
-      'hermesc',
-      folder ?? 'unknown',
-      process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-    );
+    const hermesc = hermescFile(app);
+    expect(hermesc).toBeDefined();
     const bytecode = path.join(OUT, 'index.android.hbc');
     const result = await run(
-      hermesc,
+      hermesc!,
       [
         '-emit-binary',
         '-O',

@@ -9,6 +9,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import hostLinks from '../pack/hostLinks.js';
+import hermescModule from './hermesc.js';
 import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
 
 const OUT = path.join(ROOT, 'build', 'android');
@@ -17,25 +18,9 @@ const BYTECODE = path.join(OUT, 'index.android.hbc');
 const PICTURES = path.join(OUT, 'res');
 const MANIFEST = path.join(OUT, 'manifest.json');
 
-const HERMESC_FOLDERS = {
-  linux: 'linux64-bin',
-  darwin: 'osx-bin',
-  win32: 'win64-bin',
-};
-
 function hermesc() {
-  const folder = HERMESC_FOLDERS[process.platform];
-  const file = folder
-    ? path.join(
-        ROOT,
-        'node_modules',
-        'hermes-compiler',
-        'hermesc',
-        folder,
-        process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-      )
-    : undefined;
-  if (!file || !fs.existsSync(file)) {
+  const file = hermescModule.hermescFile(ROOT);
+  if (!file) {
     throw new SetupError(
       `No hermesc for ${process.platform} in node_modules/hermes-compiler/hermesc`,
     );
