@@ -154,11 +154,7 @@ function appPackageJson(template: PackageJson, sdk: PackageJson): PackageJson {
     ...template,
     name: 'host-app',
     // The template asks for a newer Node than React Native itself does; the app runs on ours.
-    engines: {
-      node:
-        readJson<PackageJson>(path.join(ROOT, 'package.json')).engines?.node ??
-        '*',
-    },
+    engines: { node: sdk.engines?.node ?? '*' },
     dependencies: {
       ...template.dependencies,
       [sdk.name]: `file:${TARBALL}`,
