@@ -30,8 +30,10 @@ const RECIPE = 1;
 const CACHE_ROOT = path.join(os.tmpdir(), 'lumo-account-sdk-host-app');
 const READY = '.host-app-ready';
 const TARBALL = 'lumo-account-sdk.tgz';
-/** Cached apps older than this, beyond the newest few, are removed. */
+/** How many cached apps are kept, the most recently used. */
 const CACHE_KEPT = 4;
+/** A build folder this old was left by a run that did not finish. */
+const STALE_BUILD_MS = 60 * 60 * 1000;
 
 /** The files the guide gives whole, written into the app as they are. */
 const GUIDE_FILES = ['index.js', 'jest.config.js', 'jest.setup.js'];
@@ -185,15 +187,27 @@ async function copyTree(from: string, to: string): Promise<void> {
   }
 }
 
-/** Removes the cached apps beyond the newest few (another run may still copy the newest). */
+/**
+ * Removes the cached apps beyond the most recently used few (another run may still be copying
+ * one of those) and the build folders of runs that did not finish.
+ */
 function pruneCache(cacheRoot: string): void {
-  const entries = fs
+  const folders = fs
     .readdirSync(cacheRoot, { withFileTypes: true })
-    .filter(entry => entry.isDirectory() && !entry.name.startsWith('build-'))
-    .map(entry => path.join(cacheRoot, entry.name))
-    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs);
-  for (const old of entries.slice(CACHE_KEPT)) {
-    fs.rmSync(old, { recursive: true, force: true });
+    .filter(entry => entry.isDirectory())
+    .map(entry => ({
+      folder: path.join(cacheRoot, entry.name),
+      building: entry.name.startsWith('build-'),
+      usedMs: fs.statSync(path.join(cacheRoot, entry.name)).mtimeMs,
+    }));
+  const cached = folders
+    .filter(entry => !entry.building)
+    .sort((a, b) => b.usedMs - a.usedMs);
+  const stale = folders.filter(
+    entry => entry.building && Date.now() - entry.usedMs > STALE_BUILD_MS,
+  );
+  for (const { folder } of [...cached.slice(CACHE_KEPT), ...stale]) {
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 
