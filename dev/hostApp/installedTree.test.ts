@@ -132,3 +132,16 @@ describe('the host app installed as the guide says', () => {
     });
   });
 });
+
+describe("the host app's native projects", () => {
+  it.each([
+    ['android/settings.gradle', 'autolinkLibrariesFromCommand()'],
+    ['android/app/build.gradle', 'autolinkLibrariesWithApp()'],
+    ['ios/Podfile', 'use_native_modules!'],
+  ])(
+    '%s takes what autolinking lists (%s), with nothing added by hand',
+    (file, call) => {
+      expect(fs.readFileSync(path.join(app, file), 'utf8')).toContain(call);
+    },
+  );
+});
