@@ -100,12 +100,13 @@ const NPM_QUIET = ['--no-audit', '--no-fund', '--loglevel=error'];
 const NETWORK_FAILURE =
   /\b(ENOTFOUND|ECONNREFUSED|ECONNRESET|EAI_AGAIN|ETIMEDOUT|ENETUNREACH|EHOSTUNREACH|ENOTCACHED)\b/;
 
-function registry(env: NodeJS.ProcessEnv): string {
-  return (
-    env.npm_config_registry ??
-    process.env.npm_config_registry ??
-    'https://registry.npmjs.org/'
-  );
+/** The registry npm uses here, as its own configuration (files and environment) names it. */
+async function registry(env: NodeJS.ProcessEnv): Promise<string> {
+  const result = await run(NPM, ['config', 'get', 'registry'], {
+    cwd: ROOT,
+    env,
+  });
+  return result.status === 0 ? result.output.trim() : 'the npm registry';
 }
 
 /** Runs npm; a failure becomes one line that says whether the registry was out of reach. */
@@ -122,7 +123,7 @@ async function npm(
   const network = result.output.match(NETWORK_FAILURE);
   if (network) {
     throw new HostAppSetupError(
-      `The host-app check cannot run: the npm registry (${registry(env)}) is out of reach (${network[1]}) while ${what}`,
+      `The host-app check cannot run: the npm registry (${await registry(env)}) is out of reach (${network[1]}) while ${what}`,
     );
   }
   const firstError =
