@@ -32,8 +32,10 @@ const READY = '.host-app-ready';
 const TARBALL = 'lumo-account-sdk.tgz';
 /** How many cached apps are kept, the most recently used. */
 const CACHE_KEPT = 4;
-/** A build folder this old was left by a run that did not finish. */
-const STALE_BUILD_MS = 60 * 60 * 1000;
+/** A build or run folder this old was left by a run that did not finish. */
+const STALE_MS = 6 * 60 * 60 * 1000;
+/** The name of each run's own folder under the system's temporary folder. */
+const RUN_PREFIX = 'lumo-host-app-';
 
 /** The files the guide gives whole, written into the app as they are. */
 const GUIDE_FILES = ['index.js', 'jest.config.js', 'jest.setup.js'];
@@ -205,7 +207,7 @@ function pruneCache(cacheRoot: string): void {
     .filter(entry => !entry.building)
     .sort((a, b) => b.usedMs - a.usedMs);
   const stale = folders.filter(
-    entry => entry.building && Date.now() - entry.usedMs > STALE_BUILD_MS,
+    entry => entry.building && Date.now() - entry.usedMs > STALE_MS,
   );
   for (const { folder } of [...cached.slice(CACHE_KEPT), ...stale]) {
     fs.rmSync(folder, { recursive: true, force: true });
@@ -255,6 +257,23 @@ async function cachedApp(
   }
 }
 
+/** Removes the folders of earlier runs that ended without their teardown. */
+function removeStaleRuns(): void {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    const folder = path.join(os.tmpdir(), name);
+    try {
+      if (
+        name.startsWith(RUN_PREFIX) &&
+        Date.now() - fs.statSync(folder).mtimeMs > STALE_MS
+      ) {
+        fs.rmSync(folder, { recursive: true, force: true });
+      }
+    } catch {
+      // Gone meanwhile, or not ours to remove.
+    }
+  }
+}
+
 export interface PrepareOptions {
   /** Where the installed template apps are cached (the system's temporary folder by default). */
   cacheRoot?: string;
@@ -271,7 +290,8 @@ export async function prepareHostApp(
 ): Promise<string> {
   const cacheRoot = options.cacheRoot ?? CACHE_ROOT;
   const env = options.env ?? {};
-  const runFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-host-app-'));
+  removeStaleRuns();
+  const runFolder = fs.mkdtempSync(path.join(os.tmpdir(), RUN_PREFIX));
   try {
     const packed = await npm(
       ['pack', '--json', '--pack-destination', runFolder],
@@ -344,9 +364,17 @@ export async function prepareHostApp(
   }
 }
 
-/** Removes a folder that `prepareHostApp` returned. */
+/**
+ * Removes a folder that `prepareHostApp` returned. Its node_modules is tens of thousands of files:
+ * on POSIX a detached `rm` takes them away after the caller has finished.
+ */
 export function removeHostApp(app: string): void {
-  fs.rmSync(path.dirname(app), { recursive: true, force: true });
+  const folder = path.dirname(app);
+  if (process.platform === 'win32') {
+    fs.rmSync(folder, { recursive: true, force: true });
+    return;
+  }
+  spawn('rm', ['-rf', folder], { detached: true, stdio: 'ignore' }).unref();
 }
 
 /** The app prepared for this run (by the check's global setup). */
