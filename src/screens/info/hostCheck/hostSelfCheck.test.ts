@@ -339,6 +339,24 @@ const HOSTILE: {
     },
   },
   {
+    value: 'a call throwing a revoked proxy',
+    apply: h =>
+      (h.bridge.getNoticeInfo = () => {
+        throw revoked();
+      }),
+    failing: {
+      'SDKBridgeModule.getNoticeInfo': /^threw: a value that threw when read$/,
+    },
+  },
+  {
+    value: 'an answer that JSON cannot write (a BigInt)',
+    apply: h => (h.bridge.getCurrentAccount = answering(10n ** 30n)),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /^wrong answer: \[unprintable\] \(bigint\); declared text$/,
+    },
+  },
+  {
     value: 'an event payload whose token throws when read',
     apply: h =>
       // Raised as a host would: the simulated host itself reads what it raises.
