@@ -132,7 +132,7 @@ export interface Inspection {
   partly?: { looked: number; length: number };
 }
 
-// Taken once: a host may have replaced the globals' properties by the time its answers arrive.
+// Taken once: matching reads them for every entry of a list.
 const { isArray } = Array;
 const { isFinite: isFiniteNumber } = Number;
 const { min } = Math;
@@ -146,18 +146,11 @@ interface Walk {
 }
 
 /**
- * Whether `value` is of the shape (see the rules above). Only what the shape declares is read:
- * the declared fields of a record and at most `LOOKED_AT_ENTRIES` entries of a list, by index,
- * so neither a huge list nor a proxy with a huge length keeps the check busy, and an entry that
- * is missing reads as nothing.
- */
-export function inspectShape(shape: Shape, value: unknown): Inspection {
-  return inspect(walk => matchAt(shape, value, walk));
-}
-
-/**
- * Whether the arguments of a call or an event are the declared ones. Trailing arguments that
- * hold nothing are left aside: a native bridge raising an event without data passes null.
+ * Whether the arguments of a call or an event are the declared ones (see the rules above).
+ * Trailing arguments that hold nothing are left aside: a native bridge raising an event without
+ * data passes null. Only what the shapes declare is read: the declared fields of a record and at
+ * most `LOOKED_AT_ENTRIES` entries of a list, by index, so neither a huge list nor a proxy with a
+ * huge length keeps the check busy; an entry that is missing (a hole) reads as nothing.
  */
 export function inspectArguments(
   declared: readonly Shape[],
@@ -260,11 +253,6 @@ function matchAt(shape: Shape, value: unknown, walk: Walk): boolean {
   return Object.keys(shape.record).every(field =>
     matchBelow(shape.record[field], record, field, `.${field}`, walk),
   );
-}
-
-/** Whether `value` is of the shape; a value that throws when read is not. */
-export function matchesShape(shape: Shape, value: unknown): boolean {
-  return inspectShape(shape, value).matches;
 }
 
 /** Whether the arguments are the declared ones (see `inspectArguments`). */

@@ -17,6 +17,7 @@ import {
   type BackgroundPollTimer,
 } from '../../../bridge/hostContract';
 import type { HostModules } from '../../../bridge/Protocol';
+import { LOOKED_AT_ENTRIES } from '../../../bridge/contractShapes';
 import { testHost } from '../../../../dev/host/testHost';
 import type { HostSelfCheckReport } from './checkReport';
 import { runHostSelfCheck, startHostSelfCheck } from './hostSelfCheck';
@@ -230,6 +231,9 @@ function endlessHistory(): unknown[] {
 const MILLION = 1_000_000;
 const history = (size: number) =>
   Array.from({ length: size }, (_, i) => ({ key: `player${i}` }));
+let million: unknown[] | undefined;
+/** A history of a million accounts, built once for the cases that use it. */
+const millionHistory = () => (million ??= history(MILLION));
 
 /**
  * Values a host written in JavaScript (a test double, a shim) can hand the check: each is reported
@@ -382,7 +386,7 @@ const HOSTILE: {
   },
   {
     value: 'a million-entry list where a text is declared',
-    apply: h => (h.bridge.getCurrentAccount = answering(history(MILLION))),
+    apply: h => (h.bridge.getCurrentAccount = answering(millionHistory())),
     failing: {
       'SDKBridgeModule.getCurrentAccount':
         /\(list of \{ key \(text\) \} \(the first 20 of 1000000 entries looked at\)\); declared text$/,
@@ -430,13 +434,13 @@ describe('values that throw when read, and huge ones', () => {
   );
 
   it.each([
-    ['a million entries', history(MILLION), 1_000_000],
-    ['a list as long as a list can be', endlessHistory(), 2 ** 32 - 1],
+    ['a million entries', millionHistory, MILLION],
+    ['a list as long as a list can be', endlessHistory, 2 ** 32 - 1],
   ])(
     'passes a history of %s on the entries it looked at, and says how many',
     async (_case, list, length) => {
       const host = simulated();
-      host.bridge.getAccountList = answering(list);
+      host.bridge.getAccountList = answering(list());
       const { report } = await check(host);
       expect(
         report.rows.find(r => r.check === 'SDKBridgeModule.getAccountList'),
@@ -444,7 +448,7 @@ describe('values that throw when read, and huge ones', () => {
         status: 'pass',
         reason: expect.stringMatching(
           new RegExp(
-            `^answered once: \\[.*\\] \\(the first 1000 of ${length} entries looked at\\)$`,
+            `^answered once: \\[.*\\] \\(the first ${LOOKED_AT_ENTRIES} of ${length} entries looked at\\)$`,
           ),
         ),
       });
