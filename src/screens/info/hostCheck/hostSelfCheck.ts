@@ -15,6 +15,12 @@
  *
  * What a report shows of a value is masked by the rule of every debug line (shownValues.ts);
  * event payloads, which carry tokens and passwords, are shown by their shape alone.
+ *
+ * The check always reports. A host written in JavaScript can give values that throw when read
+ * (getters, proxies, errors whose message throws): each is a failing row that names what threw,
+ * and a group whose reading throws where no row foresaw it is one failing row. An answer is read
+ * no further than its declared shape needs (contractShapes.ts), so its size does not delay the
+ * report.
  */
 import { NativeModules } from 'react-native';
 
