@@ -211,20 +211,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The report for the simulated host, to compare the size of every other report with. */
+const optionsFor = (bridge: Record<string, unknown>) => ({
+  modules: {
+    SDKBridgeModule: bridge as unknown as SDKBridgeModule,
+    BackgroundPollTimer: testHost()
+      .pollModule as unknown as BackgroundPollTimer,
+  },
+  settings: DEFAULT_SETTINGS,
+});
+
+/** The report for a host with `bridge`, which must have settled once the time limit passed. */
 async function reportFor(
   bridge: Record<string, unknown>,
   during?: () => void,
 ): Promise<HostSelfCheckReport> {
   let settled = false;
-  const running = runHostSelfCheck({
-    modules: {
-      SDKBridgeModule: bridge as unknown as SDKBridgeModule,
-      BackgroundPollTimer: testHost()
-        .pollModule as unknown as BackgroundPollTimer,
-    },
-    settings: DEFAULT_SETTINGS,
-  }).finally(() => {
+  const running = runHostSelfCheck(optionsFor(bridge)).finally(() => {
     settled = true;
   });
   during?.();
@@ -259,16 +261,8 @@ it.each(CASES)(
 );
 
 it('hears a hostile payload after the report without throwing to the host', async () => {
-  const bridge: Record<string, unknown> = simulatedBridge();
   const seen: HostSelfCheckReport[] = [];
-  const session = startHostSelfCheck({
-    modules: {
-      SDKBridgeModule: bridge as unknown as SDKBridgeModule,
-      BackgroundPollTimer: testHost()
-        .pollModule as unknown as BackgroundPollTimer,
-    },
-    settings: DEFAULT_SETTINGS,
-  });
+  const session = startHostSelfCheck(optionsFor(simulatedBridge()));
   session.subscribe(report => seen.push(report));
   await jest.advanceTimersByTimeAsync(5000);
   for (const [, make] of VALUES) {
