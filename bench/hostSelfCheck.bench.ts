@@ -73,13 +73,17 @@ const spread = (values: readonly number[], unit: string, digits = 1) =>
 const rows: string[][] = [];
 
 /** Floor and subject in turn, round by round, the order swapped every round. */
-async function paired(scenario: string, answer: unknown): Promise<void> {
+async function paired(
+  scenario: string,
+  answer: unknown,
+  rounds = ROUNDS,
+): Promise<void> {
   const floorHost = hostAnswering();
   const subjectHost = hostAnswering(answer);
   const floor: number[] = [];
   const subject: number[] = [];
   const ratios: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+  for (let round = 0; round < WARM_UP + rounds; round += 1) {
     const first = round % 2 === 0 ? floorHost : subjectHost;
     const second = first === floorHost ? subjectHost : floorHost;
     const a = await timedCheck(first);
@@ -131,5 +135,6 @@ it('reports within its limit for huge answers', async () => {
   }
   // Not bounded, and shown for what it costs: JavaScript lists none of a record's fields
   // without collecting all its keys, and a row names the fields of a record it describes.
-  await paired('a record of 10^6 fields (unbounded)', fields);
+  // Seconds a run, so in fewer rounds.
+  await paired('a record of 10^6 fields (unbounded, 3 rounds)', fields, 3);
 }, 120_000);
