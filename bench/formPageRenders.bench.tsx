@@ -24,6 +24,7 @@ import { REGISTER_ROW_PLACEHOLDER } from '../src/screens/register/RegisterInputR
 import { SET_PASSWORD_PLACEHOLDER } from '../src/screens/register/SetPasswordPage';
 import { SmsRegisterTexts } from '../src/screens/register/SmsRegisterScreen';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../src/widgets';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport } from './renderReport';
 
@@ -270,8 +271,8 @@ function typeInto(field: FieldCase | readonly [string, string], text: string) {
 
 function expectOnly(count: RenderCount, wanted: string, notWanted: string[]) {
   expect(count.commits).toBe(1);
-  expect(count.names.filter(name => name === wanted)).toHaveLength(1);
-  for (const name of notWanted) {
+  expect(count.names.filter(name => name === entryOf(wanted))).toHaveLength(1);
+  for (const name of partsOf(notWanted)) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -367,7 +368,7 @@ describe('form page renders', () => {
         const fields = row.fields
           .filter(field => field.component !== 'SmsCodeView')
           .map(field => field.component);
-        expectOnly(tick, 'SmsCodeView', [
+        expectOnly(tick, 'SendCodeButton', [
           row.component,
           ...AROUND,
           ...fields,

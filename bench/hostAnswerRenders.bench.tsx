@@ -42,10 +42,10 @@ const ANSWERS: readonly AnswerCase[] = [
     route: 'Login',
     answer: 'getAccountList',
     parts: [
-      'AccountInputView',
+      'AccountTextEntry',
       'ClearButton',
       'ListButton',
-      'PasswordInputView',
+      'PasswordTextEntry',
       'PasswordEye',
     ],
   },

@@ -19,6 +19,7 @@ import {
   SureButton,
   type SmsCodeViewHandle,
 } from '../src/widgets';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 
@@ -78,7 +79,7 @@ const report = new RenderReport('Components rendered per event');
 const OWNERS = ['LoginFormOwner', 'SmsFormOwner'];
 
 function expectOnly(count: RenderCount, mustNot: string[]) {
-  for (const name of [...OWNERS, ...mustNot]) {
+  for (const name of partsOf([...OWNERS, ...mustNot])) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -98,7 +99,7 @@ describe('widget renders', () => {
     );
     for (const count of [first, next]) {
       expectOnly(count, ['PasswordInputView', 'SureButton', 'BlueTextView']);
-      expect(count.names).toContain('AccountInputView');
+      expect(count.names).toContain(entryOf('AccountInputView'));
     }
     expect(next.names).not.toContain('ClearButton');
     expect(next.names).not.toContain('FieldIcon');
@@ -118,7 +119,7 @@ describe('widget renders', () => {
     );
     for (const count of [first, next]) {
       expectOnly(count, ['AccountInputView', 'SureButton', 'BlueTextView']);
-      expect(count.names).toContain('PasswordInputView');
+      expect(count.names).toContain(entryOf('PasswordInputView'));
     }
     expect(next.names).not.toContain('ClearButton');
     expect(next.names).not.toContain('PasswordEye');

@@ -7,7 +7,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_PSD } from '../../../src/bridge/Constant';
 import { Protocol } from '../../../src/bridge/Protocol';
 import {
   AccountInputView,
@@ -19,8 +18,9 @@ import {
   PasswordInputView,
   SmsCodeView,
   SureButton,
-  type AccountInputViewHandle,
-  type PasswordInputViewHandle,
+  createAccountField,
+  createPasswordField,
+  useFormStore,
   type SmsCodeViewHandle,
 } from '../../../src/widgets';
 import { InputRules } from '../../../src/widgets/InputRules';
@@ -36,25 +36,21 @@ export const GalleryTexts = {
   SEND_FAILED: '验证码发送失败',
 } as const;
 
-/** What the player has typed, as the fields reported it. */
-interface Typed {
-  account: string;
-  password: string;
-}
-
 export function GalleryForm() {
-  const account = useRef<AccountInputViewHandle>(null);
-  const password = useRef<PasswordInputViewHandle>(null);
+  // The form's values, held once: the checks read what the fields show.
+  const { account, password } = useFormStore(() => {
+    const form = {
+      account: createAccountField(),
+      password: createPasswordField(),
+    };
+    form.account.setHideListButton(true);
+    return form;
+  });
   const sms = useRef<SmsCodeViewHandle>(null);
-  const typed = useRef<Typed>({ account: '', password: '' });
-  const listOpened = useRef(false);
 
   useEffect(() => {
-    // After the field's own first layout, which hides the list button.
-    account.current?.setHideListButton(true);
-
     sms.current?.setOnSendListener(() => {
-      const phone = typed.current.account;
+      const phone = account.text();
       const problem = InputRules.verifyPhone(phone);
       if (problem) {
         Protocol.showToast(problem);
@@ -79,22 +75,17 @@ export function GalleryForm() {
     });
     const field = sms.current;
     return () => field?.setOnSendListener(undefined);
-  }, []);
+  }, [account]);
 
-  const toggleList = () => {
-    listOpened.current = !listOpened.current;
-    account.current?.setListOpened(listOpened.current);
-  };
+  const toggleList = () =>
+    account.setListOpened(!account.cell.get().listSelected);
 
-  const fillRememberedPassword = () => {
-    password.current?.setDefaultPsd(true);
-    typed.current.password = DEFAULT_PSD;
-  };
+  const fillRememberedPassword = () => password.setDefaultPsd(true);
 
   const confirm = () => {
-    const { account: name, password: secret } = typed.current;
     Protocol.showToast(
-      InputRules.verifyAccountPsd(name, secret) ?? GalleryTexts.PASSED,
+      InputRules.verifyAccountPsd(account.text(), password.text()) ??
+        GalleryTexts.PASSED,
     );
   };
 
@@ -106,21 +97,15 @@ export function GalleryForm() {
       <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
       <View testID="gallery-account">
         <AccountInputView
-          ref={account}
+          field={account}
           placeholder={GalleryTexts.ACCOUNT_PLACEHOLDER}
-          onChangeText={text => {
-            typed.current.account = text;
-          }}
           onPressListButtonCallback={toggleList}
         />
       </View>
       <View testID="gallery-password">
         <PasswordInputView
-          ref={password}
+          field={password}
           placeholder={GalleryTexts.PASSWORD_PLACEHOLDER}
-          onChangeText={text => {
-            typed.current.password = text;
-          }}
         />
       </View>
       <View testID="gallery-sms">

@@ -20,7 +20,8 @@ import {
   Images,
   SmsCodeView,
   SureButton,
-  type AccountInputViewHandle,
+  createAccountField,
+  useFormStore,
   type SmsCodeViewHandle,
 } from '../../widgets';
 import { InputRules } from '../../widgets/InputRules';
@@ -59,9 +60,10 @@ export function SmsLoginScreen() {
   const navigation = useScreenNavigation();
   const params = useRouteParams();
   const alive = useScreenAlive();
-  const phoneField = useRef<AccountInputViewHandle>(null);
+  const { phone: phoneField } = useFormStore(() => ({
+    phone: createAccountField(),
+  }));
   const codeField = useRef<SmsCodeViewHandle>(null);
-  const phoneText = useRef('');
   const smsText = useRef('');
   const { keep } = useCacheKeeping(() => PageCache.clearSmsPageCache());
 
@@ -70,7 +72,7 @@ export function SmsLoginScreen() {
 
   useSendCode({
     codeField,
-    phone: () => phoneText.current,
+    phone: phoneField.text,
     smsType: Protocol.Constant.SMS_SEND.SMS_REGISTER_KEY,
     event: () =>
       Protocol.isFirstInSync()
@@ -84,13 +86,12 @@ export function SmsLoginScreen() {
     debugLog(SCOPE, 'shown', { restore: restoreOnShow.current });
     if (restoreOnShow.current) {
       const { phone, authCode } = PageCache.tempCache.smsPager;
-      phoneText.current = phone;
-      phoneField.current?.setInputText(phone);
+      phoneField.setInputText(phone);
       smsText.current = authCode;
       codeField.current?.setSmsText(authCode);
     }
     sendShowStatistics('smsLogin', Protocol.isFirstInSync());
-  }, []);
+  }, [phoneField]);
   // iOS builds: while shown, the host's "KeyboardDisMiss" hides the keyboard.
   useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
@@ -102,7 +103,7 @@ export function SmsLoginScreen() {
       if (save) {
         const pager = PageCache.tempCache.smsPager;
         pager.authCode = smsText.current;
-        pager.phone = phoneText.current;
+        pager.phone = phoneField.text();
         keep();
       } else {
         PageCache.clearSmsPageCache();
@@ -112,7 +113,7 @@ export function SmsLoginScreen() {
         S.SDK_SECOND_SMSLOGIN_ACCOUNTLOGIN,
       );
     },
-    [navigation, keep],
+    [navigation, keep, phoneField],
   );
 
   const toRegisterPage = useCallback(() => {
@@ -122,7 +123,7 @@ export function SmsLoginScreen() {
 
   const login = useCallback(() => {
     sendByStoredVisit(S.SDK_FIRST_SMSLOGIN_IN, S.SDK_SECOND_SMSLOGIN_IN);
-    const phone = phoneText.current;
+    const phone = phoneField.text();
     const code = smsText.current;
     const message = firstMessage(
       () => InputRules.verifyPhoneEmpty(phone),
@@ -148,7 +149,7 @@ export function SmsLoginScreen() {
             return;
           }
           const loginPager = PageCache.tempCache.loginPager;
-          loginPager.account = phoneText.current;
+          loginPager.account = phoneField.text();
           loginPager.password = '';
           toLoginPage(false);
           return;
@@ -156,14 +157,8 @@ export function SmsLoginScreen() {
         toastHostMessage(answer, HostFailureTexts.LOGIN_FAILED);
       },
     );
-  }, [navigation, alive, toLoginPage]);
+  }, [navigation, alive, toLoginPage, phoneField]);
 
-  const onPhoneChange = useCallback((text: string) => {
-    phoneText.current = text;
-  }, []);
-  const onPhoneClear = useCallback(() => {
-    phoneText.current = '';
-  }, []);
   const onCodeChange = useCallback((text: string) => {
     smsText.current = text;
   }, []);
@@ -179,11 +174,9 @@ export function SmsLoginScreen() {
           style={commonStyles.lumoLogo}
         />
         <AccountInputView
-          ref={phoneField}
+          field={phoneField}
           placeholder={SmsLoginTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"
-          onChangeText={onPhoneChange}
-          onClearCallback={onPhoneClear}
         />
         <SmsCodeView ref={codeField} onChangeText={onCodeChange} />
         <SureButton
