@@ -38,13 +38,17 @@ export {
   PasswordInputView,
   type PasswordInputViewProps,
 } from './PasswordInputView';
+export {
+  createSmsCodeField,
+  type SmsCodeField,
+  type SmsCodeFieldState,
+} from './smsCodeField';
 export { SegmentedBar, type SegmentedBarProps } from './SegmentedBar';
 export {
   SEND_CODE_LABEL,
   SMS_CODE_PLACEHOLDER,
   SmsCodeView,
   countdownLabel,
-  type SmsCodeViewHandle,
   type SmsCodeViewProps,
 } from './SmsCodeView';
 export {

@@ -6,7 +6,8 @@ import { useLatest } from './useLatest';
 export interface TypedField {
   /** Takes the player's change; returns the text to pass on to the owner, if any. */
   change(typed: unknown): string | undefined;
-  clearInput(): void;
+  /** Empties the field; a field without a clear button has none. */
+  clearInput?(): void;
 }
 
 /** The owner's callbacks that a typed field makes. */
@@ -39,7 +40,7 @@ export function useFieldEntry<
   );
 
   const onPressClear = useCallback(() => {
-    field.clearInput();
+    field.clearInput?.();
     callbacks.current.onChangeText?.('');
     callbacks.current.onClearCallback?.();
   }, [callbacks, field]);

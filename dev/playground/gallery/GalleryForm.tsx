@@ -4,7 +4,7 @@
  * toasts and the SMS code go through the host. The account field doubles as the phone number
  * for the send-code button.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Protocol } from '../../../src/bridge/Protocol';
@@ -20,8 +20,8 @@ import {
   SureButton,
   createAccountField,
   createPasswordField,
+  createSmsCodeField,
   useFormStore,
-  type SmsCodeViewHandle,
 } from '../../../src/widgets';
 import { InputRules } from '../../../src/widgets/InputRules';
 
@@ -38,25 +38,25 @@ export const GalleryTexts = {
 
 export function GalleryForm() {
   // The form's values, held once: the checks read what the fields show.
-  const { account, password } = useFormStore(() => {
+  const { account, password, sms } = useFormStore(() => {
     const form = {
       account: createAccountField(),
       password: createPasswordField(),
+      sms: createSmsCodeField(),
     };
     form.account.setHideListButton(true);
     return form;
   });
-  const sms = useRef<SmsCodeViewHandle>(null);
 
   useEffect(() => {
-    sms.current?.setOnSendListener(() => {
+    sms.setOnSendListener(() => {
       const phone = account.text();
       const problem = InputRules.verifyPhone(phone);
       if (problem) {
         Protocol.showToast(problem);
         return;
       }
-      sms.current?.startTimer();
+      sms.startTimer();
       Protocol.localAction(
         'send_msg',
         {
@@ -67,15 +67,14 @@ export function GalleryForm() {
           if (code === 1) {
             return;
           }
-          // The field may be gone by now; the toast is the host's and still shows.
-          sms.current?.resetState();
+          // The form may be gone by now; the toast is the host's and still shows.
+          sms.resetState();
           Protocol.showToast(message || GalleryTexts.SEND_FAILED);
         },
       );
     });
-    const field = sms.current;
-    return () => field?.setOnSendListener(undefined);
-  }, [account]);
+    return () => sms.setOnSendListener(undefined);
+  }, [account, sms]);
 
   const toggleList = () =>
     account.setListOpened(!account.cell.get().listSelected);
@@ -109,7 +108,7 @@ export function GalleryForm() {
         />
       </View>
       <View testID="gallery-sms">
-        <SmsCodeView ref={sms} />
+        <SmsCodeView field={sms} />
       </View>
       <SureButton text={GalleryTexts.CONFIRM} onPressCallback={confirm} />
       <View style={styles.links}>

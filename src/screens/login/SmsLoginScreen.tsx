@@ -3,7 +3,8 @@
  * page (keeping what was typed, through the page scratch cache) or on to quick start. A success
  * goes to login completion without an account, so no phone binding is offered.
  *
- * The typed texts live in refs: a keystroke redraws its field only, never the page.
+ * The page's values live once, in its form store (the phone and code fields): the page reads
+ * what the fields show, and a keystroke renders only the field it lands in.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -21,8 +22,8 @@ import {
   SmsCodeView,
   SureButton,
   createAccountField,
+  createSmsCodeField,
   useFormStore,
-  type SmsCodeViewHandle,
 } from '../../widgets';
 import { InputRules } from '../../widgets/InputRules';
 import {
@@ -60,11 +61,10 @@ export function SmsLoginScreen() {
   const navigation = useScreenNavigation();
   const params = useRouteParams();
   const alive = useScreenAlive();
-  const { phone: phoneField } = useFormStore(() => ({
+  const { phone: phoneField, code: codeField } = useFormStore(() => ({
     phone: createAccountField(),
+    code: createSmsCodeField(),
   }));
-  const codeField = useRef<SmsCodeViewHandle>(null);
-  const smsText = useRef('');
   const { keep } = useCacheKeeping(() => PageCache.clearSmsPageCache());
 
   // Restoring happens only when the record carries the flag, whichever value it has.
@@ -87,11 +87,10 @@ export function SmsLoginScreen() {
     if (restoreOnShow.current) {
       const { phone, authCode } = PageCache.tempCache.smsPager;
       phoneField.setInputText(phone);
-      smsText.current = authCode;
-      codeField.current?.setSmsText(authCode);
+      codeField.setSmsText(authCode);
     }
     sendShowStatistics('smsLogin', Protocol.isFirstInSync());
-  }, [phoneField]);
+  }, [phoneField, codeField]);
   // iOS builds: while shown, the host's "KeyboardDisMiss" hides the keyboard.
   useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
@@ -102,7 +101,7 @@ export function SmsLoginScreen() {
       // and cleared the group, and these values stand.
       if (save) {
         const pager = PageCache.tempCache.smsPager;
-        pager.authCode = smsText.current;
+        pager.authCode = codeField.text();
         pager.phone = phoneField.text();
         keep();
       } else {
@@ -113,7 +112,7 @@ export function SmsLoginScreen() {
         S.SDK_SECOND_SMSLOGIN_ACCOUNTLOGIN,
       );
     },
-    [navigation, keep, phoneField],
+    [navigation, keep, phoneField, codeField],
   );
 
   const toRegisterPage = useCallback(() => {
@@ -124,7 +123,7 @@ export function SmsLoginScreen() {
   const login = useCallback(() => {
     sendByStoredVisit(S.SDK_FIRST_SMSLOGIN_IN, S.SDK_SECOND_SMSLOGIN_IN);
     const phone = phoneField.text();
-    const code = smsText.current;
+    const code = codeField.text();
     const message = firstMessage(
       () => InputRules.verifyPhoneEmpty(phone),
       () => InputRules.verifyAuthEmpty(code),
@@ -157,11 +156,8 @@ export function SmsLoginScreen() {
         toastHostMessage(answer, HostFailureTexts.LOGIN_FAILED);
       },
     );
-  }, [navigation, alive, toLoginPage, phoneField]);
+  }, [navigation, alive, toLoginPage, phoneField, codeField]);
 
-  const onCodeChange = useCallback((text: string) => {
-    smsText.current = text;
-  }, []);
   const onAccountLogin = useCallback(() => toLoginPage(true), [toLoginPage]);
 
   return (
@@ -178,7 +174,7 @@ export function SmsLoginScreen() {
           placeholder={SmsLoginTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"
         />
-        <SmsCodeView ref={codeField} onChangeText={onCodeChange} />
+        <SmsCodeView field={codeField} />
         <SureButton
           text={SmsLoginTexts.LOGIN}
           marginTop={LOGIN_BUTTON_MARGIN_TOP}

@@ -15,7 +15,9 @@ import { AccountInputView } from '../../widgets/AccountInputView';
 import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { InputRules } from '../../widgets/InputRules';
-import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { useFormStore } from '../../widgets/fieldStore';
+import { createSmsCodeField } from '../../widgets/smsCodeField';
+import { SmsCodeView } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useRouteParams } from '../shared/navigation';
@@ -50,7 +52,9 @@ interface BindState {
 export function BindTelScreen() {
   const initialAccount = readRouteParams(useRouteParams()).value;
   const alive = useScreenAlive();
-  const codeField = useRef<SmsCodeViewHandle>(null);
+  const { code: codeField } = useFormStore(() => ({
+    code: createSmsCodeField(),
+  }));
   const state = useRef<BindState>({
     account: initialAccount,
     loginAccount: undefined,
@@ -179,7 +183,7 @@ export function BindTelScreen() {
           }}
         />
         <SmsCodeView
-          ref={codeField}
+          field={codeField}
           onChangeText={text => {
             state.current.inputVerCode = text;
           }}

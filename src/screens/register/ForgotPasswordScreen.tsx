@@ -16,7 +16,9 @@ import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { InputRules } from '../../widgets/InputRules';
 import { PasswordInputView } from '../../widgets/PasswordInputView';
-import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { useFormStore } from '../../widgets/fieldStore';
+import { createSmsCodeField } from '../../widgets/smsCodeField';
+import { SmsCodeView } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
 import { Metrics } from '../../widgets/theme';
 import { useLatest } from '../../widgets/useLatest';
@@ -46,7 +48,9 @@ export function ForgotPasswordScreen() {
   const navigation = useScreenNavigation();
   const params = useLatest(readRouteParams(useRouteParams()));
   const alive = useScreenAlive();
-  const codeField = useRef<SmsCodeViewHandle>(null);
+  const { code: codeField } = useFormStore(() => ({
+    code: createSmsCodeField(),
+  }));
   const form = useRef({
     inputTelNumber: '',
     inputVerCode: '',
@@ -148,7 +152,7 @@ export function ForgotPasswordScreen() {
           }}
         />
         <SmsCodeView
-          ref={codeField}
+          field={codeField}
           onChangeText={text => {
             form.current.inputVerCode = text;
           }}
