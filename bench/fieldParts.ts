@@ -19,6 +19,10 @@ const FIELD_PARTS: Readonly<
     entry: 'SmsTextField',
     parts: ['SmsCodeView', 'SmsTextField'],
   },
+  RegisterInputRow: {
+    entry: 'RegisterTextEntry',
+    parts: ['RegisterInputRow', 'RegisterTextEntry'],
+  },
 };
 
 /** The component that a keystroke in the widget renders. */

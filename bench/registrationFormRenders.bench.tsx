@@ -117,7 +117,9 @@ describe('registration and recovery form renders', () => {
       'register: account keystroke',
       type(REGISTER_ROW_PLACEHOLDER, 'mine01'),
     );
-    expect(count.names.filter(n => n === 'RegisterInputRow')).toHaveLength(1);
+    expect(
+      count.names.filter(n => n === entryOf('RegisterInputRow')),
+    ).toHaveLength(1);
     for (const name of [
       'RegisterScreen',
       'RegisterAgreeRow',
