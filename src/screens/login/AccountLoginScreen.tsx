@@ -47,7 +47,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
+import { HostFailureTexts, toast } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { sendByVisit } from '../shared/visitEvents';
 import { createAccountLoginForm, fillFromHistory } from './accountLoginForm';
@@ -214,20 +214,16 @@ export function AccountLoginScreen() {
         password: psd,
         loginFrom: Protocol.Constant.LOGIN_FROM_TYPE.FROM_LOGIN,
       },
-      (code, answer, showName) => {
-        if (code === 1) {
-          LoginManager.LoginSuc(
-            code,
-            answer,
-            showName,
-            latestNavigation.current,
-            account.text(),
-          );
-          return;
-        }
-        page.setPassword('');
-        toastHostMessage(answer, AccountLoginTexts.LOGIN_FAILED);
-      },
+      (code, answer, showName) =>
+        // A refused login empties the password; the account stays.
+        LoginManager.LoginSuc(
+          code,
+          answer,
+          showName,
+          latestNavigation.current,
+          account.text(),
+          () => page.setPassword(''),
+        ),
     );
     sendByVisit(S.SDK_FIRST_ACCOUNTLOGIN_IN, S.SDK_SECOND_ACCOUNTLOGIN_IN);
   };

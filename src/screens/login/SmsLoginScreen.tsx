@@ -31,7 +31,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
+import { toast } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
@@ -138,10 +138,6 @@ export function SmsLoginScreen() {
       'sms_login',
       { phone, code },
       (resultCode, answer, showName) => {
-        if (resultCode === 1) {
-          LoginManager.LoginSuc(resultCode, answer, showName, navigation);
-          return;
-        }
         if (resultCode === USE_PASSWORD_LOGIN) {
           if (!alive.current) {
             debugLog(SCOPE, 'password login asked after the page closed');
@@ -153,7 +149,7 @@ export function SmsLoginScreen() {
           toLoginPage(false);
           return;
         }
-        toastHostMessage(answer, HostFailureTexts.LOGIN_FAILED);
+        LoginManager.LoginSuc(resultCode, answer, showName, navigation);
       },
     );
   }, [navigation, alive, toLoginPage, phoneField, codeField]);
