@@ -85,7 +85,7 @@ describe('account login page renders', () => {
       'abc',
     );
     const count = report.measure('confirm: refused by validation', () =>
-      fireEvent.press(screen.getByText(` ${AccountLoginTexts.ENTER_GAME} `)),
+      fireEvent.press(screen.getByText(AccountLoginTexts.ENTER_GAME)),
     );
     expect(count.names).toEqual([]);
   });

@@ -62,8 +62,6 @@ interface FormPageCase {
   prepare?: (host: ReturnType<typeof testHost>) => void;
 }
 
-const ENTER = (text: string) => ` ${text} `;
-
 const FORM_PAGES: readonly FormPageCase[] = [
   {
     page: 'account login',
@@ -88,7 +86,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [AccountLoginTexts.ACCOUNT_PLACEHOLDER, 'player001'],
           [AccountLoginTexts.PASSWORD_PLACEHOLDER, 'wrong999'],
         ],
-        text: ENTER(AccountLoginTexts.ENTER_GAME),
+        text: AccountLoginTexts.ENTER_GAME,
       },
     ],
   },
@@ -119,7 +117,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [SmsLoginTexts.PHONE_PLACEHOLDER, '13800138000'],
           [SMS_CODE_PLACEHOLDER, '000000'],
         ],
-        text: ENTER(SmsLoginTexts.LOGIN),
+        text: SmsLoginTexts.LOGIN,
       },
     ],
   },
@@ -216,7 +214,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [SMS_CODE_PLACEHOLDER, '000000'],
           [ForgotPasswordTexts.PASSWORD_PLACEHOLDER, 'newpass12'],
         ],
-        text: ENTER(ForgotPasswordTexts.CONFIRM),
+        text: ForgotPasswordTexts.CONFIRM,
       },
     ],
   },
@@ -247,7 +245,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [BindTelTexts.PHONE_PLACEHOLDER, '13700001111'],
           [SMS_CODE_PLACEHOLDER, '000000'],
         ],
-        text: ENTER(BindTelTexts.CONFIRM),
+        text: BindTelTexts.CONFIRM,
       },
     ],
   },

@@ -79,6 +79,8 @@ export const Metrics = {
   logo: { width: 151, height: 44, top: 10, left: 13 },
   sendCode: { width: 99, height: 31, radius: 4, right: 7, fontSize: 15 },
   confirmFontSize: 16,
+  /** Room on either side of the confirm button's label: about one blank at its font size. */
+  confirmLabelInset: 4,
   /** Taps within this many milliseconds of the previous one are dropped. */
   tapGuardMs: 500,
   checkbox: { size: 23, textGap: 10, textHeight: 17, fontSize: 12 },
