@@ -283,6 +283,22 @@ describe('account login page: logging in', () => {
     ).toBeTruthy();
   });
 
+  it('sends what the fields show, also after a paste whose first blank the field dropped', async () => {
+    await openSettled();
+    fireEvent.changeText(accountInput(), 'lumo 2024');
+    typeOverMask('pass 2024');
+    expect(fields()).toMatchObject({
+      account: 'lumo2024',
+      password: 'pass2024',
+    });
+    press(T.ENTER_GAME);
+    await settle();
+    expect(loginCalls()[0].args[1]).toMatchObject({
+      account: 'lumo2024',
+      password: 'pass2024',
+    });
+  });
+
   it('the account sent on is the one on show when the answer arrives', async () => {
     await openSettled();
     host().hold();
