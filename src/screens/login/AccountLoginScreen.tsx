@@ -197,12 +197,12 @@ export function AccountLoginScreen() {
 
   const login = () => {
     const accountText = account.text();
-    const psd = password.text();
-    if (accountText === INFO_ALERT_INPUT && psd === INFO_ALERT_INPUT) {
+    const passwordText = password.text();
+    if (accountText === INFO_ALERT_INPUT && passwordText === INFO_ALERT_INPUT) {
       Protocol.showInfoAlert();
       return;
     }
-    const message = InputRules.verifyAccountPsd(accountText, psd);
+    const message = InputRules.verifyAccountPsd(accountText, passwordText);
     if (message !== undefined) {
       toast(message);
       return;
@@ -211,7 +211,7 @@ export function AccountLoginScreen() {
       'login',
       {
         account: accountText,
-        password: psd,
+        password: passwordText,
         loginFrom: Protocol.Constant.LOGIN_FROM_TYPE.FROM_LOGIN,
       },
       (code, answer, showName) =>
