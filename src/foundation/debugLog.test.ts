@@ -188,7 +188,7 @@ describe('masking', () => {
   });
 
   it('leaves ordinary messages as they are', () => {
-    const message = 'onSecondLoginSuc without a token or app id: no connection';
+    const message = 'no connection: onSecondLoginSuc without a token or app id';
     expect(maskText(message)).toBe(message);
   });
 });

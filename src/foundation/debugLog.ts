@@ -9,7 +9,13 @@
  * Lines are bounded: a long text keeps its head and notes its length, a long list or record
  * shows its first entries and its count, and a line never passes `MAX_LINE` characters.
  */
-import { isBlank, isSecretKey, maskText, MASK } from './secretMasking';
+import {
+  isBlank,
+  isSecretKey,
+  maskText,
+  MASK,
+  secretValueField,
+} from './secretMasking';
 
 export { isSecretKey, MASK } from './secretMasking';
 
@@ -82,6 +88,7 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
         : shown;
     }
     const out: Record<string, unknown> = {};
+    const secretValue = secretValueField(value);
     let fields = 0;
     for (const key in value) {
       if (!Object.prototype.hasOwnProperty.call(value, key)) {
@@ -94,7 +101,7 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
       fields += 1;
       const item = (value as Record<string, unknown>)[key];
       out[boundText(key, 100)] =
-        isSecretKey(key) && !isBlank(item)
+        (key === secretValue || isSecretKey(key)) && !isBlank(item)
           ? MASK
           : copyForLine(item, depth + 1, walk);
     }

@@ -28,6 +28,8 @@ describe('keys', () => {
     'newPw',
     'code',
     'smsCode',
+    'Session Key',
+    'SESSION-KEY',
   ])('%s is secret', key => {
     expect(isSecretKey(key)).toBe(true);
   });
@@ -130,6 +132,46 @@ describe('texts in, lines out', () => {
       'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln back',
       'got *** back',
     ],
+    [
+      'every pair of a cookie header',
+      'Cookie: theme=dark; session=sKy88Ju2Nc Set-Cookie: sid=sKy88; Path=/; HttpOnly next',
+      'Cookie: *** Set-Cookie: *** next',
+    ],
+    [
+      'keys of two words',
+      'Session Key: sKy88Ju2Nc, App Id = 10001, this is password: hunter2',
+      'Session Key: ***, App Id = ***, this is password: ***',
+    ],
+    [
+      'keys in brackets',
+      'password[0]=hunter2&user[password]=hunter3&a[b][pin]=1234',
+      'password[0]=***&user[password]=***&a[b][pin]=***',
+    ],
+    [
+      'keys written with JSON escapes in a longer line',
+      `resp {"pass\\u0077ord":"hunter2","\\u0070in":1234} ${JSON.stringify({ body: '{"pass\\u0077ord":"hunter2"}' })} end`,
+      `resp {"pass\\u0077ord":"***","\\u0070in":"***"} ${JSON.stringify({ body: '{"pass\\u0077ord":"***"}' })} end`,
+    ],
+    [
+      'name/value pairs',
+      'resp {"name":"password","value":"hunter2"} [{"Key":"Cookie", "Value":"a=1"}] {"value":"hunter2","name":"pin"}',
+      'resp {"name":"password","value":"***"} [{"Key":"Cookie", "Value":"***"}] {"value":"hunter2","name":"pin"}',
+    ],
+    [
+      'a name/value pair in a JSON text, the value first',
+      '{"value":"hunter2","name":"password"}',
+      '{"value":"***","name":"password"}',
+    ],
+    [
+      'basic and bearer credentials in small letters',
+      'auth basic dXNlcjpodW50ZXIy and bearer:tk-991',
+      'auth basic *** and bearer:***',
+    ],
+    [
+      'codes and passwords in Chinese free text',
+      '您的验证码是731946，五分钟内有效 验证码：482913 新密码为 hunter2',
+      '您的验证码是***，五分钟内有效 验证码：*** 新密码为 ***',
+    ],
     // Addresses, however many slashes follow the scheme.
     ['three slashes', 'wss:///user:hunter2@host/ws/', 'wss:///***@host/ws/'],
     ['no slash', 'wss:user:hunter2@host/ws/', 'wss:***@host/ws/'],
@@ -149,6 +191,16 @@ describe('texts in, lines out', () => {
       'result codes',
       '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
       '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
+    ],
+    [
+      'codes named readable by two words',
+      'result code: 5, status code: 200, error code: 40001, zip code: 100000',
+      'result code: 5, status code: 200, error code: 40001, zip code: 100000',
+    ],
+    [
+      'name/value pairs that name no secret, and basic words',
+      '{"name":"account","value":"player001"} basic settings 密码错误，请重试',
+      '{"name":"account","value":"player001"} basic settings 密码错误，请重试',
     ],
     [
       'account names, phone numbers and country codes',
