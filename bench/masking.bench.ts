@@ -39,16 +39,24 @@ function encoded(times: number): string {
   return text;
 }
 
-/** `key0=v&key1=v&…`: every key new, so no verdict is remembered. */
-function distinctKeys(size: number): string {
+/** `pair(0) pair(1) …` to `size` characters: every key new. */
+function numbered(pair: (i: number) => string, size: number): string {
   const pairs: string[] = [];
   let length = 0;
   for (let i = 0; length < size; i += 1) {
-    const pair = `field_${i}=v&`;
-    pairs.push(pair);
-    length += pair.length;
+    const piece = pair(i);
+    pairs.push(piece);
+    length += piece.length;
   }
   return pairs.join('').slice(0, size);
+}
+
+/** Two Chinese characters, a different pair for every `i`. */
+function chineseKey(i: number): string {
+  return String.fromCharCode(
+    0x4e00 + (i % 2000),
+    0x4e00 + Math.floor(i / 2000),
+  );
 }
 
 /** A pseudo-random mix of every other piece (the same on every run). */
@@ -78,6 +86,15 @@ const PIECES: [string, string][] = [
   ['tokens and credentials', 'Bearer eyJa.eyJb Basic '],
   ['token look-alikes', '-eyJ'],
   ['escapes that are not escapes', '%z:%E5'],
+  ['token runs', 'eyJ.eyJa.'],
+  ['escapes six levels deep', '%2525252525253D'],
+  ['words six levels deep', 'a%25252525252541%2525252525253Dx '],
+  ['keys in brackets', 'pa[pa[0]'],
+  ['name fields', '"name":"'],
+  ['keys of two words', 'Session Key '],
+  ['cookie pairs', 'Cookie: a=1; '],
+  ['JSON escapes in keys', '\\u0070a\\":'],
+  ['codes in Chinese text', '验证码是1'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
@@ -86,7 +103,20 @@ const TEXTS: [string, (size: number) => string][] = [
     size => fill(piece, size),
   ]),
   ['secret key, then backslashes', size => `{"password":"${fill('\\', size)}`],
-  ['distinct keys', size => distinctKeys(size)],
+  ['distinct keys', size => numbered(i => `field_${i}=v&`, size)],
+  [
+    'distinct keys that begin like a name',
+    size => numbered(i => `pa${i}=1&`, size),
+  ],
+  [
+    'JSON of distinct keys that begin like a name',
+    size => `${numbered(i => `${i === 0 ? '{' : ','}"to${i}":1`, size - 1)}}`,
+  ],
+  [
+    'distinct Chinese keys',
+    size => numbered(i => `${chineseKey(i)}：1，`, size),
+  ],
+  ['scheme look-alikes before a far "@"', size => `${fill('ab:/', size - 1)}@`],
   [
     'JSON list of six-level JSON texts',
     size =>
@@ -104,7 +134,17 @@ const TEXTS: [string, (size: number) => string][] = [
   ['percent-encoded three times over', size => fill(`${encoded(3)}&`, size)],
   [
     'a mix of all',
-    size => mixed([...PIECES.map(p => p[1]), SIX_LEVELS, encoded(3)], size),
+    size =>
+      mixed(
+        [
+          ...PIECES.map(p => p[1]),
+          SIX_LEVELS,
+          encoded(3),
+          'pa7=1&',
+          '甲乙：1，',
+        ],
+        size,
+      ),
   ],
 ];
 

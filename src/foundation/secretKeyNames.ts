@@ -211,10 +211,24 @@ const FOUND_SECRET = AUTOMATON.found.secret;
 const FOUND_COOKIE = AUTOMATON.found.cookie;
 const FOUND_CODE = AUTOMATON.found.code;
 const FOUND_READABLE = AUTOMATON.found.readable;
+/** Whether any part ends in a state (most states end none). */
+const FOUND_ANY = FOUND_SECRET.map((_, state) =>
+  FOUND_SECRET[state] +
+    FOUND_COOKIE[state] +
+    FOUND_CODE[state] +
+    FOUND_READABLE[state] >
+  0
+    ? 1
+    : 0,
+);
 
 /* Words ------------------------------------------------------------------------------------ */
 
-type WordKind = 'secret' | 'readable' | 'flag';
+/** What a word of a key tells: nothing, a secret ("pw"), a readable code ("ret"), a flag ("is"). */
+const WORD_NONE = 0;
+const WORD_SECRET = 1;
+const WORD_READABLE = 2;
+const WORD_FLAG = 3;
 
 /** Words of up to four letters are compared, packed as symbols in base 64. */
 const MAX_PACKED = 4;
@@ -227,17 +241,53 @@ function pack(word: string): number {
   return packed;
 }
 
-const WORD_KINDS = new Map<number, WordKind>([
-  ...SECRET_WORDS.map((word): [number, WordKind] => [pack(word), 'secret']),
-  ...READABLE_CODE_WORDS.map((word): [number, WordKind] => [
-    pack(word),
-    'readable',
-  ]),
-  ...FLAG_WORDS.map((word): [number, WordKind] => [pack(word), 'flag']),
-]);
+/** The words above in a small table of places, found by their packed letters. */
+const WORD_PLACES = 64;
+const WORD_PLACE_KEYS = new Int32Array(WORD_PLACES).fill(-1);
+const WORD_PLACE_KINDS = new Uint8Array(WORD_PLACES);
+for (const [list, kind] of [
+  [SECRET_WORDS, WORD_SECRET],
+  [READABLE_CODE_WORDS, WORD_READABLE],
+  [FLAG_WORDS, WORD_FLAG],
+] as const) {
+  for (const word of list) {
+    let place = pack(word) % WORD_PLACES;
+    while (WORD_PLACE_KEYS[place] !== -1) {
+      place = (place + 1) % WORD_PLACES;
+    }
+    WORD_PLACE_KEYS[place] = pack(word);
+    WORD_PLACE_KINDS[place] = kind;
+  }
+}
 
-function kindOfWord(packed: number, length: number): WordKind | undefined {
-  return length <= MAX_PACKED ? WORD_KINDS.get(packed) : undefined;
+function kindOfWord(packed: number, length: number): number {
+  if (length > MAX_PACKED || length < 2) {
+    return WORD_NONE;
+  }
+  let place = packed % WORD_PLACES;
+  for (;;) {
+    const key = WORD_PLACE_KEYS[place];
+    if (key === packed) {
+      return WORD_PLACE_KINDS[place];
+    }
+    if (key === -1) {
+      return WORD_NONE;
+    }
+    place = (place + 1) % WORD_PLACES;
+  }
+}
+
+/** What the words of the key being judged told (set by closeWord). */
+let secretWord = false;
+let readableWord = false;
+/** The kind of the key's first word, -1 before it closes. */
+let firstWordKind = -1;
+
+function closeWord(packed: number, length: number): void {
+  const kind = kindOfWord(packed, length);
+  secretWord ||= kind === WORD_SECRET;
+  readableWord ||= kind === WORD_READABLE;
+  firstWordKind = firstWordKind < 0 ? kind : firstWordKind;
 }
 
 function isLowerOrDigit(code: number): boolean {
@@ -376,34 +426,37 @@ export function keyVerdict(
   let cookie = false;
   let namesCode = false;
   let readable = false;
-  let secretWord = false;
-  let readableWord = false;
-  let firstWord: WordKind | undefined | null = null;
+  secretWord = false;
+  readableWord = false;
+  firstWordKind = -1;
   // The word being read: its packed letters and length.
   let packed = 0;
   let length = 0;
-  const closeWord = () => {
-    const kind = kindOfWord(packed, length);
-    secretWord ||= kind === 'secret';
-    readableWord ||= kind === 'readable';
-    firstWord = firstWord === null ? kind : firstWord;
-    packed = 0;
-    length = 0;
-  };
   let previous = 0;
   let beforePrevious = 0;
   // The case rule needs the character after the current one: the reader runs one ahead.
-  readAt(text, start, end, decode);
-  let code = readCode;
-  let codeEnd = readEnd;
+  let code = -1;
+  let codeEnd = start + 1;
+  if (decode) {
+    readAt(text, start, end, true);
+    code = readCode;
+    codeEnd = readEnd;
+  } else {
+    code = text.charCodeAt(start);
+  }
   let i = start;
   while (i < end) {
     let nextCode = -1;
     let nextEnd = end;
     if (codeEnd < end) {
-      readAt(text, codeEnd, end, decode);
-      nextCode = readCode;
-      nextEnd = readEnd;
+      if (decode) {
+        readAt(text, codeEnd, end, true);
+        nextCode = readCode;
+        nextEnd = readEnd;
+      } else {
+        nextCode = text.charCodeAt(codeEnd);
+        nextEnd = codeEnd + 1;
+      }
     }
     let ascii = code;
     if (code >= 0x80) {
@@ -413,10 +466,12 @@ export function keyVerdict(
     const symbol = ascii > 0 && ascii < 0x80 ? SYMBOL[ascii] : 0;
     if (symbol !== 0) {
       state = NEXT[state * SYMBOLS + symbol];
-      secret ||= FOUND_SECRET[state] === 1;
-      cookie ||= FOUND_COOKIE[state] === 1;
-      namesCode ||= FOUND_CODE[state] === 1;
-      readable ||= FOUND_READABLE[state] === 1;
+      if (FOUND_ANY[state] === 1) {
+        secret ||= FOUND_SECRET[state] === 1;
+        cookie ||= FOUND_COOKIE[state] === 1;
+        namesCode ||= FOUND_CODE[state] === 1;
+        readable ||= FOUND_READABLE[state] === 1;
+      }
       // "newPwd", "XMLHttp": a capital after a small letter or a digit opens a word, and so does
       // the last of a run of capitals before a small letter.
       if (
@@ -425,12 +480,16 @@ export function keyVerdict(
         (isLowerOrDigit(previous) ||
           (isUpper(previous) && nextCode >= 0x61 && nextCode <= 0x7a))
       ) {
-        closeWord();
+        closeWord(packed, length);
+        packed = 0;
+        length = 0;
       }
       packed = length < MAX_PACKED ? packed * 64 + symbol : packed;
       length += 1;
     } else if (length > 0) {
-      closeWord();
+      closeWord(packed, length);
+      packed = 0;
+      length = 0;
     }
     beforePrevious = previous;
     previous = ascii === 0 ? code : ascii;
@@ -439,9 +498,9 @@ export function keyVerdict(
     codeEnd = nextEnd;
   }
   if (length > 0) {
-    closeWord();
+    closeWord(packed, length);
   }
-  if (firstWord === 'flag') {
+  if (firstWordKind === WORD_FLAG) {
     return FLAG;
   }
   if (cookie) {

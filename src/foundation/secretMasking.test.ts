@@ -1,4 +1,10 @@
-import { isSecretKey, maskAddress, maskText, MASK } from './secretMasking';
+import {
+  isSecretKey,
+  maskAddress,
+  maskHead,
+  maskText,
+  MASK,
+} from './secretMasking';
 
 /** A JSON text held as a string `levels` times over (each level the `body` of the next). */
 function nested(inner: Record<string, unknown>, levels: number): string {
@@ -169,8 +175,8 @@ describe('texts in, lines out', () => {
     ],
     [
       'codes and passwords in Chinese free text',
-      '您的验证码是731946，五分钟内有效 验证码：482913 新密码为 hunter2',
-      '您的验证码是***，五分钟内有效 验证码：*** 新密码为 ***',
+      '您的验证码是731946，五分钟内有效 验证码：482913 新密码为 hunter2 密码是abc!@#1。您的令牌eyJhbGci.eyJzdWIi.c2ln',
+      '您的验证码是***，五分钟内有效 验证码：*** 新密码为 *** 密码是***。您的令牌***',
     ],
     // Addresses, however many slashes follow the scheme.
     ['three slashes', 'wss:///user:hunter2@host/ws/', 'wss:///***@host/ws/'],
@@ -229,6 +235,58 @@ describe('texts in, lines out', () => {
     ],
   ])('%s', (_case, text, line) => {
     expect(maskText(text)).toBe(line);
+  });
+
+  it.each<[string, string, number, string]>([
+    // What the cut may have split of a secret is hidden.
+    [
+      'user information before its "@"',
+      'wss://user:hunter2@host/ws/',
+      18,
+      'wss://***',
+    ],
+    ['a host cut short', 'https://example.com/path', 15, 'https://***'],
+    [
+      'a web token cut in its first part',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIi',
+      12,
+      'got ***',
+    ],
+    [
+      'a web token cut in its second part',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIi',
+      28,
+      'got ***',
+    ],
+    [
+      'a basic credential cut short',
+      'sent basic dXNlcjpodW50ZXIy',
+      18,
+      'sent basic ***',
+    ],
+    [
+      'a JSON string cut short',
+      '{"password":"hunter2hunter2"}',
+      20,
+      '{"password":"***',
+    ],
+    ['an SMS code in Chinese text', '您的验证码是731946', 8, '您的验证码是***'],
+    ['a cookie header', 'Cookie: a=1; session=hunter2', 24, 'Cookie: ***'],
+    // Readable heads stay as they are.
+    [
+      'an address cut in its path',
+      'https://example.com/path?x=1',
+      22,
+      'https://example.com/pa',
+    ],
+    [
+      'a query of readable pairs',
+      'account=player001&lang=zh',
+      20,
+      'account=player001&la',
+    ],
+  ])('masks a head cut short: %s', (_case, text, length, head) => {
+    expect(maskHead(text, length)).toBe(head);
   });
 
   it('masks addresses alone with the same reader', () => {

@@ -29,6 +29,7 @@
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
+import { ReplacedText } from './replacedText';
 import {
   CODE,
   COOKIE,
@@ -260,9 +261,16 @@ function endsBareValue(code: number): boolean {
   return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
 }
 
-function isLetterOrDigit(code: number): boolean {
-  return code < 128 && LETTERS[code] !== 0;
+/**
+ * An ASCII character of a value told in Chinese free text: any but a blank, a quote, ",", ";"
+ * and closing brackets (Chinese text around it ends it too).
+ */
+function isAsciiValueCode(code: number): boolean {
+  return code > 0x20 && code < 0x7f && ASCII_CHINESE_VALUE_END[code] === 0;
 }
+const ASCII_CHINESE_VALUE_END = asciiTable(code =>
+  ',;"\')]}'.includes(String.fromCharCode(code)),
+);
 
 /** The end of the run of backslashes starting at `at`. */
 function backslashRunEnd(text: string, at: number): number {
@@ -369,7 +377,7 @@ function isSignificant(byte: number): boolean {
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
-  private out: string;
+  private readonly out: ReplacedText;
   private copied: number;
   private readonly authorities: AuthorityScan;
   /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
@@ -397,16 +405,22 @@ class Masker {
   private readonly text: string;
   private readonly depth: number;
 
+  /**
+   * Whether the text was cut short from a longer one: what runs to its end may be a secret whose
+   * end was cut off (an address's user information before its "@", a token, a credential).
+   */
+  private readonly cut: boolean;
   /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
   private readonly probe: boolean;
   private found: boolean;
 
-  constructor(text: string, depth: number, probe = false) {
+  constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
+    this.cut = cut;
     this.depth = depth;
     this.probe = probe;
     this.found = false;
-    this.out = '';
+    this.out = new ReplacedText(text);
     this.copied = 0;
     this.authorities = new AuthorityScan(text);
     this.nextTokenStart = -2;
@@ -503,9 +517,7 @@ class Masker {
       }
       i = next;
     }
-    return this.copied === 0 || this.probe
-      ? text
-      : this.out + text.slice(this.copied);
+    return this.copied === 0 || this.probe ? text : this.out.toString();
   }
 
   /** `start` when only blanks lie from `end` to `next` (the word `text[start, end)` and the next one make a key of two words), else -1. */
@@ -572,14 +584,14 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
-      this.out += this.text.slice(this.copied, start) + by;
+      this.out.replace(start, end, by);
     }
     this.copied = end;
   }
 
   /** Whether `text` holds a secret that the rules mask. */
-  static holdsSecret(text: string): boolean {
-    const masker = new Masker(text, MAX_NESTING, true);
+  static holdsSecret(text: string, cut: boolean): boolean {
+    const masker = new Masker(text, MAX_NESTING, true, cut);
     masker.run();
     return masker.copied > 0;
   }
@@ -599,19 +611,25 @@ class Masker {
   private word(start: number, end: number, phraseStart: number): number {
     const next = this.text.charCodeAt(end);
     const length = end - start;
-    return (
-      (next === 0x3a ? this.address(start, end) : undefined) ??
-      ((this.anchored ||
+    const mayBeKey =
+      (this.anchored ||
         this.escaped ||
         this.phraseAnchored ||
         ((length === 3 || length === 4) && this.namesField(start, end))) &&
-      mayFollowKey(next)
-        ? this.pair(start, end, phraseStart)
-        : undefined) ??
+      mayFollowKey(next);
+    // A word whose escapes hide separators may hold a secret whole, even where it is a key
+    // itself: masked whole, and its value too when it names a secret.
+    const whole =
+      this.escaped && this.significant ? this.encoded(start, end) : undefined;
+    if (whole !== undefined) {
+      return (mayBeKey ? this.pair(start, end, -1) : undefined) ?? whole;
+    }
+    return (
+      (next === 0x3a ? this.address(start, end) : undefined) ??
+      (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
-      (this.escaped ? this.encoded(start, end) : undefined) ??
       (this.wide ? this.chineseCode(start, end) : undefined) ??
       this.webTokens(start, end)
     );
@@ -627,21 +645,50 @@ class Masker {
 
   /** A scheme: the user information of its address is masked. */
   private address(start: number, end: number): number | undefined {
-    if (this.text.charCodeAt(end) !== 0x3a) {
+    const text = this.text;
+    if (text.charCodeAt(end) !== 0x3a) {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
-      this.nextAt = this.text.indexOf('@', end);
+      this.nextAt = text.indexOf('@', end);
+    }
+    // Where the authority would start: past the colon and any slashes.
+    let from = end + 1;
+    while (
+      from < text.length &&
+      (text.charCodeAt(from) === 0x2f || text.charCodeAt(from) === BACKSLASH)
+    ) {
+      from += 1;
     }
     if (this.nextAt === -1) {
-      return undefined;
+      return this.cut ? this.cutAddress(start, from) : undefined;
     }
-    const authority = readAuthority(this.text, start, this.authorities);
+    // No "@" before the authority ends: no user information (the usual case, told cheaply).
+    if (this.authorities.from(from).at < 0) {
+      return this.cut ? this.cutAddress(start, from) : undefined;
+    }
+    const authority = readAuthority(text, start, this.authorities);
     if (!authority || authority.at <= authority.start) {
       return undefined;
     }
     this.replace(authority.start, authority.at, MASK);
     return authority.at + 1;
+  }
+
+  /**
+   * In a text cut short, an authority that runs to the cut may hold user information whose "@"
+   * was cut off: it is masked whole.
+   */
+  private cutAddress(start: number, from: number): number | undefined {
+    if (this.authorities.from(from).end !== this.text.length) {
+      return undefined;
+    }
+    const authority = readAuthority(this.text, start, this.authorities);
+    if (!authority || authority.end <= authority.start) {
+      return undefined;
+    }
+    this.replace(authority.start, authority.end, MASK);
+    return authority.end;
   }
 
   /**
@@ -682,13 +729,16 @@ class Masker {
       return undefined;
     }
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
-    const jsonQuote = colon ? text.slice(keyEnd, jsonQuoteEnd) : '';
     const verdict = this.keyVerdict(start, end, phraseStart);
     if (hidesValue(verdict)) {
-      return this.value(this.skipSpaces(p + 1), jsonQuote, verdict === COOKIE);
+      return this.value(
+        this.skipSpaces(p + 1),
+        colon ? text.slice(keyEnd, jsonQuoteEnd) : '',
+        verdict === COOKIE,
+      );
     }
     return colon && this.namesField(start, end)
-      ? this.namedValue(p + 1, jsonQuote)
+      ? this.namedValue(p + 1, text.slice(keyEnd, jsonQuoteEnd))
       : undefined;
   }
 
@@ -704,13 +754,17 @@ class Masker {
   ): KeyVerdict {
     const text = this.text;
     const decode = this.escaped || this.unicodeEscaped;
-    const verdict = decode
-      ? escapedKeyVerdict(text, start, end)
-      : keyVerdict(text, start, end);
+    let verdict: KeyVerdict = NOT_SECRET;
+    if (this.anchored || this.decodedAnchored) {
+      verdict = decode
+        ? escapedKeyVerdict(text, start, end)
+        : keyVerdict(text, start, end);
+    }
     if (
       phraseStart < 0 ||
       end - phraseStart > MAX_KEY ||
-      (hidesValue(verdict) && verdict !== CODE)
+      (hidesValue(verdict) && verdict !== CODE) ||
+      (verdict !== CODE && !this.phraseAnchored)
     ) {
       return verdict;
     }
@@ -833,15 +887,18 @@ class Masker {
 
   /**
    * An SMS code or a password told in Chinese free text, after the name and a verb
-   * ("您的验证码是731946", "密码为 hunter2"): the letters and digits that follow are masked.
+   * ("您的验证码是731946", "密码为 hunter2"): the ASCII characters that follow, up to a blank,
+   * a punctuation mark or the next Chinese character, are masked.
    */
   private chineseCode(start: number, end: number): number | undefined {
     const text = this.text;
     let beforePrevious = 0;
     let previous = 0;
+    // Where the last code masked ends: every name of the word is read in this one pass.
+    let masked = -1;
     for (let i = start; i < end; i += 1) {
       const code = text.charCodeAt(i);
-      if (endsCjkName(beforePrevious, previous, code)) {
+      if (i >= masked && endsCjkName(beforePrevious, previous, code)) {
         let from = i + 1;
         const verb = text.charCodeAt(from);
         if (verb === 0x662f || verb === 0x4e3a || verb === 0x70ba) {
@@ -850,18 +907,23 @@ class Masker {
         }
         from = this.skipSpaces(from);
         let to = from;
-        while (to < text.length && isLetterOrDigit(text.charCodeAt(to))) {
+        while (to < text.length && isAsciiValueCode(text.charCodeAt(to))) {
           to += 1;
         }
         if (to > from) {
           this.replace(from, to, MASK);
-          return to;
+          masked = to;
         }
       }
       beforePrevious = previous;
       previous = code;
     }
-    return undefined;
+    if (masked < 0) {
+      return undefined;
+    }
+    return masked >= end
+      ? masked
+      : this.webTokens(Math.max(masked, start), end);
   }
 
   /**
@@ -1069,7 +1131,9 @@ class Masker {
       other ||= !isLower(code) && !isUpper(code);
       tokenEnd += 1;
     }
-    if (token === end || tokenEnd - token < (bearer ? 1 : 8)) {
+    // A credential cut short is masked whatever it looked like so far.
+    const cutShort = this.cut && tokenEnd === text.length && tokenEnd > token;
+    if (token === end || (tokenEnd - token < (bearer ? 1 : 8) && !cutShort)) {
       return undefined;
     }
     let padding = 0;
@@ -1083,6 +1147,7 @@ class Masker {
     }
     if (
       basic &&
+      !cutShort &&
       !this.wordIs(start, end, 'Basic', false) &&
       ((tokenEnd - token) % 4 !== 0 ||
         !((small && capital) || other || padding > 0))
@@ -1105,7 +1170,10 @@ class Masker {
       return undefined;
     }
     const decoded = decodePercent(this.text.slice(start, end));
-    if (decoded === undefined || !Masker.holdsSecret(decoded)) {
+    if (
+      decoded === undefined ||
+      !Masker.holdsSecret(decoded, this.cut && end === this.text.length)
+    ) {
       return undefined;
     }
     this.replace(start, end, MASK);
@@ -1167,12 +1235,16 @@ class Masker {
     const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
     this.noTokenBefore = header;
+    if (this.cut && header === text.length) {
+      // Cut inside its first part: the rest of the token may follow the cut.
+      return header;
+    }
     if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
       return -1;
     }
     const payload = part(header + 1);
     if (payload === header + 1) {
-      return -1;
+      return this.cut && payload === text.length ? payload : -1;
     }
     return text.charCodeAt(payload) === 0x2e ? part(payload + 1) : payload;
   }
@@ -1239,6 +1311,18 @@ function maskNested(text: string, depth: number): string {
  */
 export function maskText(text: string): string {
   return maskNested(text, 0);
+}
+
+/**
+ * The first `length` characters of `text` with their secrets masked, read no further: what runs
+ * to the cut and may be a secret cut short (the user information of an address before its "@",
+ * a token, a credential) is masked as well.
+ */
+export function maskHead(text: string, length: number): string {
+  if (length >= text.length) {
+    return maskText(text);
+  }
+  return new Masker(text.slice(0, length), 0, false, true).run();
 }
 
 /** The user information of every address in `text` replaced by the mask. */
