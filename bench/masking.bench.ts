@@ -8,11 +8,13 @@
  *
  * Run with: npm run bench
  */
+import { debugLog, setLogSink } from '../src/foundation/debugLog';
 import { maskText, MASK } from '../src/foundation/secretMasking';
 import { textTable } from './textTable';
 
 const SIZE = 1_048_576;
 const BOUND_MS = 20;
+const BOUND_RATIO = 10;
 const ROUNDS = 15;
 const WARM_UP = 2;
 
@@ -180,6 +182,8 @@ interface Row {
   chars: number;
   mask: Summary;
   floor: Summary;
+  /** Masking over the floor, round by round. */
+  ratio: Summary;
   quarter: Summary;
   masked: string;
 }
@@ -215,12 +219,18 @@ function measure(name: string, build: (size: number) => string): Row {
     chars: text.length,
     mask: summary(mask),
     floor: summary(floor),
+    ratio: summary(mask.map((time, round) => time / floor[round])),
     quarter: summary(quarter),
     masked,
   };
 }
 
 const rows: Row[] = [];
+
+/** Within both bounds: under 20 ms, and within 10 × reading the text once. */
+function withinBounds(row: Row): boolean {
+  return row.mask.median <= BOUND_MS && row.ratio.median <= BOUND_RATIO;
+}
 
 describe('masking a hostile text', () => {
   afterAll(() => {
@@ -231,32 +241,139 @@ describe('masking a hostile text', () => {
       'p25–p75',
       'floor ms',
       'ratio',
+      'p25–p75',
       '1 MB / 256 KB',
-      `< ${BOUND_MS} ms`,
+      'within',
     ];
     const table = rows.map(r => [
       r.name,
       ms(r.mask.median),
       `${ms(r.mask.p25)}–${ms(r.mask.p75)}`,
       ms(r.floor.median),
-      `${(r.mask.median / r.floor.median).toFixed(1)} ×`,
+      `${r.ratio.median.toFixed(1)} ×`,
+      `${r.ratio.p25.toFixed(1)}–${r.ratio.p75.toFixed(1)}`,
       `${(r.mask.median / r.quarter.median).toFixed(1)} ×`,
-      r.mask.median < BOUND_MS ? 'yes' : 'NO',
+      withinBounds(r) ? 'yes' : 'NO',
     ]);
+    const worst = [...rows].sort((a, b) => b.ratio.median - a.ratio.median)[0];
+    const slowest = [...rows].sort((a, b) => b.mask.median - a.mask.median)[0];
     process.stdout.write(
-      `\nMasking 1 MB hostile texts against reading every character once (bound: ${BOUND_MS} ms each)\n${textTable(header, table).join('\n')}\n\n`,
+      `\nMasking 1 MB hostile texts against reading every character once (bounds: ${BOUND_MS} ms and ${BOUND_RATIO} × the floor, each)\n${textTable(header, table).join('\n')}\n` +
+        `worst against the floor: ${worst.name}, ${worst.ratio.median.toFixed(1)} × (p25–p75 ${worst.ratio.p25.toFixed(1)}–${worst.ratio.p75.toFixed(1)}), ${ms(worst.mask.median)} ms beside a floor of ${ms(worst.floor.median)} ms\n` +
+        `slowest: ${slowest.name}, ${ms(slowest.mask.median)} ms (p25–p75 ${ms(slowest.mask.p25)}–${ms(slowest.mask.p75)})\n\n`,
     );
   });
 
   it.each(TEXTS)('%s', (name, build) => {
     const row = measure(name, build);
     rows.push(row);
-    // The figures are printed with the bound; the check holds only what was masked.
+    // The figures are printed with the bounds; the check holds only what was masked.
     expect(row.masked).not.toContain('hunter2');
   });
 
   it('masks what the texts hide', () => {
     expect(maskText(`${SIX_LEVELS} ${encoded(8)}`)).not.toContain('hunter2');
     expect(maskText(encoded(8))).toContain(MASK);
+  });
+});
+
+/* One debug line of hostile values ----------------------------------------------------------- */
+
+const TEXT_16_KB = fill('password=x&account=a&', 16384);
+
+/** A record of `fields` fields, each `value`. */
+function record(fields: number, value: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < fields; i += 1) {
+    out[`text${i}`] = value;
+  }
+  return out;
+}
+
+/** Lists `width` wide nested `levels` deep, ending in `leaf`. */
+function deepLists(levels: number, width: number, leaf: unknown): unknown {
+  let value = leaf;
+  for (let level = 0; level < levels; level += 1) {
+    value = new Array(width).fill(value);
+  }
+  return value;
+}
+
+const LINES: [string, unknown[]][] = [
+  ['a record of 400 texts of 16 KB', [record(400, TEXT_16_KB)]],
+  ['a list of 400 texts of 16 KB', [new Array(400).fill(TEXT_16_KB)]],
+  [
+    '100 records of 20 texts of 16 KB',
+    new Array(100).fill(record(20, TEXT_16_KB)),
+  ],
+  ['a 1 MB hostile text', [fill('%z:%E5')]],
+  ['texts of 16 KB in lists 6 deep', [deepLists(6, 20, TEXT_16_KB)]],
+  [
+    'a record of 400 fields of hostile 16 KB texts',
+    [record(400, fill('\\u0070a\\":', 16384))],
+  ],
+];
+
+/** The floor of a debug line: one short record. */
+const SHORT_LINE: unknown[] = [{ account: 'player001', password: 'hunter2' }];
+
+const LINE_BOUND_MS = 2;
+
+interface LineRow {
+  name: string;
+  line: Summary;
+  floor: Summary;
+  length: number;
+}
+
+const lineRows: LineRow[] = [];
+
+function measureLine(name: string, values: unknown[]): LineRow {
+  let length = 0;
+  setLogSink(line => {
+    length = line.length;
+  });
+  const line: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < WARM_UP + ROUNDS * 2; round += 1) {
+    const runs: [number[], () => unknown][] = [
+      [line, () => debugLog('Bench', 'hostile values', ...values)],
+      [floor, () => debugLog('Bench', 'short', ...SHORT_LINE)],
+    ];
+    if (round % 2 === 1) {
+      runs.reverse();
+    }
+    for (const [times, run] of runs) {
+      const ms = timeMs(run);
+      if (round >= WARM_UP) {
+        times.push(ms);
+      }
+    }
+  }
+  return { name, line: summary(line), floor: summary(floor), length };
+}
+
+describe('one debug line of hostile values', () => {
+  afterAll(() => {
+    setLogSink(() => {});
+    const ms = (value: number) => value.toFixed(3);
+    const table = lineRows.map(r => [
+      r.name,
+      ms(r.line.median),
+      `${ms(r.line.p25)}–${ms(r.line.p75)}`,
+      ms(r.floor.median),
+      `${r.length}`,
+      r.line.median <= LINE_BOUND_MS ? 'yes' : 'NO',
+    ]);
+    process.stdout.write(
+      `\nOne debugLog line of hostile values against a line of one short record (bound: ${LINE_BOUND_MS} ms a line)\n${textTable(
+        ['values', 'line ms', 'p25–p75', 'short line ms', 'chars', 'within'],
+        table,
+      ).join('\n')}\n\n`,
+    );
+  });
+
+  it.each(LINES)('%s', (name, values) => {
+    lineRows.push(measureLine(name, values));
   });
 });

@@ -10,6 +10,27 @@ const FEW = 64;
 /** Characters made a string at a time from the buffer. */
 const CHUNK = 8192;
 
+/**
+ * A decoder of UTF-16 code units where the platform has one (it makes a string of a buffer in
+ * one step); undefined where it has none. Made once.
+ */
+let platformDecoder: { decode(units: Uint16Array): string } | undefined | null =
+  null;
+
+function utf16Decoder(): { decode(units: Uint16Array): string } | undefined {
+  if (platformDecoder === null) {
+    try {
+      platformDecoder =
+        typeof TextDecoder === 'function'
+          ? new TextDecoder('utf-16le')
+          : undefined;
+    } catch {
+      platformDecoder = undefined;
+    }
+  }
+  return platformDecoder;
+}
+
 export class ReplacedText {
   private readonly text: string;
   /** The output up to the buffer. */
@@ -19,6 +40,8 @@ export class ReplacedText {
   private copied: number;
   private buffer: Uint16Array | undefined;
   private written: number;
+  /** Whether the buffer holds a surrogate (which a decoder may not keep as it is). */
+  private surrogates: boolean;
 
   constructor(text: string) {
     this.text = text;
@@ -27,6 +50,7 @@ export class ReplacedText {
     this.copied = 0;
     this.buffer = undefined;
     this.written = 0;
+    this.surrogates = false;
   }
 
   /** Whether anything was replaced. */
@@ -62,8 +86,12 @@ export class ReplacedText {
     this.copy(this.copied, this.text.length);
     this.copied = this.text.length;
     const buffer = this.buffer;
+    const decoder = this.surrogates ? undefined : utf16Decoder();
     let tail = '';
-    for (let at = 0; at < this.written; at += CHUNK) {
+    if (decoder !== undefined) {
+      tail = decoder.decode(buffer.subarray(0, this.written));
+    }
+    for (let at = 0; decoder === undefined && at < this.written; at += CHUNK) {
       tail += String.fromCharCode.apply(
         null,
         buffer.subarray(
@@ -101,11 +129,15 @@ export class ReplacedText {
     const buffer = this.room(to - from);
     const text = this.text;
     let written = this.written;
+    let surrogates = false;
     for (let i = from; i < to; i += 1) {
-      buffer[written] = text.charCodeAt(i);
+      const code = text.charCodeAt(i);
+      surrogates ||= code >= 0xd800 && code <= 0xdfff;
+      buffer[written] = code;
       written += 1;
     }
     this.written = written;
+    this.surrogates ||= surrogates;
   }
 
   private write(by: string): void {

@@ -15,6 +15,11 @@ function nested(inner: Record<string, unknown>, levels: number): string {
   return text;
 }
 
+/** A hundred pieces, joined. */
+function hundred(piece: (i: number) => string): string {
+  return Array.from({ length: 100 }, (_, i) => piece(i)).join('');
+}
+
 const SIX_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 6);
 const SIX_LEVELS_MASKED = nested({ account: 'player001', password: MASK }, 6);
 const TEN_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 10);
@@ -177,6 +182,21 @@ describe('texts in, lines out', () => {
       'codes and passwords in Chinese free text',
       '您的验证码是731946，五分钟内有效 验证码：482913 新密码为 hunter2 密码是abc!@#1。您的令牌eyJhbGci.eyJzdWIi.c2ln',
       '您的验证码是***，五分钟内有效 验证码：*** 新密码为 *** 密码是***。您的令牌***',
+    ],
+    [
+      'letters that read as ASCII ones',
+      'p\u0130n: 1234 to\u212Aen=tk-1',
+      'p\u0130n: *** to\u212Aen=***',
+    ],
+    [
+      'a hundred secrets among Chinese text',
+      hundred(i => `pw=${i}&密码是${i}，😀`),
+      hundred(() => 'pw=***&密码是***，😀'),
+    ],
+    [
+      'a hundred secrets among lone surrogates',
+      hundred(i => `pw=${i}&\ud800 `),
+      hundred(() => 'pw=***&\ud800 '),
     ],
     // Addresses, however many slashes follow the scheme.
     ['three slashes', 'wss:///user:hunter2@host/ws/', 'wss:///***@host/ws/'],

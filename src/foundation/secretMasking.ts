@@ -249,8 +249,37 @@ const WORD_KIND = Uint8Array.from({ length: 128 }, (_, code) => {
   return code === PERCENT ? PERCENT_SIGN : WORD_SIGN;
 });
 
+/**
+ * Word characters of the whole Basic Multilingual Plane, made when the first character beyond
+ * ASCII is read (Chinese texts read every character through it).
+ */
+let planeWord: Uint8Array | undefined;
+
+function isWideWordCode(code: number): boolean {
+  if (planeWord === undefined) {
+    planeWord = Uint8Array.from({ length: 0x10000 }, (_, wide) =>
+      isWordCodeSlow(wide) ? 1 : 0,
+    );
+  }
+  return planeWord[code] === 1;
+}
+
+/**
+ * Whether a character beyond ASCII may make a word name a secret: the last character of a
+ * Chinese name (码, 令, 牌) or a letter whose small letter is an ASCII one (KELVIN SIGN, "İ").
+ */
+function namesWideSecret(code: number): boolean {
+  return (
+    code === 0x7801 ||
+    code === 0x4ee4 ||
+    code === 0x724c ||
+    code === 0x212a ||
+    code === 0x130
+  );
+}
+
 function isWordCode(code: number): boolean {
-  return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
+  return code < 128 ? ASCII_WORD[code] === 1 : isWideWordCode(code);
 }
 
 function isSpace(code: number): boolean {
@@ -393,7 +422,7 @@ class Masker {
   private escaped: boolean;
   /** Whether it holds a JSON escape (`\u0077`). */
   private unicodeEscaped: boolean;
-  /** Whether it holds characters beyond ASCII. */
+  /** Whether it holds characters beyond ASCII that may name a secret (see namesWideSecret). */
   private wide: boolean;
   /** Whether the word before it, with which it may make a key, may name a secret. */
   private phraseAnchored: boolean;
@@ -470,10 +499,12 @@ class Masker {
       while (end < length) {
         const code = text.charCodeAt(end);
         if (code >= 0x80) {
-          if (!isWordCodeSlow(code)) {
+          if (!isWideWordCode(code)) {
             break;
           }
-          wide = true;
+          // Beyond ASCII only the last character of a Chinese name and the letters that read as
+          // ASCII ones matter to a key.
+          wide ||= namesWideSecret(code);
           end += 1;
           continue;
         }
@@ -505,7 +536,12 @@ class Masker {
       this.unicodeEscaped = unicodeEscaped;
       this.wide = wide;
       this.anchored = anchored || wide || unicodeEscaped;
-      this.readEscapes(i, end);
+      if (escaped) {
+        this.readEscapes(i, end);
+      } else {
+        this.decodedAnchored = false;
+        this.significant = false;
+      }
       const next = this.word(i, end, phraseStart);
       // Only a word left as it is may be the first word of a key.
       if (next === end && this.copied <= i) {
