@@ -3,8 +3,11 @@
  * pattern or a careless scan slow (backslashes, quotes, nested JSON, `key=value&` runs, scheme
  * look-alikes, percent escapes, tokens, keys never seen before), against a floor that reads every character once.
  * Masking and floor are measured side by side, interleaved round by round; the table gives the
- * median and p25–p75 of each, their ratio, and the bound: every text masked in under 20 ms. A
+ * median and p25–p75 of each and of their ratio round by round, and the bounds: every text
+ * masked in under 20 ms and within 10 × reading it once; the worst text is named. A
  * quarter-size copy of each text shows the cost grows linearly (about 4 × from 256 KB to 1 MB).
+ * Then one `debugLog` line of hostile values (thousands of long texts, a 1 MB text, deep lists),
+ * against a line of one short record: a line reads no more than it can print.
  *
  * Run with: npm run bench
  */
@@ -185,7 +188,8 @@ interface Row {
   /** Masking over the floor, round by round. */
   ratio: Summary;
   quarter: Summary;
-  masked: string;
+  /** Whether the masked text kept a secret of the text. */
+  leaked: boolean;
 }
 
 function measure(name: string, build: (size: number) => string): Row {
@@ -221,7 +225,8 @@ function measure(name: string, build: (size: number) => string): Row {
     floor: summary(floor),
     ratio: summary(mask.map((time, round) => time / floor[round])),
     quarter: summary(quarter),
-    masked,
+    // Only the verdict is kept: rows holding every masked text would slow the later rows down.
+    leaked: masked.includes('hunter2'),
   };
 }
 
@@ -268,7 +273,7 @@ describe('masking a hostile text', () => {
     const row = measure(name, build);
     rows.push(row);
     // The figures are printed with the bounds; the check holds only what was masked.
-    expect(row.masked).not.toContain('hunter2');
+    expect(row.leaked).toBe(false);
   });
 
   it('masks what the texts hide', () => {

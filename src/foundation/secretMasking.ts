@@ -542,7 +542,16 @@ class Masker {
         this.decodedAnchored = false;
         this.significant = false;
       }
-      const next = this.word(i, end, phraseStart);
+      const size = end - i;
+      // Most words are none of the things word() looks for: told here without a call.
+      const plain =
+        !this.anchored &&
+        !escaped &&
+        !this.phraseAnchored &&
+        (size < 3 || size > 6) &&
+        text.charCodeAt(end) !== 0x3a &&
+        (this.nextTokenStart === -1 || this.nextTokenStart >= end);
+      const next = plain ? end : this.word(i, end, phraseStart);
       // Only a word left as it is may be the first word of a key.
       if (next === end && this.copied <= i) {
         lastStart = i;
