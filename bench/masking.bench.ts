@@ -180,6 +180,25 @@ function timeMs(run: () => unknown): number {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
+/**
+ * Each run timed `rounds` times after a warm-up, the runs interleaved round by round and their
+ * order turned every round; each time goes to the run's list.
+ */
+function interleaved(
+  rounds: number,
+  runs: readonly [number[], () => unknown][],
+): void {
+  for (let round = 0; round < WARM_UP + rounds; round += 1) {
+    const order = round % 2 === 1 ? [...runs].reverse() : runs;
+    for (const [times, run] of order) {
+      const ms = timeMs(run);
+      if (round >= WARM_UP) {
+        times.push(ms);
+      }
+    }
+  }
+}
+
 interface Row {
   name: string;
   chars: number;
@@ -200,23 +219,11 @@ function measure(name: string, build: (size: number) => string): Row {
   const quarter: number[] = [];
   let masked = '';
   let sink = 0;
-  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
-    // Interleaved, the order turned every round.
-    const runs: [number[], () => unknown][] = [
-      [mask, () => (masked = maskText(text))],
-      [floor, () => (sink += readEveryCharacter(text))],
-      [quarter, () => maskText(quarterText)],
-    ];
-    if (round % 2 === 1) {
-      runs.reverse();
-    }
-    for (const [times, run] of runs) {
-      const ms = timeMs(run);
-      if (round >= WARM_UP) {
-        times.push(ms);
-      }
-    }
-  }
+  interleaved(ROUNDS, [
+    [mask, () => (masked = maskText(text))],
+    [floor, () => (sink += readEveryCharacter(text))],
+    [quarter, () => maskText(quarterText)],
+  ]);
   expect(sink).toBeGreaterThan(0);
   return {
     name,
@@ -340,21 +347,10 @@ function measureLine(name: string, values: unknown[]): LineRow {
   });
   const line: number[] = [];
   const floor: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS * 2; round += 1) {
-    const runs: [number[], () => unknown][] = [
-      [line, () => debugLog('Bench', 'hostile values', ...values)],
-      [floor, () => debugLog('Bench', 'short', ...SHORT_LINE)],
-    ];
-    if (round % 2 === 1) {
-      runs.reverse();
-    }
-    for (const [times, run] of runs) {
-      const ms = timeMs(run);
-      if (round >= WARM_UP) {
-        times.push(ms);
-      }
-    }
-  }
+  interleaved(ROUNDS * 2, [
+    [line, () => debugLog('Bench', 'hostile values', ...values)],
+    [floor, () => debugLog('Bench', 'short', ...SHORT_LINE)],
+  ]);
   return { name, line: summary(line), floor: summary(floor), length };
 }
 

@@ -435,28 +435,17 @@ export function keyVerdict(
   let previous = 0;
   let beforePrevious = 0;
   // The case rule needs the character after the current one: the reader runs one ahead.
-  let code = -1;
-  let codeEnd = start + 1;
-  if (decode) {
-    readAt(text, start, end, true);
-    code = readCode;
-    codeEnd = readEnd;
-  } else {
-    code = text.charCodeAt(start);
-  }
+  readAt(text, start, end, decode);
+  let code = readCode;
+  let codeEnd = readEnd;
   let i = start;
   while (i < end) {
     let nextCode = -1;
     let nextEnd = end;
     if (codeEnd < end) {
-      if (decode) {
-        readAt(text, codeEnd, end, true);
-        nextCode = readCode;
-        nextEnd = readEnd;
-      } else {
-        nextCode = text.charCodeAt(codeEnd);
-        nextEnd = codeEnd + 1;
-      }
+      readAt(text, codeEnd, end, decode);
+      nextCode = readCode;
+      nextEnd = readEnd;
     }
     let ascii = code;
     if (code >= 0x80) {
