@@ -406,9 +406,11 @@ function isSignificant(byte: number): boolean {
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
-  private readonly out: ReplacedText;
+  /** The output, made at the first replacement. */
+  private out: ReplacedText | undefined;
   private copied: number;
-  private readonly authorities: AuthorityScan;
+  /** Made when the first address is read. */
+  private authorityScan: AuthorityScan | undefined;
   /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
   private nextTokenStart: number;
   /** The next "@" at or after the last position asked for, -1 when there is none. */
@@ -449,9 +451,9 @@ class Masker {
     this.depth = depth;
     this.probe = probe;
     this.found = false;
-    this.out = new ReplacedText(text);
+    this.out = undefined;
     this.copied = 0;
-    this.authorities = new AuthorityScan(text);
+    this.authorityScan = undefined;
     this.nextTokenStart = -2;
     this.nextAt = -2;
     this.tokenRunStart = -1;
@@ -562,7 +564,7 @@ class Masker {
       }
       i = next;
     }
-    return this.copied === 0 || this.probe ? text : this.out.toString();
+    return this.out === undefined ? text : this.out.toString();
   }
 
   /** `start` when only blanks lie from `end` to `next` (the word `text[start, end)` and the next one make a key of two words), else -1. */
@@ -629,9 +631,15 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
+      this.out ??= new ReplacedText(this.text);
       this.out.replace(start, end, by);
     }
     this.copied = end;
+  }
+
+  private get authorities(): AuthorityScan {
+    this.authorityScan ??= new AuthorityScan(this.text);
+    return this.authorityScan;
   }
 
   /** Whether `text` holds a secret that the rules mask. */
@@ -797,13 +805,9 @@ class Masker {
     end: number,
     phraseStart: number,
   ): KeyVerdict {
-    const text = this.text;
-    const decode = this.escaped || this.unicodeEscaped;
     let verdict: KeyVerdict = NOT_SECRET;
     if (this.anchored || this.decodedAnchored) {
-      verdict = decode
-        ? escapedKeyVerdict(text, start, end)
-        : keyVerdict(text, start, end);
+      verdict = this.wordVerdict(start, end);
     }
     if (
       phraseStart < 0 ||
@@ -813,11 +817,22 @@ class Masker {
     ) {
       return verdict;
     }
-    const phrase = escapedKeyVerdict(text, phraseStart, end);
+    const phrase = this.wordVerdict(phraseStart, end);
     if (verdict === CODE) {
       return phrase === READABLE_CODE ? READABLE_CODE : CODE;
     }
     return hidesValue(phrase) ? phrase : verdict;
+  }
+
+  /**
+   * What the key `text[start, end)` of the word being read names: a key with percent escapes as
+   * written and decoded (a decoding may be off), one with JSON escapes (exact) decoded only.
+   */
+  private wordVerdict(start: number, end: number): KeyVerdict {
+    if (this.escaped) {
+      return escapedKeyVerdict(this.text, start, end);
+    }
+    return keyVerdict(this.text, start, end, this.unicodeEscaped);
   }
 
   /**
