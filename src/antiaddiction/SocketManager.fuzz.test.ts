@@ -28,6 +28,8 @@ import {
 
 const MESSAGES = 10_000;
 const SEED = 0x5eed13;
+/** About 4 s alone; a machine busy with other runs has taken it past 90 s. */
+const TIMEOUT_MS = 180_000;
 
 /** A small seeded generator (Park–Miller), so that a failing run can be repeated. */
 function random(seed: number): () => number {
@@ -343,71 +345,75 @@ async function deliver(text: string): Promise<void> {
   await handled;
 }
 
-it('handles 10,000 generated messages without a throw, then still reminds', async () => {
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
-  const perKind = new Map<Kind, number>(KINDS.map(k => [k, 0]));
-  let logins = 0;
-  let chars = 0;
-  let blocked = 0;
-  const started = Date.now();
-  try {
-    for (let i = 0; i < MESSAGES; i += 1) {
+it(
+  'handles 10,000 generated messages without a throw, then still reminds',
+  async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const perKind = new Map<Kind, number>(KINDS.map(k => [k, 0]));
+    let logins = 0;
+    let chars = 0;
+    let blocked = 0;
+    const started = Date.now();
+    try {
+      for (let i = 0; i < MESSAGES; i += 1) {
+        if (manager.getState() !== 'Guarding') {
+          await service.waitFor(s => s.connectionCount() === 0);
+          await guardAgain();
+          logins += 1;
+        }
+        const kind = KINDS[i % KINDS.length];
+        const { text, blocks } = generate(kind);
+        chars += text.length;
+        perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
+        host().calls = [];
+        await deliver(text);
+        if (blocks) {
+          expect([text, host().callsOf(blocks).length]).toEqual([text, 1]);
+          expect(manager.getState()).not.toBe('Guarding');
+          blocked += 1;
+        }
+      }
+      const fuzzMs = Date.now() - started;
+
+      // A valid answer after all that: a reminder for a step other than the last one shown.
       if (manager.getState() !== 'Guarding') {
         await service.waitFor(s => s.connectionCount() === 0);
         await guardAgain();
-        logins += 1;
       }
-      const kind = KINDS[i % KINDS.length];
-      const { text, blocks } = generate(kind);
-      chars += text.length;
-      perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
+      const step = manager.getLastReminderStep() === 1 ? 2 : 1;
       host().calls = [];
-      await deliver(text);
-      if (blocks) {
-        expect([text, host().callsOf(blocks).length]).toEqual([text, 1]);
-        expect(manager.getState()).not.toBe('Guarding');
-        blocked += 1;
-      }
-    }
-    const fuzzMs = Date.now() - started;
+      await deliver(
+        JSON.stringify({
+          ret: 1,
+          content: wallowAnswer(step * 3600, { user_type: 0, auth: 2 }),
+        }),
+      );
+      expect(
+        host()
+          .callsOf('showPreventToast')
+          .map(c => c.args),
+      ).toEqual([[1, 2, `${step}小时`]]);
+      expect(manager.getState()).toBe('Guarding');
 
-    // A valid answer after all that: a reminder for a step other than the last one shown.
-    if (manager.getState() !== 'Guarding') {
-      await service.waitFor(s => s.connectionCount() === 0);
-      await guardAgain();
+      expect(errors).not.toHaveBeenCalled();
+      expect(rejections).toEqual([]);
+      process.stdout.write(
+        `\nService fuzzing (seed 0x${SEED.toString(16)}): ${MESSAGES} messages, ` +
+          `${(chars / 1024).toFixed(0)} KiB, over a real WebSocket in ${fuzzMs} ms ` +
+          `(${Math.round(MESSAGES / (fuzzMs / 1000))} messages/s); ` +
+          `${logins} new logins after a stop; ${blocked} blocks on numbers out of range; ` +
+          `0 throws, 0 unhandled rejections, ` +
+          `the reminder after them right\n` +
+          [...perKind].map(([kind, n]) => `  ${kind}: ${n}`).join('\n') +
+          '\n\n',
+      );
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      errors.mockRestore();
     }
-    const step = manager.getLastReminderStep() === 1 ? 2 : 1;
-    host().calls = [];
-    await deliver(
-      JSON.stringify({
-        ret: 1,
-        content: wallowAnswer(step * 3600, { user_type: 0, auth: 2 }),
-      }),
-    );
-    expect(
-      host()
-        .callsOf('showPreventToast')
-        .map(c => c.args),
-    ).toEqual([[1, 2, `${step}小时`]]);
-    expect(manager.getState()).toBe('Guarding');
-
-    expect(errors).not.toHaveBeenCalled();
-    expect(rejections).toEqual([]);
-    process.stdout.write(
-      `\nService fuzzing (seed 0x${SEED.toString(16)}): ${MESSAGES} messages, ` +
-        `${(chars / 1024).toFixed(0)} KiB, over a real WebSocket in ${fuzzMs} ms ` +
-        `(${Math.round(MESSAGES / (fuzzMs / 1000))} messages/s); ` +
-        `${logins} new logins after a stop; ${blocked} blocks on numbers out of range; ` +
-        `0 throws, 0 unhandled rejections, ` +
-        `the reminder after them right\n` +
-        [...perKind].map(([kind, n]) => `  ${kind}: ${n}`).join('\n') +
-        '\n\n',
-    );
-  } finally {
-    process.off('unhandledRejection', onRejection);
-    errors.mockRestore();
-  }
-}, 30_000);
+  },
+  TIMEOUT_MS,
+);
