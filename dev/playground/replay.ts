@@ -26,6 +26,7 @@ import { uiPace } from './replayPace';
 import type { ReplayScript, ReplayStep } from './replayScript';
 import { giveNow, giveStep, type StepContext } from './replaySteps';
 import type { ReplayTarget } from './replayTarget';
+import type { ReplayTurn } from './replayTurn';
 import type { HostAct, UiTarget } from './sessionLog';
 
 export interface ReplayStatus {
@@ -40,6 +41,8 @@ export interface ReplayStatus {
   waitingFor?: string;
   /** True when what it waits for is the tester's to do. */
   testerAct?: boolean;
+  /** The tester's turn: the control to act on (highlighted on the phone) and what to do. */
+  turn?: ReplayTurn;
   /** The first difference, once there is one. */
   difference?: ReplayDifference;
   /** Why the replay cannot go on, when it cannot. */
@@ -82,6 +85,7 @@ export function startReplay(
   let scheduled = false;
   let waitingFor: string | undefined;
   let testerWait = false;
+  let turn: ReplayTurn | undefined;
   let stuck: string | undefined;
   let waitingSince = 0;
   let lastWaitText: string | undefined;
@@ -143,6 +147,7 @@ export function startReplay(
       calls: calls.cursor(),
       callTotal: recordedCalls.length,
       ...(active && waitingFor ? { waitingFor, testerAct: testerWait } : {}),
+      ...(active && waitingFor && turn ? { turn } : {}),
       ...(difference ? { difference } : {}),
       ...(active && stuck ? { stuck } : {}),
     };
@@ -165,14 +170,16 @@ export function startReplay(
     target,
     host,
     calls,
+    recordedCalls,
     pace,
     holding,
     baseConnection,
     describe,
     own: eventOrAnswer => key => target.ownValue?.(key, eventOrAnswer),
-    wait: (text, tester = false) => {
+    wait: (text, tester = false, testerTurn) => {
       waitingFor = text;
       testerWait = tester;
+      turn = testerTurn;
       return false;
     },
     again: ms => {
@@ -199,11 +206,13 @@ export function startReplay(
     }
     waitingFor = undefined;
     testerWait = false;
+    turn = undefined;
     releaseUnrecorded();
     while (!ended && index < steps.length && giveStep(steps[index], context)) {
       index += 1;
       waitingFor = undefined;
       testerWait = false;
+      turn = undefined;
       releaseUnrecorded();
     }
     if (ended) {
