@@ -165,6 +165,7 @@ const replays = deviceReplays({
   service: antiAddictionControlUrl ? tap : undefined,
   sendServiceControl,
   setScreen,
+  highlight: target => ui.mark(target),
   notify,
 });
 

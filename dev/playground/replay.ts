@@ -47,6 +47,8 @@ export interface ReplayStatus {
   difference?: ReplayDifference;
   /** Why the replay cannot go on, when it cannot. */
   stuck?: string;
+  /** Recorded calls whose readable text and compared values disagree (told at the load). */
+  disagreements?: string[];
 }
 
 export interface Replay {
@@ -105,6 +107,11 @@ export function startReplay(
       `replay: the recorded passwords of ${filled.join(', ')} are masked: the simulated host's own are used`,
     );
   }
+  if (script.disagreements.length > 0) {
+    target.note(
+      `replay: the recording's readable text and its compared values disagree (an edited recording?): ${script.disagreements.join('; ')}. The replay compares the values`,
+    );
+  }
   if (script.lost > 0) {
     target.note(
       `replay: the recording lost its first ${script.lost} entries (the log keeps the newest): what the package does may differ from the start`,
@@ -150,6 +157,9 @@ export function startReplay(
       ...(active && waitingFor && turn ? { turn } : {}),
       ...(difference ? { difference } : {}),
       ...(active && stuck ? { stuck } : {}),
+      ...(script.disagreements.length > 0
+        ? { disagreements: script.disagreements }
+        : {}),
     };
   };
 
@@ -280,8 +290,9 @@ export function startReplay(
               `replay cannot go on: after the step left out, the package called ${text}, which the recording does not have near here`,
             );
           } else {
+            const { compared } = outcome.difference;
             target.note(
-              `replay stopped at the first difference, call ${call} of ${recordedCalls.length}: recorded ${recorded} · replayed ${replayed}`,
+              `replay stopped at the first difference, call ${call} of ${recordedCalls.length}: recorded ${recorded} · replayed ${replayed}${recorded === replayed ? ` (they read the same; compared: recorded ${compared.recorded} · replayed ${compared.replayed})` : ''}`,
             );
           }
           finish();
