@@ -230,6 +230,16 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   await typeWhenAsked('请输入密码', 'abc12345');
   await replayEnds('done');
   await saveScreenshot(playground, 'replay-reproduced');
+  // The host holds as the tester last did, and the panel shows just that.
+  await expect(
+    answers.locator('[data-action="hold"]').isChecked(),
+  ).resolves.toBe(true);
+  await expect(
+    answers.getByLabel('hold only these').inputValue(),
+  ).resolves.toBe('login');
+  await expect(answers.getByTestId('hold-state').textContent()).resolves.toBe(
+    'Holding only login.',
+  );
   await expect(bar().innerText()).resolves.toContain('reproduced');
   const replayed = await logEntries(playground);
   expect(replayed.filter(e => e.kind === 'call').map(e => e.text)).toEqual(

@@ -270,6 +270,8 @@ export function Playground() {
                         key={resetCount}
                         controlUrl={device.antiAddictionControlUrl}
                         control={device.serviceControl}
+                        pollIntervalMs={device.host.pollIntervalMs}
+                        onQueryNow={() => device.host.raise('poll')}
                       />
                     )}
                   </>
