@@ -29,7 +29,7 @@
  * hostActions.ts (what each `localAction` action does), hostAnswers.ts (scripted outcomes and
  * held answers), hostDialogs.ts (dialogs and alerts), hostDrawings.ts (toasts, the guard's
  * drawings, banners), hostBridge.ts (the bridge module's methods); hostPollTimer.ts is the
- * poll timer. This file puts them together and holds what spans them: the reset, the settings,
+ * poll timer and hostBrowser.ts the system browser. This file puts them together and holds what spans them: the reset, the settings,
  * the secrets known and the end of the game.
  */
 import type {
@@ -38,6 +38,7 @@ import type {
   SDKBridgeModuleMethods,
 } from '../../src/bridge/hostContract';
 import { HostBridge } from './hostBridge';
+import { HostBrowser } from './hostBrowser';
 import { HostPollTimer } from './hostPollTimer';
 import {
   HOST_CONSTANTS,
@@ -53,6 +54,12 @@ export class SimulatedHost extends HostBridge {
 
   readonly bridgeModule: SDKBridgeModuleMethods & SDKBridgeConstants;
   readonly pollModule: BackgroundPollTimer;
+
+  /** The system browser, which the package's `Linking.openURL` reaches. */
+  readonly browser: HostBrowser = new HostBrowser({
+    record: (method, args) => this.record(method, args),
+    changed: () => this.notify({ kind: 'state' }),
+  });
 
   private readonly options: HostOptions;
   private readonly pollTimer = new HostPollTimer({
@@ -86,6 +93,7 @@ export class SimulatedHost extends HostBridge {
   reset(): void {
     this.pollTimer.stop();
     this.pollTimer.live = true;
+    this.browser.reset();
     this.resetState(this.options);
     this.notify({ kind: 'state' });
   }

@@ -22,6 +22,7 @@ import {
   PreventBlock,
   PreventPage,
   RealNamePage,
+  SystemBrowser,
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
@@ -183,6 +184,7 @@ export function Playground() {
                   onExitGame={() => device.act({ kind: 'exitGame' })}
                 />
               )}
+              {device && <SystemBrowser host={device.host} />}
               {device && <GameEnded host={device.host} />}
               <Toasts toasts={toasts} device={device} screen={size} />
             </div>
