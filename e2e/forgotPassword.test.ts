@@ -139,7 +139,7 @@ it('"忘记账号/未绑定手机号？" hands the customer-service address to t
   ).resolves.toBe('https://support.example.com/');
   await expect(
     playground.page.evaluate(
-      () => (globalThis as PlaygroundGlobals).__host?.browser.opened,
+      () => (globalThis as PlaygroundGlobals).__host?.browserOpened,
     ),
   ).resolves.toEqual(['https://support.example.com/']);
   await browser.getByRole('button', { name: 'close the browser' }).click();

@@ -4,11 +4,11 @@ describe("the host's system browser", () => {
   it('draws an http(s) address until closed, and logs every address handed to it', async () => {
     const host = new SimulatedHost();
     await expect(
-      host.browser.open('https://example.com/events/update'),
+      host.openAddress('https://example.com/events/update'),
     ).resolves.toBeUndefined();
-    expect(host.browser.address).toBe('https://example.com/events/update');
-    host.browser.close();
-    expect(host.browser.address).toBeUndefined();
+    expect(host.browserAddress).toBe('https://example.com/events/update');
+    host.closeBrowser();
+    expect(host.browserAddress).toBeUndefined();
     expect(host.log()).toEqual([
       'Linking.openURL(https://example.com/events/update)',
     ]);
@@ -21,21 +21,18 @@ describe("the host's system browser", () => {
     [42],
   ])('refuses %p and draws nothing', async address => {
     const host = new SimulatedHost();
-    await expect(host.browser.open(address)).rejects.toThrow(
+    await expect(host.openAddress(address)).rejects.toThrow(
       'no app of the host opens this address',
     );
-    expect(host.browser.address).toBeUndefined();
-    expect(host.browser.opened).toEqual([]);
+    expect(host.browserAddress).toBeUndefined();
+    expect(host.browserOpened).toEqual([]);
     expect(host.calls).toHaveLength(1);
   });
 
   it('forgets what it drew on a reset', async () => {
     const host = new SimulatedHost();
-    await host.browser.open('http://a.example/');
+    await host.openAddress('http://a.example/');
     host.reset();
-    expect([host.browser.address, host.browser.opened]).toEqual([
-      undefined,
-      [],
-    ]);
+    expect([host.browserAddress, host.browserOpened]).toEqual([undefined, []]);
   });
 });

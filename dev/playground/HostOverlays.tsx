@@ -270,7 +270,7 @@ function siteOf(address: string): string {
  * itself is not loaded (the playground reaches nothing outside): the browser says where it is.
  */
 export function SystemBrowser({ host }: { host: SimulatedHost }) {
-  const { address } = host.browser;
+  const address = host.browserAddress;
   if (address === undefined) {
     return null;
   }
@@ -286,7 +286,7 @@ export function SystemBrowser({ host }: { host: SimulatedHost }) {
           className="host-browser-close"
           aria-label="close the browser"
           data-action="close-browser"
-          onClick={() => host.browser.close()}
+          onClick={() => host.closeBrowser()}
         >
           ✕
         </button>

@@ -11,7 +11,7 @@ import { servedNotices } from './servedNotices';
 
 export const host = installSimulatedHost({ notices: servedNotices() });
 // The addresses the package hands to the system browser go to the host's own.
-routeToSystemBrowser(address => host.browser.open(address));
+routeToSystemBrowser(address => host.openAddress(address));
 
 const MAX_LINES = 2000;
 const lines: string[] = [];
