@@ -8,6 +8,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { PENDING_REPLAY_KEY } from './deviceApi';
 import { DEVICE_PRESETS, screenSize, type Orientation } from './devicePresets';
 import { EntriesPanel } from './EntriesPanel';
+import { escapeIsBack } from './escapeKey';
 import { EventsPanel } from './EventsPanel';
 import { GameScene } from './GameScene';
 import { GuardPanel } from './GuardPanel';
@@ -95,6 +96,14 @@ export function Playground() {
       setPresetId(screen.preset);
     }
   };
+
+  useEffect(
+    () =>
+      device
+        ? escapeIsBack(window, () => device.pressBack(), { inFields: false })
+        : undefined,
+    [device],
+  );
 
   const onFrameLoad = useCallback(
     (element: HTMLIFrameElement) => {
@@ -197,7 +206,7 @@ export function Playground() {
             onClick={() => device?.pressBack()}
             disabled={!device}
           >
-            ◁ Back
+            ◁ Back <small>Esc</small>
           </button>
           <button
             className="key"

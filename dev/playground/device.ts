@@ -36,6 +36,7 @@ import {
 } from './deviceApi';
 import { deviceReplays } from './deviceReplay';
 import { dialogLayout } from './dialogLayout';
+import { escapeIsBack } from './escapeKey';
 import { WidgetGallery } from './gallery/WidgetGallery';
 import { createGuardWatcher } from './guardStatus';
 import { createPageFrame } from './pageFrame';
@@ -222,6 +223,9 @@ const device: DeviceApi = {
   settings: getSettings,
   configure,
 };
+
+// On the phone, Esc is the back key (the frame's keys do not reach the page around it).
+escapeIsBack(window, device.pressBack, { inFields: true });
 
 globals.__device = device;
 globals.__host = host;
