@@ -27,6 +27,8 @@ import {
   Toasts,
 } from './HostOverlays';
 import { LogPanel } from './LogPanel';
+import { CopyLink, openLink } from './LinkControls';
+import { readLink } from './pageLink';
 import { BEZEL, phoneScale, useViewport } from './phoneScale';
 import { scriptFromRecording } from './replayScript';
 import { ReplayBar } from './ReplayBar';
@@ -48,6 +50,9 @@ export const RESET_NOTE =
 const RESET_SERVICE_ON_LOAD = !/[?&]keep-service\b/.test(
   window.location.search,
 );
+
+/** The state the page's address asks for (pageLink.ts), opened once the phone is up. */
+const LINK = readLink(window.location.search);
 
 export function Playground() {
   const [orientation, setOrientation] = useState<Orientation>('portrait');
@@ -105,24 +110,6 @@ export function Playground() {
     [device],
   );
 
-  const onFrameLoad = useCallback(
-    (element: HTMLIFrameElement) => {
-      const found = connect(element);
-      if (found && pendingNote.current) {
-        found.log.add('note', pendingNote.current);
-        pendingNote.current = undefined;
-      }
-      const controlUrl = found?.antiAddictionControlUrl;
-      if (found && controlUrl && firstLoad.current && RESET_SERVICE_ON_LOAD) {
-        resetService(controlUrl).then(result =>
-          found.log.add('note', `page loaded: service ${result}`),
-        );
-      }
-      firstLoad.current = false;
-    },
-    [connect],
-  );
-
   /** Plays a recording in a freshly loaded device frame; returns why it cannot, if so. */
   const replay = useCallback((recording: unknown, name: string): string[] => {
     const { errors } = scriptFromRecording(recording);
@@ -136,6 +123,27 @@ export function Playground() {
     frame.current?.contentWindow?.location.reload();
     return [];
   }, []);
+
+  const onFrameLoad = useCallback(
+    (element: HTMLIFrameElement) => {
+      const found = connect(element);
+      if (found && pendingNote.current) {
+        found.log.add('note', pendingNote.current);
+        pendingNote.current = undefined;
+      }
+      const controlUrl = found?.antiAddictionControlUrl;
+      if (found && controlUrl && firstLoad.current && RESET_SERVICE_ON_LOAD) {
+        resetService(controlUrl).then(result =>
+          found.log.add('note', `page loaded: service ${result}`),
+        );
+      }
+      if (found && firstLoad.current) {
+        openLink(found, LINK, replay);
+      }
+      firstLoad.current = false;
+    },
+    [connect, replay],
+  );
 
   const resetEverything = async () => {
     if (device && device.log.entries().length > 0) {
@@ -241,10 +249,21 @@ export function Playground() {
       </div>
 
       <div className="tools">
-        <h1 className="app-title">
-          Account SDK playground
-          <small>{device ? `${device.sdkVersion} · ` : ''}simulated host</small>
-        </h1>
+        <header className="tools-head">
+          <h1 className="app-title">
+            Account SDK playground
+            <small>
+              {device ? `${device.sdkVersion} · ` : ''}simulated host
+            </small>
+          </h1>
+          {device && (
+            <CopyLink
+              device={device}
+              preset={preset.id}
+              orientation={orientation}
+            />
+          )}
+        </header>
         {failure && <div className="failure">{failure}</div>}
         {device && <EntriesPanel device={device} />}
         {device && (

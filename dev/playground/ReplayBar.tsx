@@ -110,6 +110,11 @@ export function ReplayBar({ device }: { device: DeviceApi }) {
       )}
       {active && (
         <div className="buttons">
+          {turn?.own !== undefined && (
+            <button data-action="type-own" onClick={() => replay?.typeOwn()}>
+              Type the host’s own
+            </button>
+          )}
           <button onClick={() => replay?.skip()}>Give the next step now</button>
           <button onClick={() => replay?.leaveOut()}>Leave it out</button>
           <button onClick={() => replay?.stop()}>Stop replay</button>

@@ -180,6 +180,7 @@ const device: DeviceApi = {
   antiAddictionControlUrl,
   openEntry: () => frame.current()?.name,
   openRoute: () => frame.current()?.route,
+  openParams: () => frame.current()?.params,
   open: name =>
     perform(
       name === ROUTE_PAGE

@@ -57,6 +57,11 @@ export interface Replay {
   skip(): void;
   /** Leaves the next step out (the tester will not repeat it); the replay finds its place. */
   leaveOut(): void;
+  /**
+   * Types the simulated host's own value where the tester's turn is masked typing that has one
+   * (`turn.own`), and goes on; false when the turn is not such.
+   */
+  typeOwn(): boolean;
   stop(): void;
   /** The tester did this on the package's page. */
   testerAct(act: HostAct): void;
@@ -334,6 +339,27 @@ export function startReplay(
         index += 1;
         schedulePump();
       }
+    },
+    typeOwn() {
+      const step = steps[index];
+      const own = turn?.own;
+      if (
+        ended ||
+        own === undefined ||
+        step?.kind !== 'act' ||
+        step.act.kind !== 'type' ||
+        !step.act.masked ||
+        target.perform({ ...step.act, value: own }) === false
+      ) {
+        return false;
+      }
+      target.note(
+        `replay: the simulated host's own value is typed into the ${step.act.target.name} field`,
+      );
+      pace.given(step.at);
+      index += 1;
+      schedulePump();
+      return true;
     },
     stop() {
       if (!ended && !finished()) {

@@ -93,11 +93,12 @@ function giveAct(
     return wait(
       `you: ${describe(act)} (the recording masks what was typed)`,
       true,
-      typingTurn(
-        act,
-        context.recordedCalls.slice(step.afterCalls),
-        host.settings().accounts.map(a => a.account),
-      ),
+      typingTurn(act, context.recordedCalls.slice(step.afterCalls), {
+        passwords: new Map(
+          host.settings().accounts.map(a => [a.account, a.password]),
+        ),
+        smsCode: phone => host.lastSmsCode(phone),
+      }),
     );
   }
   const ui = act.kind === 'tap' || act.kind === 'type';

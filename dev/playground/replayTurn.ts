@@ -16,6 +16,23 @@ export interface ReplayTurn {
   what: string;
   /** How the replay goes on once it is typed. */
   goOn: string;
+  /**
+   * The simulated host's own value for it, which the replay types on request ("type the
+   * host's own"; the headless replays of `npm test` always do): a known account's password,
+   * the SMS code sent, or `NEW_ACCOUNT_PASSWORD` for a password no account of the host has.
+   */
+  own?: string;
+}
+
+/** What a replay types for a masked password of no account the host has (a new one's). */
+export const NEW_ACCOUNT_PASSWORD = 'replay2027';
+
+/** What the simulated host knows of the values a masked field stands for. */
+export interface OwnValues {
+  /** The password of each account. */
+  passwords: ReadonlyMap<string, string>;
+  /** The last SMS code sent to a phone. */
+  smsCode(phone: string): string | undefined;
 }
 
 type MaskedTyping = Extract<HostAct, { kind: 'type' }>;
@@ -51,24 +68,45 @@ function besideMasked(
 export function typingTurn(
   act: MaskedTyping,
   laterCalls: readonly RecordedCall[],
-  accounts: readonly string[],
+  known: OwnValues,
 ): ReplayTurn {
   const { target } = act;
   const next = laterCalls.slice(0, 12);
-  let what: string;
   if (PASSWORD_FIELD.test(target.name)) {
     const account = besideMasked(next, ACCOUNT_KEYS);
-    what =
-      account === undefined
-        ? 'a password (the recording masks it): any the page accepts; a simulated account’s own is shown in the accounts panel'
-        : accounts.includes(account)
-          ? `the password of ${account}: the simulated host’s own password for it is accepted (shown in the accounts panel)`
-          : `the password typed for ${account}, which is no account of the simulated host (the recording masks it)`;
-  } else if (CODE_FIELD.test(target.name)) {
-    const phone = besideMasked(next, PHONE_KEYS);
-    what = `the SMS code the simulated host sent${phone ? ` to ${phone}` : ''} (host data: "Last SMS code")`;
-  } else {
-    what = 'what the tester typed: the recording masks it';
+    const password =
+      account === undefined ? undefined : known.passwords.get(account);
+    if (account !== undefined && password !== undefined) {
+      return {
+        target,
+        what: `the password of ${account}: the simulated host’s own password for it is accepted (shown in the accounts panel)`,
+        goOn: GO_ON,
+        own: password,
+      };
+    }
+    return {
+      target,
+      what:
+        account === undefined
+          ? 'a password (the recording masks it): any the page accepts; a simulated account’s own is shown in the accounts panel'
+          : `the password typed for ${account}, which is no account of the simulated host (the recording masks it): any the page accepts`,
+      goOn: GO_ON,
+      own: NEW_ACCOUNT_PASSWORD,
+    };
   }
-  return { target, what, goOn: GO_ON };
+  if (CODE_FIELD.test(target.name)) {
+    const phone = besideMasked(next, PHONE_KEYS);
+    const code = phone === undefined ? undefined : known.smsCode(phone);
+    return {
+      target,
+      what: `the SMS code the simulated host sent${phone ? ` to ${phone}` : ''} (host data: "Last SMS code")`,
+      goOn: GO_ON,
+      ...(code !== undefined ? { own: code } : {}),
+    };
+  }
+  return {
+    target,
+    what: 'what the tester typed: the recording masks it',
+    goOn: GO_ON,
+  };
 }
