@@ -18,6 +18,7 @@ import { startReplay, type Replay } from './replay';
 import { scriptFromRecording } from './replayScript';
 import type { ReplayService } from './replayTarget';
 import { SECOND_LOGIN } from './secondLogin';
+import { noticesServedHere } from './servedNotices';
 import type { SendServiceControl } from './serviceControl';
 import { SERVICE_START } from './serviceStart';
 import type { ScreenShape, SessionLog, UiTarget } from './sessionLog';
@@ -69,7 +70,9 @@ export function deviceReplays({
   let replay: Replay | undefined;
 
   function start(recording: unknown, name?: string): string[] {
-    const { script, errors } = scriptFromRecording(recording);
+    const { script, errors } = scriptFromRecording(
+      noticesServedHere(recording),
+    );
     if (!script) {
       log.add('note', `replay refused: ${errors.join('; ')}`);
       return errors;
