@@ -5,21 +5,16 @@
  * own". A replay that stops fails with the step, the call and both sides; an edited recording
  * shows it.
  */
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  startAntiAddictionService,
-  type AntiAddictionService,
-} from '../dev/antiaddiction-service';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import type { ReplayStatus } from '../dev/playground/replay';
 import type { SessionRecording } from '../dev/playground/sessionLog';
 import {
   BUILD_DIR,
   openPlayground,
-  spawnPlaygroundServer,
+  servePlaygroundAlone,
   type Playground,
 } from './playground';
 
@@ -31,24 +26,15 @@ const NAMES = fs
   .sort();
 const REPLAY_MS = 45000;
 
-let service: AntiAddictionService;
-let server: ChildProcess | undefined;
+let alone: Awaited<ReturnType<typeof servePlaygroundAlone>> | undefined;
 let url: string;
 
 beforeAll(async () => {
-  service = await startAntiAddictionService();
-  const served = spawnPlaygroundServer({
-    antiAddictionSocketUrl: service.url,
-    antiAddictionControlUrl: service.controlUrl,
-  });
-  server = served.server;
-  url = await served.url;
+  alone = await servePlaygroundAlone();
+  url = alone.url;
 });
 
-afterAll(async () => {
-  server?.kill('SIGTERM');
-  await service?.close();
-});
+afterAll(() => alone?.close());
 
 const status = (playground: Playground) =>
   playground.page.evaluate(

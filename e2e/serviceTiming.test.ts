@@ -3,37 +3,24 @@
  * service panel says when that is, and "query now" has the package ask at once. The page runs
  * against a service of its own, whose heartbeat is the package's default (30 s).
  */
-import type { ChildProcess } from 'node:child_process';
-
-import {
-  startAntiAddictionService,
-  type AntiAddictionService,
-} from '../dev/antiaddiction-service';
 import {
   openPlayground,
-  spawnPlaygroundServer,
+  servePlaygroundAlone,
   waitForHostLog,
   type Playground,
 } from './playground';
 
-let service: AntiAddictionService;
-let server: ChildProcess | undefined;
+let alone: Awaited<ReturnType<typeof servePlaygroundAlone>> | undefined;
 let playground: Playground;
 
 beforeAll(async () => {
-  service = await startAntiAddictionService();
-  const served = spawnPlaygroundServer({
-    antiAddictionSocketUrl: service.url,
-    antiAddictionControlUrl: service.controlUrl,
-  });
-  server = served.server;
-  playground = await openPlayground(await served.url, { keepService: false });
+  alone = await servePlaygroundAlone();
+  playground = await openPlayground(alone.url, { keepService: false });
 });
 
 afterAll(async () => {
-  server?.kill('SIGTERM');
   await playground?.close();
-  await service?.close();
+  await alone?.close();
 });
 
 it('says a change acts at the next heartbeat query, and "query now" brings it at once', async () => {
@@ -52,10 +39,10 @@ it('says a change acts at the next heartbeat query, and "query now" brings it at
   await expect(when.innerText()).resolves.toMatch(
     /^online 61 min set: the package sees it in the answer to its next heartbeat query, every 30 s \(the host's timer\), so within 30 s\. query now$/,
   );
-  const asked = service.received.length;
+  const asked = alone!.service.received.length;
   await when.getByRole('button', { name: 'query now' }).click();
   await waitForHostLog(playground, 'showPreventToast(0, 0, 1小时)');
-  expect(service.received.length).toBeGreaterThan(asked);
+  expect(alone!.service.received.length).toBeGreaterThan(asked);
   // Once the package has asked, the note has done its work.
   await when.waitFor({ state: 'detached' });
   expect(playground.errors).toEqual([]);

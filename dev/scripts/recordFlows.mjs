@@ -15,8 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { ensureBrowser, ROOT, runMain } from './bootstrap.mjs';
 import { buildPlayground } from './playgroundBuild.mjs';
-import { startPlaygroundServer } from './playgroundServer.mjs';
-import { startAntiAddictionServiceProcess } from './antiAddictionService.mjs';
+import { startPlaygroundWithService } from './playgroundWithService.mjs';
 
 const OUT = path.join(ROOT, 'e2e', 'recordings');
 
@@ -102,17 +101,7 @@ const FLOWS = {
 };
 
 async function record(browserPath, name, flow) {
-  const service = await startAntiAddictionServiceProcess({
-    port: 0,
-    quiet: true,
-  });
-  const server = await startPlaygroundServer({
-    port: 0,
-    config: {
-      antiAddictionSocketUrl: service?.wsUrl ?? null,
-      antiAddictionControlUrl: service?.controlUrl ?? null,
-    },
-  });
+  const playground = await startPlaygroundWithService();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'record-flows-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: browserPath,
@@ -124,7 +113,7 @@ async function record(browserPath, name, flow) {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(server.url);
+    await page.goto(playground.url);
     await page.waitForFunction(() => globalThis.__host !== undefined);
     await page
       .locator('[data-testid="log"] li', { hasText: 'page loaded' })
@@ -145,8 +134,7 @@ async function record(browserPath, name, flow) {
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
-    await server.close();
-    await service?.stop();
+    await playground.close();
   }
 }
 

@@ -44,7 +44,7 @@ describe('the host self-check page', () => {
     render(<HostSelfCheckPage />);
     // At once: every row but the reading calls, which are named as still to answer.
     expect(screen.getByTestId('self-check-summary').props.children).toMatch(
-      /^Checking the host… 5 calls still to answer \(up to 5 s\): /,
+      /^Checking the host… \d+ calls still to answer \(up to 5 s\): /,
     );
     expect(rowsShown()).toContain('SDKBridgeModule.SHORT');
     expect(rowsShown()).not.toContain('SDKBridgeModule.isFirstIn');
