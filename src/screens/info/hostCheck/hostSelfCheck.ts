@@ -138,7 +138,8 @@ export function startHostSelfCheck(
   // Methods: presence, and the reading calls sent. Each answer that counts moves the progress.
   let progressDue = false;
   const answered = () => {
-    if (!finished && !progressDue) {
+    // The progress is made only for someone following it (the page), never for a bare run.
+    if (!finished && !progressDue && progressListeners.size > 0) {
       progressDue = true;
       Promise.resolve().then(() => {
         progressDue = false;
