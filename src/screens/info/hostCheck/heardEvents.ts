@@ -65,7 +65,7 @@ function eventRow(
       check,
       'event',
       'not exercised',
-      `not raised while the check was open; declared payload ${declared}`,
+      `not raised while the check was open; declared payload ${declared} (docs/host-integration.md, section 6 "Native events")`,
     );
   }
   const times = heard.count === 1 ? 'once' : `${heard.count} times`;

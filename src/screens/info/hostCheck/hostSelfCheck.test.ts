@@ -501,7 +501,9 @@ describe('the host self-check', () => {
     expect(rows.get('SDKBridgeModule.login')).toBeUndefined();
     expect(rows.get('SDKBridgeModule.localAction')).toMatchObject({
       status: 'not exercised',
-      reason: expect.stringMatching(/^present; verify by hand: walk checklist/),
+      reason: expect.stringMatching(
+        /^present; verify by hand \(docs\/host-integration\.md: section 10 "Checklist" and section 11\): walk checklist/,
+      ),
     });
     expect(rows.get('event "poll"')?.status).toBe('pass');
     expect(rows.get('event "socketClose"')?.status).toBe('not exercised');

@@ -61,9 +61,24 @@ export interface HostSelfCheckOptions extends HostSelfCheckSettings {
   settings?: Readonly<SdkSettings>;
 }
 
+/**
+ * The check while its reading calls run: the rows known so far (a reading call's as it stands
+ * once it has answered), in the report's order, and the calls still to answer.
+ */
+export interface HostSelfCheckProgress {
+  report: HostSelfCheckReport;
+  waiting: string[];
+}
+
 export interface HostSelfCheckSession {
   /** The report, once every reading call has answered or run out of time. */
   readonly done: Promise<HostSelfCheckReport>;
+  /** The check so far while its reading calls run; none once the report is given. */
+  progress(): HostSelfCheckProgress | undefined;
+  /** Called with the progress at each answer of a reading call, until the report is given. */
+  subscribeProgress(
+    listener: (progress: HostSelfCheckProgress) => void,
+  ): () => void;
   /** The latest report (events heard after `done` update it), or none while calls run. */
   report(): HostSelfCheckReport | undefined;
   /** Called with each new report. */
@@ -104,6 +119,9 @@ export function startHostSelfCheck(
   const platform = options.platform ?? buildPlatform;
   const limitMs = validTimeLimit(options.timeLimitMs);
   const listeners = new Set<(report: HostSelfCheckReport) => void>();
+  const progressListeners = new Set<
+    (progress: HostSelfCheckProgress) => void
+  >();
 
   // Events first, so that one raised in answer to a call is heard.
   let finished = false;
@@ -117,9 +135,24 @@ export function startHostSelfCheck(
 
   debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
 
-  // Methods: presence, and the reading calls sent.
+  // Methods: presence, and the reading calls sent. Each answer that counts moves the progress.
+  let progressDue = false;
+  const answered = () => {
+    // The progress is made only for someone following it (the page), never for a bare run.
+    if (!finished && !progressDue && progressListeners.size > 0) {
+      progressDue = true;
+      Promise.resolve().then(() => {
+        progressDue = false;
+        if (!finished) {
+          const now = progressNow();
+          progressListeners.forEach(listener => listener(now));
+        }
+      });
+    }
+    return !finished;
+  };
   const methods = guarded(
-    () => checkMethods(modules, platform, () => !finished),
+    () => checkMethods(modules, platform, answered),
     error => ({
       entries: [fault(SDK_BRIDGE_MODULE, 'method', error)],
       askings: [],
@@ -137,16 +170,36 @@ export function startHostSelfCheck(
   let judged: readonly HostCheckRow[] = [];
   let latest: HostSelfCheckReport | undefined;
 
-  function compose(): HostSelfCheckReport {
+  function compose(
+    methodRowsNow: readonly HostCheckRow[] = judged,
+  ): HostSelfCheckReport {
     return assembleReport({
       platform,
       timeLimitMs: limitMs,
-      methods: judged,
+      methods: methodRowsNow,
       constants,
       events: events.rows(),
       settings,
       eventsSeen: events.seen(),
     });
+  }
+
+  /** The rows known now: every method but the reading calls that have not answered yet. */
+  function progressNow(): HostSelfCheckProgress {
+    const open = (entry: (typeof methods.entries)[number]) =>
+      !('status' in entry) &&
+      entry.answers.length === 0 &&
+      entry.threw === undefined;
+    return {
+      report: compose(
+        methodRows(
+          methods.entries.filter(entry => !open(entry)),
+          limitMs,
+          false,
+        ),
+      ),
+      waiting: methods.askings.filter(open).map(asking => asking.check),
+    };
   }
 
   function publish(report: HostSelfCheckReport): void {
@@ -180,6 +233,13 @@ export function startHostSelfCheck(
   return {
     done,
     report: () => latest,
+    progress: () => (finished ? undefined : progressNow()),
+    subscribeProgress(listener) {
+      progressListeners.add(listener);
+      return () => {
+        progressListeners.delete(listener);
+      };
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -190,6 +250,7 @@ export function startHostSelfCheck(
       finish(true);
       events.stop();
       listeners.clear();
+      progressListeners.clear();
     },
   };
 }

@@ -16,7 +16,11 @@ import {
 } from '../../../bridge/hostContract';
 import type { HostModules } from '../../../bridge/Protocol';
 import type { BuildPlatform } from '../../../foundation/platform';
-import { VERIFY_BRIDGE_CALL, VERIFY_POLL_TIMER_CALL } from '../verifyByHand';
+import {
+  VERIFY_BRIDGE_CALL,
+  VERIFY_GUIDE,
+  VERIFY_POLL_TIMER_CALL,
+} from '../verifyByHand';
 import { row, type HostCheckRow } from './checkReport';
 import { moduleProperty } from './moduleProperty';
 import {
@@ -109,7 +113,7 @@ export function checkMethods(
           check,
           'method',
           'not exercised',
-          `present; verify by hand: ${verify}`,
+          `present; verify by hand (${VERIFY_GUIDE}): ${verify}`,
         ),
       );
       return;
