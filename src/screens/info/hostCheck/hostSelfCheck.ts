@@ -16,8 +16,7 @@
  * What a report shows of a value is masked by the rule of every debug line (shownValues.ts);
  * event payloads, which carry tokens and passwords, are shown by their shape alone.
  */
-import { NativeModules } from 'react-native';
-
+import { registeredHostModules } from '../../../bridge/hostModules';
 import type { HostModules } from '../../../bridge/Protocol';
 import { debugLog } from '../../../foundation/debugLog';
 import {
@@ -41,7 +40,7 @@ export interface HostSelfCheckSettings {
 }
 
 export interface HostSelfCheckOptions extends HostSelfCheckSettings {
-  /** The native modules; `NativeModules` in the app. */
+  /** The native modules; those the host registered when not given. */
   modules?: HostModules;
   platform?: BuildPlatform;
   /** The package's settings; those set with `configure` when not given. */
@@ -71,7 +70,7 @@ export function validTimeLimit(limit: number | undefined): number {
 export function startHostSelfCheck(
   options: HostSelfCheckOptions = {},
 ): HostSelfCheckSession {
-  const modules = options.modules ?? (NativeModules as HostModules);
+  const modules = options.modules ?? registeredHostModules;
   const platform = options.platform ?? buildPlatform;
   const limitMs = validTimeLimit(options.timeLimitMs);
   const listeners = new Set<(report: HostSelfCheckReport) => void>();
