@@ -30,6 +30,24 @@ import {
 } from './hostAppCodegen';
 import { makeMinimalHostApp } from './minimalHostApp';
 
+const GUIDE = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'docs',
+  'host-integration.md',
+);
+
+/** The `codegenConfig` the host guide tells the app to add. */
+function guideCodegenConfig(): unknown {
+  const guide = fs.readFileSync(GUIDE, 'utf8');
+  const block = /```json\n("codegenConfig": [\s\S]*?)\n```/.exec(guide)?.[1];
+  if (block === undefined) {
+    throw new Error('the host guide shows no codegenConfig');
+  }
+  return (JSON.parse(`{${block}}`) as { codegenConfig: unknown }).codegenConfig;
+}
+
 const MODULES = ['SDKBridgeModule', 'BackgroundPollTimer'] as const;
 type ModuleName = (typeof MODULES)[number];
 
@@ -82,6 +100,16 @@ describe('Codegen over the package specs in a host app', () => {
         `public static final String NAME = "${module}";`,
       );
     }
+  });
+
+  it('runs with the set-up the host guide shows', () => {
+    expect(guideCodegenConfig()).toEqual(APP_CODEGEN_CONFIG);
+  });
+
+  it('maps the iOS module to the class the host names for it', () => {
+    expect(fs.readFileSync(output.iosModuleProviders, 'utf8')).toContain(
+      '@"SDKBridgeModule": @"SDKBridgeModule"',
+    );
   });
 
   it('reads every method of the contract, from the contract itself', () => {

@@ -22,6 +22,8 @@ export const APP_CODEGEN_CONFIG = {
   type: 'modules',
   jsSrcsDir: `node_modules/${PACKAGE_NAME}/src/bridge`,
   android: { javaPackageName: 'com.lumo.accountsdk.specs' },
+  // iOS: the host's class that implements the module (BackgroundPollTimer is Android's alone).
+  ios: { modulesProvider: { SDKBridgeModule: 'SDKBridgeModule' } },
 } as const;
 
 export interface CodegenOutput {
@@ -29,6 +31,8 @@ export interface CodegenOutput {
   javaDir: string;
   /** The Objective-C++ header of the library. */
   iosHeader: string;
+  /** The iOS table of module names and the classes that implement them. */
+  iosModuleProviders: string;
   /** What each step printed, for a failure's message. */
   log: string;
 }
@@ -134,6 +138,14 @@ export function runCodegen(appDir: string): CodegenOutput {
       'ReactCodegen',
       config.name,
       `${config.name}.h`,
+    ),
+    iosModuleProviders: path.join(
+      appDir,
+      'build',
+      'generated',
+      'ios',
+      'ReactCodegen',
+      'RCTModuleProviders.mm',
     ),
     log: logs.join('\n'),
   };
