@@ -6,6 +6,7 @@
  */
 import { HostMessages, SimulatedHost } from '../../dev/host/SimulatedHost';
 import { DEFAULT_SETTINGS } from '../foundation/settings';
+import type { HostModules } from './hostContract';
 import {
   registerHostModules,
   type Registration,
@@ -114,6 +115,24 @@ describe.each<Registration>(['TurboModule', 'old way'])(
     });
   },
 );
+
+describe('a host that registers its modules late', () => {
+  it('is found on the first call after it registered them', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const host = new SimulatedHost();
+    hosts.push(host);
+    const modules: HostModules = {};
+    undo = registerHostModules('TurboModule', modules);
+    const { createProtocol } = require('./Protocol') as typeof ProtocolModule;
+    const protocol = createProtocol();
+    protocol.showToast('早');
+    modules.SDKBridgeModule = host.bridgeModule;
+    protocol.showToast('你好');
+    expect(host.callsOf('show').map(call => call.args[0])).toEqual(['你好']);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+});
 
 describe('a host whose module look-up throws', () => {
   it('is reported once per module by the facade, which throws nothing', () => {
