@@ -1,8 +1,10 @@
 /**
- * The package's specs in a host app's Codegen: the app's package.json names the package's spec
- * folder as the host guide shows, Codegen runs for Android (as the Gradle plugin runs it) and
- * iOS (as `pod install` runs it), and the generated Java class and Objective-C++ protocol of each
- * module declare every method and constant of the host contract, with its types.
+ * The package's specs in a host app's Codegen, for both ways of shipping the package (installed
+ * from its tarball, or the prebuilt bundle's spec files copied into the app): the app's
+ * package.json names the spec folder as the host guide shows, Codegen runs for Android (as the
+ * Gradle plugin runs it) and iOS (as `pod install` runs it), and the generated Java class and
+ * Objective-C++ protocol of each module declare every method and constant of the host contract,
+ * with its types.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,7 +30,11 @@ import {
   runCodegen,
   type CodegenOutput,
 } from './hostAppCodegen';
-import { makeMinimalHostApp } from './minimalHostApp';
+import {
+  BUNDLE_SPEC_FOLDER,
+  makeMinimalHostApp,
+  type Shipping,
+} from './minimalHostApp';
 
 const GUIDE = path.resolve(
   __dirname,
@@ -51,19 +57,31 @@ function guideCodegenConfig(): unknown {
 const MODULES = ['SDKBridgeModule', 'BackgroundPollTimer'] as const;
 type ModuleName = (typeof MODULES)[number];
 
-let app: ReturnType<typeof makeMinimalHostApp> | undefined;
-let output: CodegenOutput;
-const contract = readContract();
-const generated = {} as Record<
-  ModuleName,
-  { java: GeneratedModule; objC: GeneratedModule; javaSource: string }
->;
+const SHIPPINGS: Shipping[] = ['package', 'bundle'];
 
-beforeAll(() => {
-  app = makeMinimalHostApp();
-  configureCodegen(app.appDir);
-  output = runCodegen(app.appDir);
+interface Generated {
+  output: CodegenOutput;
+  modules: Record<
+    ModuleName,
+    { java: GeneratedModule; objC: GeneratedModule; javaSource: string }
+  >;
+}
+
+const contract = readContract();
+const apps: { remove: () => void }[] = [];
+const generated = {} as Record<Shipping, Generated>;
+
+/** Makes the app, runs Codegen in it and reads back what it generated for each module. */
+function generateIn(shipping: Shipping): Generated {
+  const app = makeMinimalHostApp(shipping);
+  apps.push(app);
+  configureCodegen(
+    app.appDir,
+    shipping === 'bundle' ? BUNDLE_SPEC_FOLDER : undefined,
+  );
+  const output = runCodegen(app.appDir);
   const header = fs.readFileSync(output.iosHeader, 'utf8');
+  const modules = {} as Generated['modules'];
   for (const module of MODULES) {
     const file = findFile(output.javaDir, `Native${module}Spec.java`);
     if (!file) {
@@ -72,15 +90,22 @@ beforeAll(() => {
       );
     }
     const javaSource = fs.readFileSync(file, 'utf8');
-    generated[module] = {
+    modules[module] = {
       java: readJavaSpec(javaSource),
       objC: readObjCSpec(header, module),
       javaSource,
     };
   }
+  return { output, modules };
+}
+
+beforeAll(() => {
+  for (const shipping of SHIPPINGS) {
+    generated[shipping] = generateIn(shipping);
+  }
 }, 120_000);
 
-afterAll(() => app?.remove());
+afterAll(() => apps.forEach(app => app.remove()));
 
 describe('Codegen over the package specs in a host app', () => {
   it('writes each module as an abstract Java class in the app’s Java package, named as the host registers it', () => {
@@ -88,15 +113,16 @@ describe('Codegen over the package specs in a host app', () => {
       /\./g,
       path.sep,
     );
+    const { output, modules } = generated.package;
     for (const module of MODULES) {
       const file = findFile(output.javaDir, `Native${module}Spec.java`);
       expect(path.relative(output.javaDir, path.dirname(file ?? ''))).toBe(
         packageDir,
       );
-      expect(generated[module].javaSource).toContain(
+      expect(modules[module].javaSource).toContain(
         `public abstract class Native${module}Spec extends ReactContextBaseJavaModule implements TurboModule`,
       );
-      expect(generated[module].javaSource).toContain(
+      expect(modules[module].javaSource).toContain(
         `public static final String NAME = "${module}";`,
       );
     }
@@ -107,6 +133,7 @@ describe('Codegen over the package specs in a host app', () => {
   });
 
   it('maps the iOS module to the class the host names for it', () => {
+    const { output } = generated.package;
     expect(fs.readFileSync(output.iosModuleProviders, 'utf8')).toContain(
       '@"SDKBridgeModule": @"SDKBridgeModule"',
     );
@@ -126,25 +153,27 @@ describe('Codegen over the package specs in a host app', () => {
     ]);
   });
 
-  it.each(MODULES)(
-    'declares every method and constant of %s with its types, in Java and Objective-C++',
-    module => {
-      const { java, objC } = generated[module];
+  it.each(
+    SHIPPINGS.flatMap(shipping =>
+      MODULES.map(module => [module, shipping] as const),
+    ),
+  )(
+    'declares every method and constant of %s with its types, in Java and Objective-C++ (shipped as %s)',
+    (module, shipping) => {
+      const { java, objC } = generated[shipping].modules[module];
       expect(differences(module, contract[module], java, objC)).toEqual([]);
     },
   );
 
   it('makes the host write each method its platform calls: abstract in Java, unless one platform only calls it', () => {
-    const { java } = generated.SDKBridgeModule;
+    const { java, javaSource } = generated.package.modules.SDKBridgeModule;
     expect(java.methods.localAction.required).toBe(true);
     expect(java.methods.showAccountDialog.required).toBe(false);
-    expect(generated.SDKBridgeModule.javaSource).toContain(
-      "Native Module doesn't fill in constants: %s",
-    );
+    expect(javaSource).toContain("Native Module doesn't fill in constants: %s");
   });
 
   it('finds each way the generated code can fall behind the contract', () => {
-    const { java, objC } = generated.SDKBridgeModule;
+    const { java, objC } = generated.package.modules.SDKBridgeModule;
     const ahead: ContractModule = {
       methods: {
         ...contract.SDKBridgeModule.methods,

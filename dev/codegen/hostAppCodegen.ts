@@ -37,14 +37,20 @@ export interface CodegenOutput {
   log: string;
 }
 
-/** Adds the package's Codegen set-up to the app's package.json. */
-export function configureCodegen(appDir: string): void {
+/**
+ * Adds the package's Codegen set-up to the app's package.json; `jsSrcsDir` names another folder
+ * of the app's that holds the spec files.
+ */
+export function configureCodegen(appDir: string, jsSrcsDir?: string): void {
   const file = path.join(appDir, 'package.json');
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<
     string,
     unknown
   >;
-  manifest.codegenConfig = APP_CODEGEN_CONFIG;
+  manifest.codegenConfig = {
+    ...APP_CODEGEN_CONFIG,
+    jsSrcsDir: jsSrcsDir ?? APP_CODEGEN_CONFIG.jsSrcsDir,
+  };
   fs.writeFileSync(file, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
@@ -64,7 +70,11 @@ function run(appDir: string, args: string[]): string {
 export function runCodegen(appDir: string): CodegenOutput {
   const manifest = JSON.parse(
     fs.readFileSync(path.join(appDir, 'package.json'), 'utf8'),
-  ) as { codegenConfig?: typeof APP_CODEGEN_CONFIG };
+  ) as {
+    codegenConfig?: Omit<typeof APP_CODEGEN_CONFIG, 'jsSrcsDir'> & {
+      jsSrcsDir: string;
+    };
+  };
   const config = manifest.codegenConfig;
   if (!config) {
     throw new Error(`${appDir}/package.json has no codegenConfig`);

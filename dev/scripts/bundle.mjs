@@ -1,7 +1,7 @@
 /**
  * `npm run bundle`: what a host app ships. The Android JavaScript bundle and its pictures, made
- * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, all in
- * build/android. Prints the sizes.
+ * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, and the
+ * TurboModule specs for the app's Codegen, all in build/android. Prints the sizes.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,11 +9,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
+import { copyCodegenSpecs } from './codegenSpecs.mjs';
 
 const OUT = path.join(ROOT, 'build', 'android');
 const BUNDLE = path.join(OUT, 'index.android.bundle');
 const BYTECODE = path.join(OUT, 'index.android.hbc');
 const PICTURES = path.join(OUT, 'res');
+const SPECS = path.join(OUT, 'codegen');
 
 const HERMESC_FOLDERS = {
   linux: 'linux64-bin',
@@ -96,6 +98,7 @@ async function buildReleaseBundle() {
     BUNDLE,
   ]);
   const compiled = Date.now();
+  const specs = copyCodegenSpecs(SPECS);
 
   const bundleBytes = fs.readFileSync(BUNDLE);
   const pictures = folderFiles(PICTURES);
@@ -110,6 +113,7 @@ async function buildReleaseBundle() {
       `${relative(BUNDLE)}  ${kB(bundleBytes.length)} (${kB(zlib.gzipSync(bundleBytes).length)} gzipped), ${((bundled - started) / 1000).toFixed(1)} s`,
       `${relative(BYTECODE)}  ${kB(fs.statSync(BYTECODE).size)}, ${((compiled - bundled) / 1000).toFixed(1)} s`,
       `${relative(PICTURES)}/  ${pictures.length} files, ${kB(picturesBytes)}`,
+      `${relative(SPECS)}/  ${specs.join(', ')}`,
     ].join('\n'),
   );
 }
