@@ -1,13 +1,16 @@
 /**
  * `npm run bundle`: what a host app ships. The Android JavaScript bundle and its pictures, made
- * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, and the
- * TurboModule specs for the app's Codegen, all in build/android. Prints the sizes.
+ * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, the manifest of
+ * what the host's native layer must link for it, and the TurboModule specs for the app's Codegen,
+ * all in build/android. Prints the sizes.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import hostLinks from '../pack/hostLinks.js';
+import hermescModule from './hermesc.js';
 import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
 import { copyCodegenSpecs } from './codegenSpecs.mjs';
 
@@ -15,27 +18,12 @@ const OUT = path.join(ROOT, 'build', 'android');
 const BUNDLE = path.join(OUT, 'index.android.bundle');
 const BYTECODE = path.join(OUT, 'index.android.hbc');
 const PICTURES = path.join(OUT, 'res');
+const MANIFEST = path.join(OUT, 'manifest.json');
 const SPECS = path.join(OUT, 'codegen');
 
-const HERMESC_FOLDERS = {
-  linux: 'linux64-bin',
-  darwin: 'osx-bin',
-  win32: 'win64-bin',
-};
-
 function hermesc() {
-  const folder = HERMESC_FOLDERS[process.platform];
-  const file = folder
-    ? path.join(
-        ROOT,
-        'node_modules',
-        'hermes-compiler',
-        'hermesc',
-        folder,
-        process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-      )
-    : undefined;
-  if (!file || !fs.existsSync(file)) {
+  const file = hermescModule.hermescFile(ROOT);
+  if (!file) {
     throw new SetupError(
       `No hermesc for ${process.platform} in node_modules/hermes-compiler/hermesc`,
     );
@@ -98,6 +86,10 @@ async function buildReleaseBundle() {
     BUNDLE,
   ]);
   const compiled = Date.now();
+  fs.writeFileSync(
+    MANIFEST,
+    `${JSON.stringify(hostLinks.bundleManifest(ROOT), null, 2)}\n`,
+  );
   const specs = copyCodegenSpecs(SPECS);
 
   const bundleBytes = fs.readFileSync(BUNDLE);
@@ -114,6 +106,7 @@ async function buildReleaseBundle() {
       `${relative(BYTECODE)}  ${kB(fs.statSync(BYTECODE).size)}, ${((compiled - bundled) / 1000).toFixed(1)} s`,
       `${relative(PICTURES)}/  ${pictures.length} files, ${kB(picturesBytes)}`,
       `${relative(SPECS)}/  ${specs.join(', ')}`,
+      `${relative(MANIFEST)}  what the host links for it`,
     ].join('\n'),
   );
 }
