@@ -106,3 +106,40 @@ export function readObjCSpec(header: string, module: string): GeneratedModule {
   }
   return { methods, constants };
 }
+
+/** The two modules of the contract, as Codegen names its files after them. */
+export const MODULES = ['SDKBridgeModule', 'BackgroundPollTimer'] as const;
+export type ModuleName = (typeof MODULES)[number];
+
+export interface GeneratedSpec {
+  java: GeneratedModule;
+  objC: GeneratedModule;
+  /** The Java class's text, and where it is. */
+  javaSource: string;
+  javaFile: string;
+}
+
+/** What Codegen generated for each module in an app (see `runCodegen`). */
+export function readGenerated(
+  javaDir: string,
+  iosHeader: string,
+): Record<ModuleName, GeneratedSpec> {
+  const header = fs.readFileSync(iosHeader, 'utf8');
+  const read = (module: ModuleName): GeneratedSpec => {
+    const javaFile = findFile(javaDir, `Native${module}Spec.java`);
+    if (!javaFile) {
+      throw new Error(`Codegen wrote no Native${module}Spec.java`);
+    }
+    const javaSource = fs.readFileSync(javaFile, 'utf8');
+    return {
+      java: readJavaSpec(javaSource),
+      objC: readObjCSpec(header, module),
+      javaSource,
+      javaFile,
+    };
+  };
+  return {
+    SDKBridgeModule: read('SDKBridgeModule'),
+    BackgroundPollTimer: read('BackgroundPollTimer'),
+  };
+}

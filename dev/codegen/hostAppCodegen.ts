@@ -1,30 +1,25 @@
 /**
  * Codegen in a host app, as the app's own build runs it, offline: the app's package.json names
- * the package's spec folder in its `codegenConfig` (`configureCodegen`, the set-up the host guide
- * shows), then
+ * the package's spec folder in its `codegenConfig` (`configureCodegen`, with the set-up the host
+ * guide shows), then
  * - Android: the two steps the React Native Gradle plugin runs for an app (the schema from the
  *   app's `jsSrcsDir`, then the Java and JNI sources with the app's library name and Java
  *   package), into `android/app/build/generated/source/codegen`;
  * - iOS: the script that `pod install` runs for an app, into `build/generated/ios`.
  *
- * Works on any app folder whose node_modules holds react-native and the package.
+ * Works on any app folder whose node_modules holds react-native and whose `jsSrcsDir` holds the
+ * package's specs.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The package's name, as a host app installs it. */
-export const PACKAGE_NAME = 'lumo-account-sdk';
-
-/** The `codegenConfig` a host app adds to its package.json (the host guide shows the same). */
-export const APP_CODEGEN_CONFIG = {
-  name: 'LumoAccountSdkSpec',
-  type: 'modules',
-  jsSrcsDir: `node_modules/${PACKAGE_NAME}/src/bridge`,
-  android: { javaPackageName: 'com.lumo.accountsdk.specs' },
-  // iOS: the host's class that implements the module (BackgroundPollTimer is Android's alone).
-  ios: { modulesProvider: { SDKBridgeModule: 'SDKBridgeModule' } },
-} as const;
+/** What Codegen reads of the app's `codegenConfig`. */
+export interface AppCodegenConfig {
+  name: string;
+  jsSrcsDir: string;
+  android: { javaPackageName: string };
+}
 
 export interface CodegenOutput {
   /** The generated Java sources (by Java package folders). */
@@ -37,20 +32,17 @@ export interface CodegenOutput {
   log: string;
 }
 
-/**
- * Adds the package's Codegen set-up to the app's package.json; `jsSrcsDir` names another folder
- * of the app's that holds the spec files.
- */
-export function configureCodegen(appDir: string, jsSrcsDir?: string): void {
+/** Puts `config` in the app's package.json as its `codegenConfig`. */
+export function configureCodegen(
+  appDir: string,
+  config: AppCodegenConfig,
+): void {
   const file = path.join(appDir, 'package.json');
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<
     string,
     unknown
   >;
-  manifest.codegenConfig = {
-    ...APP_CODEGEN_CONFIG,
-    jsSrcsDir: jsSrcsDir ?? APP_CODEGEN_CONFIG.jsSrcsDir,
-  };
+  manifest.codegenConfig = config;
   fs.writeFileSync(file, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
@@ -70,11 +62,7 @@ function run(appDir: string, args: string[]): string {
 export function runCodegen(appDir: string): CodegenOutput {
   const manifest = JSON.parse(
     fs.readFileSync(path.join(appDir, 'package.json'), 'utf8'),
-  ) as {
-    codegenConfig?: Omit<typeof APP_CODEGEN_CONFIG, 'jsSrcsDir'> & {
-      jsSrcsDir: string;
-    };
-  };
+  ) as { codegenConfig?: AppCodegenConfig };
   const config = manifest.codegenConfig;
   if (!config) {
     throw new Error(`${appDir}/package.json has no codegenConfig`);
