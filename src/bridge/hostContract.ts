@@ -9,7 +9,9 @@
  *   raises itself.
  *
  * Each method is marked as reading or acting in `SDK_BRIDGE_CALLS` (the host self-check makes
- * the reading ones only).
+ * the reading ones only). The same modules as TurboModule specs, for the host's Codegen, are
+ * NativeSDKBridgeModule.ts and NativeBackgroundPollTimer.ts; the compiler keeps them to this file
+ * (specAgreement.ts).
  *
  * Every callback is called once, later, on the UI thread. Codes are integers; 1 is success for
  * every action. The package tolerates a host that misses values, sends values of another type or
