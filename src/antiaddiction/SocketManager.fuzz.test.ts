@@ -1,8 +1,10 @@
 /**
  * The guard against 10,000 generated service messages, sent over a real WebSocket by the local
  * anti-addiction service: text that is not JSON, cut JSON, fields of the wrong type, missing and
- * extra fields, huge, tiny and negative numbers, numbers as text and deep nesting. Nothing may
- * throw or reject, and afterwards a valid answer still gives the right reminder. A message that
+ * extra fields, huge, tiny and negative numbers, numbers out of range (`1e400`, 400 digits),
+ * numbers as text and deep nesting. Nothing may throw or reject; an online time, step length or
+ * step count out of range for a player under the limits blocks (fails closed); and afterwards a
+ * valid answer still gives the right reminder. A message that
  * stops the guard (as a valid answer may) is followed by a new login, so every message meets a
  * guarding connection. The figures are printed.
  */
@@ -54,6 +56,17 @@ const ODD_NUMBERS = [
   0.5,
   3600.999,
 ];
+/** Raw JSON numbers and texts beyond what a double holds (JSON.stringify cannot write them). */
+const DIGITS = '9'.repeat(400);
+const OUT_OF_RANGE = [
+  '1e400',
+  '-1e400',
+  DIGITS,
+  `-${DIGITS}`,
+  `"${DIGITS}"`,
+  `"-${DIGITS}"`,
+];
+
 const ODD_TEXTS = [
   '',
   ' ',
@@ -160,11 +173,51 @@ const KINDS = [
   'numbers as text',
   'deep nesting',
   'odd ret or content',
+  'numbers out of range',
 ] as const;
 type Kind = (typeof KINDS)[number];
 
-function generate(kind: Kind): string {
+interface Message {
+  text: string;
+  /** The host call the message must lead to, when it must block. */
+  blocks?: 'prevent' | 'showPreventPage';
+}
+
+/**
+ * One field written as a number out of range. A player under the limits with the guard applying
+ * must be blocked when it is the step length, the step count, or a positive online time.
+ */
+function outOfRange(content: Record<string, unknown>): Message {
+  const path = pick(PATHS.slice(1));
+  const literal = pick(OUT_OF_RANGE);
+  setAt(content, path, '§');
+  const text = JSON.stringify({ ret: 1, content }).replace('"§"', literal);
+  const field = path[path.length - 1];
+  const wallow = content.wallow as Record<string, unknown>;
+  const limited =
+    (content.user_type === 0 || content.user_type === 1) && wallow.status === 1;
+  const overLimit =
+    field === 'pre_time' ||
+    field === 'times' ||
+    (field === 'online_time' && !literal.includes('-'));
+  if (!limited || !overLimit) {
+    return { text };
+  }
+  return {
+    text,
+    blocks: content.action === 'getUserWallow' ? 'prevent' : 'showPreventPage',
+  };
+}
+
+function generate(kind: Kind): Message {
   const content = validContent();
+  if (kind === 'numbers out of range') {
+    return outOfRange(content);
+  }
+  return { text: generateText(kind, content) };
+}
+
+function generateText(kind: Kind, content: Record<string, unknown>): string {
   const whole = () => JSON.stringify({ ret: 1, content });
   switch (kind) {
     case 'not JSON': {
@@ -216,6 +269,8 @@ function generate(kind: Kind): string {
           ? { ret: oddValue(), content }
           : { ret: 1, content: oddValue() },
       );
+    case 'numbers out of range':
+      return outOfRange(content).text;
   }
 }
 
@@ -296,6 +351,7 @@ it('handles 10,000 generated messages without a throw, then still reminds', asyn
   const perKind = new Map<Kind, number>(KINDS.map(k => [k, 0]));
   let logins = 0;
   let chars = 0;
+  let blocked = 0;
   const started = Date.now();
   try {
     for (let i = 0; i < MESSAGES; i += 1) {
@@ -305,10 +361,16 @@ it('handles 10,000 generated messages without a throw, then still reminds', asyn
         logins += 1;
       }
       const kind = KINDS[i % KINDS.length];
-      const text = generate(kind);
+      const { text, blocks } = generate(kind);
       chars += text.length;
       perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
+      host().calls = [];
       await deliver(text);
+      if (blocks) {
+        expect([text, host().callsOf(blocks).length]).toEqual([text, 1]);
+        expect(manager.getState()).not.toBe('Guarding');
+        blocked += 1;
+      }
     }
     const fuzzMs = Date.now() - started;
 
@@ -338,7 +400,8 @@ it('handles 10,000 generated messages without a throw, then still reminds', asyn
       `\nService fuzzing (seed 0x${SEED.toString(16)}): ${MESSAGES} messages, ` +
         `${(chars / 1024).toFixed(0)} KiB, over a real WebSocket in ${fuzzMs} ms ` +
         `(${Math.round(MESSAGES / (fuzzMs / 1000))} messages/s); ` +
-        `${logins} new logins after a stop; 0 throws, 0 unhandled rejections, ` +
+        `${logins} new logins after a stop; ${blocked} blocks on numbers out of range; ` +
+        `0 throws, 0 unhandled rejections, ` +
         `the reminder after them right\n` +
         [...perKind].map(([kind, n]) => `  ${kind}: ${n}`).join('\n') +
         '\n\n',

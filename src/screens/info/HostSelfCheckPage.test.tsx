@@ -79,6 +79,32 @@ describe('the host self-check page', () => {
     );
   });
 
+  it('lists an event payload that throws when read as a failing row, without throwing to the host', async () => {
+    render(<HostSelfCheckPage settings={{ timeLimitMs: 100 }} />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    const payload = {
+      get accessToken(): never {
+        throw new Error('token store locked');
+      },
+      appId: 'app-1',
+    };
+    // As a host written in JavaScript raises it; the simulated host would read it first.
+    expect(() =>
+      act(() => {
+        DeviceEventEmitter.emit('onSecondLoginSuc', payload);
+      }),
+    ).not.toThrow();
+
+    expect(rowsShown()[0]).toBe('event "onSecondLoginSuc"');
+    expect(
+      screen.getByText(
+        /^payload threw when read at payload\.accessToken: Error: token store locked; declared/,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^FAILED: 1 failed, /)).toBeTruthy();
+  });
+
   it('closes through finishActivity and leaves no listener or timer behind', async () => {
     const listeners = DeviceEventEmitter.listenerCount('poll');
     const view = render(<HostSelfCheckPage />);

@@ -15,6 +15,12 @@
  *
  * What a report shows of a value is masked by the rule of every debug line (shownValues.ts);
  * event payloads, which carry tokens and passwords, are shown by their shape alone.
+ *
+ * The check always reports. A host written in JavaScript can give values that throw when read
+ * (getters, proxies, errors whose message throws): each is a failing row that names what threw,
+ * and a group whose reading throws where no row foresaw it is one failing row. An answer is read
+ * no further than its declared shape needs (contractShapes.ts), so its size does not delay the
+ * report.
  */
 import { registeredHostModules } from '../../../bridge/hostModules';
 import type { HostModules } from '../../../bridge/Protocol';
@@ -24,12 +30,19 @@ import {
   type BuildPlatform,
 } from '../../../foundation/platform';
 import { getSettings, type SdkSettings } from '../../../foundation/settings';
-import type { HostCheckRow, HostSelfCheckReport } from './checkReport';
+import { SDK_BRIDGE_MODULE } from '../../../bridge/hostContract';
+import {
+  row,
+  type CheckGroup,
+  type HostCheckRow,
+  type HostSelfCheckReport,
+} from './checkReport';
 import { constantRows } from './constantRows';
 import { hearHostEvents } from './heardEvents';
 import { checkMethods, methodRows } from './methodRows';
 import { assembleReport, reportLineRecord } from './reportAssembly';
 import { settingRows } from './settingRows';
+import { errorText } from './shownValues';
 
 /** How long each reading call has to answer, unless the check is given another limit. */
 export const DEFAULT_TIME_LIMIT_MS = 5000;
@@ -60,6 +73,22 @@ export interface HostSelfCheckSession {
 
 const SCOPE = 'HostSelfCheck';
 
+/**
+ * The rows of a group of checks, or, should reading the host throw where no check foresaw it,
+ * the rows `instead` makes of the error: the check always reports.
+ */
+function guarded<T>(build: () => T, instead: (error: unknown) => T): T {
+  try {
+    return build();
+  } catch (error) {
+    return instead(error);
+  }
+}
+
+function fault(check: string, group: CheckGroup, error: unknown): HostCheckRow {
+  return row(check, group, 'fail', `threw when read: ${errorText(error)}`);
+}
+
 export function validTimeLimit(limit: number | undefined): number {
   return typeof limit === 'number' && Number.isFinite(limit) && limit > 0
     ? limit
@@ -88,9 +117,21 @@ export function startHostSelfCheck(
   debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
 
   // Methods: presence, and the reading calls sent.
-  const methods = checkMethods(modules, platform, () => !finished);
-  const constants = constantRows(modules.SDKBridgeModule);
-  const settings = settingRows(options.settings ?? getSettings());
+  const methods = guarded(
+    () => checkMethods(modules, platform, () => !finished),
+    error => ({
+      entries: [fault(SDK_BRIDGE_MODULE, 'method', error)],
+      askings: [],
+    }),
+  );
+  const constants = guarded(
+    () => constantRows(modules.SDKBridgeModule),
+    error => [fault(`${SDK_BRIDGE_MODULE}.getConstants`, 'constant', error)],
+  );
+  const settings = guarded(
+    () => settingRows(options.settings ?? getSettings()),
+    error => [fault('settings', 'setting', error)],
+  );
 
   let judged: readonly HostCheckRow[] = [];
   let latest: HostSelfCheckReport | undefined;
@@ -125,9 +166,10 @@ export function startHostSelfCheck(
     clearTimeout(timer);
     judged = methodRows(methods.entries, limitMs, stoppedEarly);
     const report = compose();
+    // Settled before anyone is told, so that the report is given whatever a listener does.
+    resolveDone(report);
     debugLog(SCOPE, 'report', reportLineRecord(report));
     publish(report);
-    resolveDone(report);
   };
   const timer = setTimeout(
     () => finish(false),
