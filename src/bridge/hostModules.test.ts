@@ -151,4 +151,22 @@ describe('a host whose module look-up throws', () => {
     );
     errors.mockRestore();
   });
+
+  it('fails the host self-check with the error, which throws nothing', async () => {
+    const { runHostSelfCheck } = packageOver('a proxy that throws');
+    const report = await runHostSelfCheck({
+      settings: DEFAULT_SETTINGS,
+      timeLimitMs: 100,
+    });
+    expect(report.passed).toBe(false);
+    expect(report.rows.filter(row => row.status === 'fail')).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          reason: expect.stringContaining(
+            'TurboModule SDKBridgeModule failed to load',
+          ),
+        }),
+      ]),
+    );
+  });
 });
