@@ -8,7 +8,7 @@
  * The installed template app is cached between runs under the system's temporary folder, keyed
  * on what changes what npm installs (the template, the app's dependencies, the package's own
  * dependencies and peers); each run copies it, installs this run's tarball into the copy and
- * writes the files the guide gives whole. Only building the cache needs the npm registry.
+ * writes the files the guide gives whole and the `codegenConfig` it adds. Only building the cache needs the npm registry.
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -16,8 +16,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { configureCodegen } from '../codegen/hostAppCodegen';
 import { HOST_APP_VERSIONS, TEMPLATE } from './hostAppVersions';
-import { guideFile, guideInstallPeers, readGuide } from './hostGuide';
+import {
+  guideCodegenConfig,
+  guideFile,
+  guideInstallPeers,
+  readGuide,
+} from './hostGuide';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURE = path.join(__dirname, 'fixture');
@@ -353,6 +359,7 @@ export async function prepareHostApp(
     for (const file of GUIDE_FILES) {
       fs.writeFileSync(path.join(app, file), guideFile(file, guide));
     }
+    configureCodegen(app, guideCodegenConfig(guide));
     for (const [from, to] of Object.entries(FIXTURE_FILES)) {
       fs.mkdirSync(path.dirname(path.join(app, to)), { recursive: true });
       fs.copyFileSync(path.join(FIXTURE, from), path.join(app, to));

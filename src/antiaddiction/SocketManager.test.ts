@@ -740,7 +740,7 @@ describe('status rule', () => {
     expect(manager.getState()).toBe(running ? 'Guarding' : 'Listening');
   });
 
-  it('at the limit shows the host page with the passed-through values and stops without blocking', () => {
+  it('at the limit shows the host page with the passed-through values (as texts) and stops without blocking', () => {
     const { manager, socket } = guarding();
     socket.answer(
       addictionAnswer(10800, {
@@ -756,7 +756,7 @@ describe('status rule', () => {
       'BackgroundPollTimer.stop',
     ]);
     expect(host().callsOf('showPreventPage')[0].args).toEqual([
-      1766400000,
+      '1766400000',
       '今日已满3小时',
       0,
       1,

@@ -19,8 +19,8 @@ export type GuardEffect =
   | { kind: 'stop'; blocking: boolean }
   | {
       kind: 'preventPage';
-      lastLoginTime: string | number;
-      limitText: string | number;
+      lastLoginTime: string;
+      limitText: string;
       userType: number;
       auth: number;
     }

@@ -53,8 +53,9 @@ export interface ServiceAnswer {
   heartbeatMs: number | undefined;
   /** Undefined when `content` holds no `wallow` record. */
   wallow: WallowSettings | undefined;
-  lastLoginTime: string | number;
-  wallowText: string | number;
+  /** As text, see `passThrough`. */
+  lastLoginTime: string;
+  wallowText: string;
 }
 
 type Fields = Record<string, unknown>;
@@ -91,10 +92,17 @@ export function readNumber(value: unknown): number | undefined {
   return finiteNumber(readQuantity(value));
 }
 
-function passThrough(value: unknown): string | number {
-  return typeof value === 'string' || finiteNumber(value) !== undefined
-    ? (value as string | number)
-    : '';
+/**
+ * A value the host's page shows as the service sent it, as text: a finite number as its decimal
+ * text (the host's module takes these values as texts), anything else but a text as the empty
+ * text.
+ */
+function passThrough(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  const number = finiteNumber(value);
+  return number === undefined ? '' : String(number);
 }
 
 function readHeartbeat(value: unknown): number | undefined {

@@ -22,8 +22,7 @@
  * no further than its declared shape needs (contractShapes.ts), so its size does not delay the
  * report.
  */
-import { NativeModules } from 'react-native';
-
+import { registeredHostModules } from '../../../bridge/hostModules';
 import type { HostModules } from '../../../bridge/Protocol';
 import { debugLog } from '../../../foundation/debugLog';
 import {
@@ -54,7 +53,7 @@ export interface HostSelfCheckSettings {
 }
 
 export interface HostSelfCheckOptions extends HostSelfCheckSettings {
-  /** The native modules; `NativeModules` in the app. */
+  /** The native modules; those the host registered when not given. */
   modules?: HostModules;
   platform?: BuildPlatform;
   /** The package's settings; those set with `configure` when not given. */
@@ -115,7 +114,7 @@ export function validTimeLimit(limit: number | undefined): number {
 export function startHostSelfCheck(
   options: HostSelfCheckOptions = {},
 ): HostSelfCheckSession {
-  const modules = options.modules ?? (NativeModules as HostModules);
+  const modules = options.modules ?? registeredHostModules;
   const platform = options.platform ?? buildPlatform;
   const limitMs = validTimeLimit(options.timeLimitMs);
   const listeners = new Set<(report: HostSelfCheckReport) => void>();
