@@ -10,25 +10,35 @@ const FEW = 64;
 /** Characters made a string at a time from the buffer. */
 const CHUNK = 8192;
 
+type Utf16Decoder = { decode(units: Uint16Array): string };
+
+/**
+ * The platform's `TextDecoder`, read from the global object: React Native's own type library
+ * declares none, and a host app's TypeScript checks this file as it ships.
+ */
+type DecoderConstructor = new (label: string) => Utf16Decoder;
+
+let platformDecoder: Utf16Decoder | undefined | null = null;
+
 /**
  * A decoder of UTF-16 code units where the platform has one (it makes a string of a buffer in
  * one step); undefined where it has none. Made once.
  */
-let platformDecoder: { decode(units: Uint16Array): string } | undefined | null =
-  null;
-
-function utf16Decoder(): { decode(units: Uint16Array): string } | undefined {
+function utf16Decoder(): Utf16Decoder | undefined {
   if (platformDecoder === null) {
+    let made: Utf16Decoder | undefined;
     try {
-      platformDecoder =
-        typeof TextDecoder === 'function'
-          ? new TextDecoder('utf-16le')
+      const Decoder = (globalThis as { TextDecoder?: unknown }).TextDecoder;
+      made =
+        typeof Decoder === 'function'
+          ? new (Decoder as DecoderConstructor)('utf-16le')
           : undefined;
     } catch {
-      platformDecoder = undefined;
+      made = undefined;
     }
+    platformDecoder = made;
   }
-  return platformDecoder;
+  return platformDecoder ?? undefined;
 }
 
 export class ReplacedText {
