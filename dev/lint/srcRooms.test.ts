@@ -30,7 +30,7 @@ const eslint = new ESLint({ cwd: ROOT });
 async function roomErrors(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
   return result.messages
-    .filter(message => message.ruleId === 'no-restricted-imports')
+    .filter(message => message.ruleId === 'no-restricted-syntax')
     .map(message => message.message);
 }
 
@@ -78,6 +78,66 @@ describe('the rooms of src/', () => {
     const errors = await roomErrors(filePath, importing(from));
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(says);
+  });
+
+  /** Every way of naming a module that the rule reads, each as a small file. */
+  const NAMINGS: [string, (from: string) => string][] = [
+    ['a static import', importing],
+    [
+      'a type import',
+      from => `import type { X } from '${from}';\n\nexport type Y = X;\n`,
+    ],
+    ['a re-export', from => `export * from '${from}';\n`],
+    ['a named re-export', from => `export { used } from '${from}';\n`],
+    ['require()', from => `export const used = require('${from}');\n`],
+    [
+      'require() with a template',
+      from => `export const used = require(\`${from}\`);\n`,
+    ],
+    ['import()', from => `export const used = import('${from}');\n`],
+  ];
+
+  it.each(
+    NAMINGS.flatMap(([form, text]) => [
+      [
+        form,
+        'src/foundation/wrong.ts',
+        text('../bridge/Protocol'),
+        'src/foundation imports',
+      ],
+      [
+        form,
+        'src/screens/login/wrong.ts',
+        text('../../../dev/host/testHost'),
+        'src/ ships alone',
+      ],
+      [
+        form,
+        'src/screens/login/Some.test.tsx',
+        text('../../../dev/playground/replay'),
+        'a test under src/ may import',
+      ],
+      [form, 'src/widgets/images/right.ts', text('./lumo_logo.png'), undefined],
+      [form, 'src/bridge/right.ts', text('../foundation/debugLog'), undefined],
+    ]),
+  )('%s: %s, %s', async (_form, filePath, text, says) => {
+    const errors = await roomErrors(filePath, text);
+    expect(errors).toEqual(
+      says === undefined ? [] : [expect.stringContaining(says)],
+    );
+  });
+
+  it('refuses a computed path in what ships, which no rule could check', async () => {
+    const text = [
+      "const name = '../entries/routeTable';",
+      'export const required = require(name);',
+      'export const imported = import(`../${name}`);',
+      '',
+    ].join('\n');
+    expect(await roomErrors('src/bridge/wrong.ts', text)).toEqual([
+      expect.stringContaining('a computed path'),
+      expect.stringContaining('a computed path'),
+    ]);
   });
 
   it('names the order in the message', async () => {
