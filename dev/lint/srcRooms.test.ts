@@ -8,6 +8,7 @@ import path from 'node:path';
 interface LintMessage {
   ruleId: string | null;
   message: string;
+  line: number;
 }
 interface Linter {
   lintText(
@@ -80,50 +81,44 @@ describe('the rooms of src/', () => {
     expect(errors[0]).toContain(says);
   });
 
-  /** Every way of naming a module that the rule reads, each as a small file. */
+  /** Every way of naming a module that the rule reads, one a line. */
   const NAMINGS: [string, (from: string) => string][] = [
-    ['a static import', importing],
-    [
-      'a type import',
-      from => `import type { X } from '${from}';\n\nexport type Y = X;\n`,
-    ],
-    ['a re-export', from => `export * from '${from}';\n`],
-    ['a named re-export', from => `export { used } from '${from}';\n`],
-    ['require()', from => `export const used = require('${from}');\n`],
+    ['a static import', from => `import * as imported from '${from}';`],
+    ['a type import', from => `import type { Typed } from '${from}';`],
+    ['a re-export', from => `export * from '${from}';`],
+    ['a named re-export', from => `export { named } from '${from}';`],
+    ['require()', from => `export const required = require('${from}');`],
     [
       'require() with a template',
-      from => `export const used = require(\`${from}\`);\n`,
+      from => `export const templated = require(\`${from}\`);`,
     ],
-    ['import()', from => `export const used = import('${from}');\n`],
+    ['import()', from => `export const loaded = import('${from}');`],
   ];
 
-  it.each(
-    NAMINGS.flatMap(([form, text]) => [
-      [
-        form,
-        'src/foundation/wrong.ts',
-        text('../bridge/Protocol'),
-        'src/foundation imports',
-      ],
-      [
-        form,
-        'src/screens/login/wrong.ts',
-        text('../../../dev/host/testHost'),
-        'src/ ships alone',
-      ],
-      [
-        form,
-        'src/screens/login/Some.test.tsx',
-        text('../../../dev/playground/replay'),
-        'a test under src/ may import',
-      ],
-      [form, 'src/widgets/images/right.ts', text('./lumo_logo.png'), undefined],
-      [form, 'src/bridge/right.ts', text('../foundation/debugLog'), undefined],
-    ]),
-  )('%s: %s, %s', async (_form, filePath, text, says) => {
-    const errors = await roomErrors(filePath, text);
-    expect(errors).toEqual(
-      says === undefined ? [] : [expect.stringContaining(says)],
+  it.each([
+    ['src/foundation/wrong.ts', '../bridge/Protocol', 'src/foundation imports'],
+    [
+      'src/screens/login/wrong.ts',
+      '../../../dev/host/testHost',
+      'src/ ships alone',
+    ],
+    [
+      'src/screens/login/Some.test.tsx',
+      '../../../dev/playground/replay',
+      'a test under src/ may import',
+    ],
+    ['src/widgets/images/right.ts', './lumo_logo.png', undefined],
+    ['src/bridge/right.ts', '../foundation/debugLog', undefined],
+  ])('%s naming %s in every way', async (filePath, from, says) => {
+    const text = NAMINGS.map(([, naming]) => naming(from)).join('\n');
+    const [result] = await eslint.lintText(`${text}\n`, { filePath });
+    const refused = result.messages
+      .filter(message => message.ruleId === 'no-restricted-syntax')
+      .map(message => [NAMINGS[message.line - 1][0], message.message]);
+    expect(refused).toEqual(
+      says === undefined
+        ? []
+        : NAMINGS.map(([form]) => [form, expect.stringContaining(says)]),
     );
   });
 
