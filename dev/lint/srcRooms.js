@@ -71,55 +71,109 @@ function folderPrefix(folder) {
   return folder === '' ? 'src' : `src/${folder}`;
 }
 
-/** The forbidden import paths of the shipped files of one folder, with what they break. */
-function shippedPatterns(folder) {
+/**
+ * A restriction of the paths a file may name: those at or below one of `forbidden`, unless they
+ * are at or below one of `allowed`, break it with `message`.
+ */
+function restriction(forbidden, allowed, message) {
+  return { forbidden: [...new Set(forbidden)], allowed, message };
+}
+
+/** The forbidden paths of the shipped files of one folder, with what they break. */
+function shippedRestrictions(folder) {
   const room = roomOf(folder);
   const allowed = new Set([room, ...roomsBelow(room)]);
   const above = ROOMS.filter(other => !allowed.has(other));
   const toSrc = path.posix.relative(folder, '') || '.';
-  const patterns = [
-    {
-      group: [`${path.posix.join(toSrc, '..')}/*`],
-      message:
-        'src/ ships alone: it imports nothing of the repository outside it (dev tooling, test kits, benchmarks, browser tests).',
-    },
+  const restrictions = [
+    restriction(
+      [path.posix.join(toSrc, '..')],
+      [],
+      'src/ ships alone: it imports nothing of the repository outside it (dev tooling, test kits, benchmarks, browser tests).',
+    ),
   ];
   if (room !== '') {
-    const forbidden = [...above, 'index'].flatMap(target => [
-      relativeImport(folder, target),
-      `${toSrc}/${target}`,
-    ]);
-    patterns.push({
-      group: [...new Set(forbidden)],
-      message: `src/${room} imports only the rooms below it (${
-        roomsBelow(room).join(', ') || 'none'
-      }); the order from the top: ${ROOM_LEVELS.map(level =>
-        level.join(' | '),
-      ).join(' > ')}.`,
-    });
+    restrictions.push(
+      restriction(
+        [...above, 'index'].flatMap(target => [
+          relativeImport(folder, target),
+          `${toSrc}/${target}`,
+        ]),
+        [],
+        `src/${room} imports only the rooms below it (${
+          roomsBelow(room).join(', ') || 'none'
+        }); the order from the top: ${ROOM_LEVELS.map(level =>
+          level.join(' | '),
+        ).join(' > ')}.`,
+      ),
+    );
   }
-  return patterns;
+  return restrictions;
 }
 
-/** The forbidden import paths of the test files of one folder. */
-function testPatterns(folder) {
+/** The forbidden paths of the test files of one folder. */
+function testRestrictions(folder) {
   const toRoot = path.posix.relative(folder, '..');
   return [
-    {
-      group: [
-        `${toRoot}/*`,
-        `!${toRoot}/src`,
-        `!${toRoot}/test`,
-        `!${toRoot}/dev`,
-        `${toRoot}/dev/*`,
-        ...TEST_TOOLING.map(name => `!${toRoot}/${name}`),
-      ],
-      message: `a test under src/ may import src/, the test kits under test/ and ${TEST_TOOLING.join(
+    restriction(
+      [toRoot],
+      ['src', 'test', ...TEST_TOOLING].map(name => `${toRoot}/${name}`),
+      `a test under src/ may import src/, the test kits under test/ and ${TEST_TOOLING.join(
         ' and ',
       )}, nothing else of the repository.`,
-    },
+    ),
   ];
 }
+
+/**
+ * A pattern of selector syntax for the paths at or below one of `paths`. The selector language
+ * ends a pattern at its first `/`, so the slashes are written as `\x2F`.
+ */
+function pathsPattern(paths) {
+  const alternatives = paths
+    .map(p => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|');
+  return `(?:${alternatives})(?:/|$)`.replace(/\//g, '\\x2F');
+}
+
+/**
+ * Every way a file names another: an import or export declaration, `import()`, `require()` and
+ * TypeScript's `import x = require()`; `PATH` stands for the condition on the path.
+ */
+const NAMING_FORMS = [
+  'ImportDeclaration > Literal.source',
+  'ExportNamedDeclaration > Literal.source',
+  'ExportAllDeclaration > Literal.source',
+  'ImportExpression > Literal.source',
+  "CallExpression[callee.type='Identifier'][callee.name='require'] > Literal.arguments",
+  "CallExpression[callee.type='Identifier'][callee.name='require'] > TemplateLiteral.arguments[expressions.length=0] > TemplateElement",
+  'TSExternalModuleReference > Literal.expression',
+];
+
+/** The `no-restricted-syntax` entry of a restriction: every form that names a path it forbids. */
+function restrictionSelector({ forbidden, allowed, message }) {
+  const except = allowed.length > 0 ? `(?!${pathsPattern(allowed)})` : '';
+  const test = `/^${except}${pathsPattern(forbidden)}/`;
+  const selector = NAMING_FORMS.map(form =>
+    form.endsWith('TemplateElement')
+      ? `${form}[value.cooked=${test}]`
+      : `${form}[value=${test}]`,
+  ).join(', ');
+  return { selector, message };
+}
+
+/**
+ * What shipped code names by a computed path (`require(name)`, `import(name)`): it cannot be
+ * checked against the rooms, and a bundler resolves only written paths.
+ */
+const COMPUTED_PATH = {
+  selector: [
+    "CallExpression[callee.type='Identifier'][callee.name='require']:not([arguments.0.type='Literal']):not([arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])",
+    "ImportExpression:not([source.type='Literal']):not([source.type='TemplateLiteral'][source.expressions.length=0])",
+  ].join(', '),
+  message:
+    'src/ names its modules by written paths: a computed path cannot be held to the rooms (nor resolved by the bundler).',
+};
 
 /** Every folder under `src/` that holds code, relative to `src/` ('' for `src/` itself). */
 function srcFolders() {
@@ -141,22 +195,30 @@ function srcFolders() {
   return folders;
 }
 
-/** The ESLint overrides: one for the shipped files of each folder, one for its tests. */
+/**
+ * The ESLint overrides: one for the shipped files of each folder, one for its tests. The rule is
+ * `no-restricted-syntax`, which an override replaces whole: no other override of files under
+ * `src/` may set it.
+ */
 function srcRoomOverrides() {
   return srcFolders().flatMap(folder => [
     {
       files: [`${folderPrefix(folder)}/*.{js,jsx,ts,tsx}`],
       rules: {
-        'no-restricted-imports': [
+        'no-restricted-syntax': [
           'error',
-          { patterns: shippedPatterns(folder) },
+          ...shippedRestrictions(folder).map(restrictionSelector),
+          COMPUTED_PATH,
         ],
       },
     },
     {
       files: [`${folderPrefix(folder)}/*.test.{js,jsx,ts,tsx}`],
       rules: {
-        'no-restricted-imports': ['error', { patterns: testPatterns(folder) }],
+        'no-restricted-syntax': [
+          'error',
+          ...testRestrictions(folder).map(restrictionSelector),
+        ],
       },
     },
   ]);

@@ -8,6 +8,7 @@ import path from 'node:path';
 interface LintMessage {
   ruleId: string | null;
   message: string;
+  line: number;
 }
 interface Linter {
   lintText(
@@ -30,7 +31,7 @@ const eslint = new ESLint({ cwd: ROOT });
 async function roomErrors(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
   return result.messages
-    .filter(message => message.ruleId === 'no-restricted-imports')
+    .filter(message => message.ruleId === 'no-restricted-syntax')
     .map(message => message.message);
 }
 
@@ -78,6 +79,60 @@ describe('the rooms of src/', () => {
     const errors = await roomErrors(filePath, importing(from));
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(says);
+  });
+
+  /** Every way of naming a module that the rule reads, one a line. */
+  const NAMINGS: [string, (from: string) => string][] = [
+    ['a static import', from => `import * as imported from '${from}';`],
+    ['a type import', from => `import type { Typed } from '${from}';`],
+    ['a re-export', from => `export * from '${from}';`],
+    ['a named re-export', from => `export { named } from '${from}';`],
+    ['require()', from => `export const required = require('${from}');`],
+    [
+      'require() with a template',
+      from => `export const templated = require(\`${from}\`);`,
+    ],
+    ['import()', from => `export const loaded = import('${from}');`],
+  ];
+
+  it.each([
+    ['src/foundation/wrong.ts', '../bridge/Protocol', 'src/foundation imports'],
+    [
+      'src/screens/login/wrong.ts',
+      '../../../dev/host/testHost',
+      'src/ ships alone',
+    ],
+    [
+      'src/screens/login/Some.test.tsx',
+      '../../../dev/playground/replay',
+      'a test under src/ may import',
+    ],
+    ['src/widgets/images/right.ts', './lumo_logo.png', undefined],
+    ['src/bridge/right.ts', '../foundation/debugLog', undefined],
+  ])('%s naming %s in every way', async (filePath, from, says) => {
+    const text = NAMINGS.map(([, naming]) => naming(from)).join('\n');
+    const [result] = await eslint.lintText(`${text}\n`, { filePath });
+    const refused = result.messages
+      .filter(message => message.ruleId === 'no-restricted-syntax')
+      .map(message => [NAMINGS[message.line - 1][0], message.message]);
+    expect(refused).toEqual(
+      says === undefined
+        ? []
+        : NAMINGS.map(([form]) => [form, expect.stringContaining(says)]),
+    );
+  });
+
+  it('refuses a computed path in what ships, which no rule could check', async () => {
+    const text = [
+      "const name = '../entries/routeTable';",
+      'export const required = require(name);',
+      'export const imported = import(`../${name}`);',
+      '',
+    ].join('\n');
+    expect(await roomErrors('src/bridge/wrong.ts', text)).toEqual([
+      expect.stringContaining('a computed path'),
+      expect.stringContaining('a computed path'),
+    ]);
   });
 
   it('names the order in the message', async () => {
