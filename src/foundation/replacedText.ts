@@ -10,20 +10,27 @@ const FEW = 64;
 /** Characters made a string at a time from the buffer. */
 const CHUNK = 8192;
 
+interface Utf16Decoder {
+  decode(units: Uint16Array): string;
+}
+
+/** The platform's decoder of text, where it has one (read from the global scope, untyped). */
+type DecoderMaker = new (label: string) => Utf16Decoder;
+
+let decoderLooked = false;
+let platformDecoder: Utf16Decoder | undefined;
+
 /**
  * A decoder of UTF-16 code units where the platform has one (it makes a string of a buffer in
- * one step); undefined where it has none. Made once.
+ * one step); undefined where it has none. Looked for once.
  */
-let platformDecoder: { decode(units: Uint16Array): string } | undefined | null =
-  null;
-
-function utf16Decoder(): { decode(units: Uint16Array): string } | undefined {
-  if (platformDecoder === null) {
+function utf16Decoder(): Utf16Decoder | undefined {
+  if (!decoderLooked) {
+    decoderLooked = true;
     try {
+      const Maker = (globalThis as { TextDecoder?: DecoderMaker }).TextDecoder;
       platformDecoder =
-        typeof TextDecoder === 'function'
-          ? new TextDecoder('utf-16le')
-          : undefined;
+        typeof Maker === 'function' ? new Maker('utf-16le') : undefined;
     } catch {
       platformDecoder = undefined;
     }
