@@ -10,35 +10,32 @@ const FEW = 64;
 /** Characters made a string at a time from the buffer. */
 const CHUNK = 8192;
 
-type Utf16Decoder = { decode(units: Uint16Array): string };
+interface Utf16Decoder {
+  decode(units: Uint16Array): string;
+}
 
-/**
- * The platform's `TextDecoder`, read from the global object: React Native's own type library
- * declares none, and a host app's TypeScript checks this file as it ships.
- */
-type DecoderConstructor = new (label: string) => Utf16Decoder;
+/** The platform's decoder of text, where it has one (read from the global scope, untyped). */
+type DecoderMaker = new (label: string) => Utf16Decoder;
 
-let platformDecoder: Utf16Decoder | undefined | null = null;
+let decoderLooked = false;
+let platformDecoder: Utf16Decoder | undefined;
 
 /**
  * A decoder of UTF-16 code units where the platform has one (it makes a string of a buffer in
- * one step); undefined where it has none. Made once.
+ * one step); undefined where it has none. Looked for once.
  */
 function utf16Decoder(): Utf16Decoder | undefined {
-  if (platformDecoder === null) {
-    let made: Utf16Decoder | undefined;
+  if (!decoderLooked) {
+    decoderLooked = true;
     try {
-      const Decoder = (globalThis as { TextDecoder?: unknown }).TextDecoder;
-      made =
-        typeof Decoder === 'function'
-          ? new (Decoder as DecoderConstructor)('utf-16le')
-          : undefined;
+      const Maker = (globalThis as { TextDecoder?: DecoderMaker }).TextDecoder;
+      platformDecoder =
+        typeof Maker === 'function' ? new Maker('utf-16le') : undefined;
     } catch {
-      made = undefined;
+      platformDecoder = undefined;
     }
-    platformDecoder = made;
   }
-  return platformDecoder ?? undefined;
+  return platformDecoder;
 }
 
 export class ReplacedText {
