@@ -2,18 +2,18 @@
  * A segmented tab bar: one tab per title, side by side in equal shares of the bar's width, the
  * active one marked by its title colour and an indicator line under its title. A title keeps
  * clear of its tab's sides, so neighbouring titles never read as one; one that does not fit is
- * cut with an ellipsis. The bar reports
- * every tab the player selects, the active one included; the owner decides what changes and
- * passes the new `activeIndex`. Switching is not animated: the indicator is drawn under the
- * active tab at once.
+ * cut with an ellipsis. The bar reports every tab the player selects, the active one included;
+ * the owner decides what changes and passes the new `activeIndex`. Switching is not animated:
+ * the indicator is drawn under the active tab at once.
  */
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -57,45 +57,119 @@ export function SegmentedBar(props: SegmentedBarProps) {
     indicatorSpacing = SEGMENTED_BAR_DEFAULTS.indicatorSpacing,
     indicatorHeight = SEGMENTED_BAR_DEFAULTS.indicatorHeight,
   } = props;
+  const look = useMemo(
+    () =>
+      titleLook(
+        fontSize,
+        indicatorSpacing,
+        indicatorHeight,
+        titleColor,
+        activeTitleColor,
+        indicatorColor,
+      ),
+    [
+      fontSize,
+      indicatorSpacing,
+      indicatorHeight,
+      titleColor,
+      activeTitleColor,
+      indicatorColor,
+    ],
+  );
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
-      {titles.map((title, index) => {
-        const active = index === activeIndex;
-        return (
-          <Pressable
-            // Titles may repeat; a tab is its position.
-            key={index}
-            style={styles.tab}
-            onPress={() => onChange?.(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected: active }}
-          >
-            <View style={styles.titleBox}>
-              <Text
-                numberOfLines={1}
-                style={{
-                  fontSize,
-                  color: active ? activeTitleColor : titleColor,
-                }}
-              >
-                {title}
-              </Text>
-              <View
-                testID={active ? 'segmented-bar-indicator' : undefined}
-                style={{
-                  marginTop: indicatorSpacing,
-                  height: indicatorHeight,
-                  backgroundColor: active ? indicatorColor : Colors.transparent,
-                }}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
+      {titles.map((title, index) => (
+        <SegmentedTab
+          // Titles may repeat; a tab is its position.
+          key={index}
+          index={index}
+          title={title}
+          active={index === activeIndex}
+          look={look}
+          onChange={onChange}
+        />
+      ))}
     </View>
   );
 }
+
+/** The styles of a title, inactive and active; the indicator line is the title's bottom edge. */
+interface TitleLook {
+  inactive: TextStyle;
+  active: TextStyle;
+}
+
+function titleLook(
+  fontSize: number,
+  indicatorSpacing: number,
+  indicatorHeight: number,
+  titleColor: string,
+  activeTitleColor: string,
+  indicatorColor: string,
+): TitleLook {
+  const base: TextStyle = {
+    maxWidth: '100%',
+    fontSize,
+    paddingBottom: indicatorSpacing,
+    borderBottomWidth: indicatorHeight,
+  };
+  return {
+    inactive: {
+      ...base,
+      color: titleColor,
+      borderBottomColor: Colors.transparent,
+    },
+    active: {
+      ...base,
+      color: activeTitleColor,
+      borderBottomColor: indicatorColor,
+    },
+  };
+}
+
+interface SegmentedTabProps {
+  index: number;
+  title: string;
+  active: boolean;
+  look: TitleLook;
+  onChange: ((index: number) => void) | undefined;
+}
+
+/**
+ * One tab: the touch area of its share of the bar, holding its title, which draws the indicator
+ * line as its own bottom edge, so a tab is two views whatever it shows. A switch redraws only the
+ * two tabs whose state changed, so a long list switches as fast as a short one.
+ */
+const SegmentedTab = memo(function SegmentedTabRender({
+  index,
+  title,
+  active,
+  look,
+  onChange,
+}: SegmentedTabProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => onChange?.(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: active }}
+    >
+      <Text
+        numberOfLines={1}
+        style={active ? look.active : look.inactive}
+        testID={active ? SEGMENTED_BAR_ACTIVE_TITLE : undefined}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+SegmentedTab.displayName = 'SegmentedTab';
+
+/** The test id of the active tab's title, which carries the indicator line. */
+export const SEGMENTED_BAR_ACTIVE_TITLE = 'segmented-bar-active-title';
 
 /** Room between a tab's title and either side of the tab. */
 const TAB_INSET = 4;
@@ -115,5 +189,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBox: { maxWidth: '100%', alignItems: 'stretch' },
 });
