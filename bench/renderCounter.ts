@@ -38,6 +38,8 @@ interface CountingHook {
 }
 
 const FUNCTION_COMPONENT = 0;
+/** A host component: one native view on a device (a `View`, a `Text`, an image, an entry). */
+const HOST_COMPONENT = 5;
 const CLASS_COMPONENT = 1;
 const FORWARD_REF = 11;
 const SIMPLE_MEMO_COMPONENT = 15;
@@ -133,32 +135,80 @@ function renderedIn(root: FiberRoot): string[] {
   return names;
 }
 
+/**
+ * The host components created in the committed tree (fibers that have never been committed
+ * before), by their native type, in tree order. Each is one native view on a device.
+ */
+function createdIn(root: FiberRoot): string[] {
+  const types: string[] = [];
+  const visit = (fiber: Fiber) => {
+    const previous = fiber.alternate;
+    if (previous === null && fiber.tag === HOST_COMPONENT) {
+      types.push(typeof fiber.type === 'string' ? fiber.type : 'host');
+    }
+    if (previous !== null && fiber.child === previous.child) {
+      return;
+    }
+    for (let child = fiber.child; child !== null; child = child.sibling) {
+      visit(child);
+    }
+  };
+  visit(root.current);
+  return types;
+}
+
 export interface RenderCount {
   /** Commits, counting those in which React rendered nothing after all. */
   commits: number;
   /** Every component render, in commit and tree order. */
   names: string[];
+  /** The native views created, by type, in commit and tree order. */
+  createdViews: string[];
 }
 
-/** Runs `action` and reports the components that rendered in the commits it caused. */
-export function countRenders(action: () => void): RenderCount {
-  const result: RenderCount = { commits: 0, names: [] };
-  const listener: CommitListener = root => {
+function listenTo(result: RenderCount): CommitListener {
+  return root => {
     const names = renderedIn(root);
     result.commits += 1;
     result.names.push(...names);
+    result.createdViews.push(...createdIn(root));
     if (process.env.BENCH_DEBUG) {
       process.stdout.write(
         `commit: ${names.join(', ') || '(nothing rendered)'}\n`,
       );
     }
   };
+}
+
+/** Starts counting every commit; `stop` ends it. */
+function startCounting(): { result: RenderCount; stop: () => void } {
+  const result: RenderCount = { commits: 0, names: [], createdViews: [] };
+  const listener = listenTo(result);
   const counting = hook();
   counting.listeners.add(listener);
+  return { result, stop: () => counting.listeners.delete(listener) };
+}
+
+/** Runs `action` and reports the components that rendered in the commits it caused. */
+export function countRenders(action: () => void): RenderCount {
+  const { result, stop } = startCounting();
   try {
     action();
   } finally {
-    counting.listeners.delete(listener);
+    stop();
+  }
+  return result;
+}
+
+/** The same for work that goes on over turns: every commit until `action` settles. */
+export async function countRendersWhile(
+  action: () => Promise<void>,
+): Promise<RenderCount> {
+  const { result, stop } = startCounting();
+  try {
+    await action();
+  } finally {
+    stop();
   }
   return result;
 }
