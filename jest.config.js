@@ -23,6 +23,8 @@ const base = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/build/',
+    // The host-app check has its own config (dev/hostApp/jest.hostApp.config.js).
+    '<rootDir>/dev/hostApp/',
   ],
 };
 

@@ -27,8 +27,7 @@ afterEach(() => {
   host.dispose();
 });
 
-// Known, harmless warnings: React Navigation's stack still touches a deprecated API (its warning
-// about the function-valued `callback` parameter is dropped where every stack is built), and
+// Known, harmless warnings: React Navigation's stack still touches a deprecated API, and
 // react-native-webview, where a test loads the library rather than the stand-in, notes its own
 // deep import of React Native.
 const KNOWN_WARNINGS = [

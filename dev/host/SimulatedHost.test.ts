@@ -219,3 +219,80 @@ describe('log lines of the host', () => {
     expect(call).not.toContain('246810');
   });
 });
+
+describe('a reset of the host', () => {
+  /** Every field the host shows, and what its reading methods answer. */
+  function everything(host: SimulatedHost) {
+    const fields = Object.entries(
+      Object.getOwnPropertyDescriptors(SimulatedHost.prototype),
+    )
+      .filter(([, descriptor]) => descriptor.get)
+      .map(([name]) => [name, host[name as keyof SimulatedHost]]);
+    return {
+      ...Object.fromEntries(fields),
+      settings: host.settings(),
+      knownSecrets: host.knownSecrets(),
+      log: host.log(),
+      pending: host.pending(),
+      scripted: host.scriptedOutcomes(),
+      holding: [host.isHolding(), host.heldLabels()],
+    };
+  }
+
+  it('brings back everything a new host starts with, and keeps its followers', async () => {
+    const host = new SimulatedHost({ notices: null, firstVisit: false });
+    const fresh = everything(
+      new SimulatedHost({ notices: null, firstVisit: false }),
+    );
+    const bridge = host.bridgeModule;
+    act(host, 'login', {
+      account: 'lumo2024',
+      password: 'pass2024',
+      loginFrom: 1,
+    });
+    act(host, 'send_msg', { tel_num: '13800138000', type: 'x' });
+    act(host, 'random_account_pw', {});
+    await flush();
+    host.applySettings({
+      firstVisit: true,
+      offerBind: false,
+      generatedShape: 'record',
+      nextGenerated: { account: 'next01', password: 'nextpw01' },
+      notices: '[]',
+      qrPicture: 'AAAA',
+      appName: '别的游戏',
+    });
+    host.addAccount(
+      { account: 'new01', password: 'newpw01', showName: 'n' },
+      true,
+    );
+    host.deleteAccountCode = 0;
+    host.listViewY = { iosPortaitY: 1, iosLandscapeY: 2 };
+    host.answerOverride = () => [1];
+    host.script('login', { code: 0 });
+    host.hold(['getAccountList']);
+    bridge.getAccountList(jest.fn());
+    bridge.showAlert('标题', '取消', '确定', 0, jest.fn());
+    bridge.showAccountDialog('lumo2024', jest.fn());
+    bridge.showInfoAlert();
+    bridge.show('提示', 0);
+    bridge.finishActivity();
+    bridge.closeNoticeInfo();
+    bridge.showPreventToast(1, 2, '2小时');
+    bridge.prevent();
+    bridge.showPreventPage('2026-12-22 20:15', '3小时', 0, 1);
+    bridge.showRealNamePage(1);
+    bridge.bannerLoginSuccess('n');
+    bridge.sendEvent('sdk_event');
+    host.pollModule.start(1000);
+    host.pollTimerLive = false;
+    host.exitGame();
+    const heard = jest.fn();
+    host.subscribe(heard);
+    expect(everything(host)).not.toEqual(fresh);
+
+    host.reset();
+    expect(everything(host)).toEqual(fresh);
+    expect(heard).toHaveBeenCalledWith({ kind: 'state' });
+  });
+});

@@ -23,71 +23,80 @@
  *
  * Answers always arrive asynchronously (on a later microtask), never inside the call.
  *
- * The host is built in parts, one concern each, every part on top of the ones it uses:
- * hostLog.ts (listeners, the call log, events, secrets seen), hostAccounts.ts (accounts and
- * history), hostCodes.ts (SMS codes), hostGenerated.ts (generated accounts and the QR record),
- * hostActions.ts (what each `localAction` action does), hostAnswers.ts (scripted outcomes and
- * held answers), hostDialogs.ts (dialogs and alerts), hostDrawings.ts (toasts, the guard's
- * drawings, banners), hostBridge.ts (the bridge module's methods); hostPollTimer.ts is the
- * poll timer. This file puts them together and holds what spans them: the reset, the settings,
- * the secrets known and the end of the game.
+ * The host is made of parts (hostParts.ts), each holding one concern's state and its reset:
+ * `changes` (who follows the host), `secrets` (the secrets seen), `log` (the calls and the
+ * statistics events), `channel` (the native events raised), `accounts` (accounts, history, the
+ * logged-in account, the player's flags), `codes` (SMS codes), `generated` (one-key accounts),
+ * `content` (notices, QR record, the iOS list's placement), `answers` (scripted outcomes, held
+ * answers), `dialogs` (the account dialog and the alerts), `drawings` (toasts, the guard's
+ * reminders, block and pages, banners) and `pollTimer`. What each action does is hostActions.ts,
+ * the module's methods hostBridge.ts. This class is the one surface over them, and holds what
+ * spans several: the reset, the settings, the secrets known and the end of the game.
  */
 import type {
   BackgroundPollTimer,
+  ListViewY,
+  NativeEventArgs,
+  NativeEventName,
   SDKBridgeConstants,
   SDKBridgeModuleMethods,
 } from '../../src/bridge/hostContract';
-import { HostBridge } from './hostBridge';
-import { HostPollTimer } from './hostPollTimer';
+import type { HostAccount } from './fixtures';
+import type { RememberedAccount } from './hostAccounts';
+import { createBridgeMethods } from './hostBridge';
+import { createHostParts, resetHostParts, type HostParts } from './hostParts';
 import {
   HOST_CONSTANTS,
+  type AccountDialog,
+  type AccountPair,
+  type AlertRequest,
+  type AnswerValues,
+  type HostCall,
+  type HostChange,
   type HostOptions,
   type HostSettings,
+  type HostToast,
+  type Outcome,
+  type PendingAnswer,
+  type PreventPageRequest,
+  type PreventToast,
+  type ScriptLabel,
+  type SentCode,
 } from './hostTypes';
 
 export { answeredCallback, describeCall, MAX_KEPT_CALLS } from './hostLog';
 export * from './hostTypes';
 
-export class SimulatedHost extends HostBridge {
+export class SimulatedHost {
   readonly constants = HOST_CONSTANTS;
 
   readonly bridgeModule: SDKBridgeModuleMethods & SDKBridgeConstants;
   readonly pollModule: BackgroundPollTimer;
 
-  private readonly options: HostOptions;
-  private readonly pollTimer = new HostPollTimer({
-    record: (method, args) => this.record(method, args),
-    poll: () => this.raise('poll'),
-  });
+  private readonly parts: HostParts = createHostParts();
 
-  constructor(options: HostOptions = {}) {
-    super();
-    this.options = options;
+  constructor(private readonly options: HostOptions = {}) {
     this.reset();
-    this.bridgeModule = { ...HOST_CONSTANTS, ...this.createBridgeMethods() };
-    this.pollModule = this.pollTimer.module;
-  }
-
-  /** The poll timer's interval while it runs. */
-  get pollIntervalMs(): number | undefined {
-    return this.pollTimer.intervalMs;
-  }
-
-  /** false: `BackgroundPollTimer` raises no "poll" by itself (a replay raises the recorded ones). */
-  get pollTimerLive(): boolean {
-    return this.pollTimer.live;
-  }
-
-  set pollTimerLive(live: boolean) {
-    this.pollTimer.live = live;
+    this.bridgeModule = {
+      ...HOST_CONSTANTS,
+      ...createBridgeMethods(this.parts),
+    };
+    this.pollModule = this.parts.pollTimer.module;
   }
 
   /** Back to the fixture state: accounts, history, flags; nothing held, nothing recorded. */
   reset(): void {
-    this.pollTimer.stop();
-    this.pollTimer.live = true;
-    this.resetState(this.options);
-    this.notify({ kind: 'state' });
+    resetHostParts(this.parts, this.options);
+    this.changed();
+  }
+
+  /** Tells listeners that a setting was changed directly on the fields. */
+  changed(): void {
+    this.parts.changes.state();
+  }
+
+  subscribe(listener: (change: HostChange) => void): () => void {
+    return this.parts.changes.subscribe(listener);
   }
 
   /**
@@ -97,11 +106,10 @@ export class SimulatedHost extends HostBridge {
    * answered with.
    */
   knownSecrets(): string[] {
-    const all = new Set(this.secretsSeen);
-    this.accounts.forEach(a => all.add(a.password));
-    this.history.forEach(h => all.add(h.password));
-    if (this.nextGenerated) {
-      all.add(this.nextGenerated.password);
+    const { secrets, accounts, generated } = this.parts;
+    const all = new Set([...secrets.values(), ...accounts.passwords()]);
+    if (generated.nextGenerated) {
+      all.add(generated.nextGenerated.password);
     }
     all.delete('');
     return [...all];
@@ -110,53 +118,18 @@ export class SimulatedHost extends HostBridge {
   /** The settings now (copies). */
   settings(): HostSettings {
     return {
-      accounts: [...this.accounts.values()].map(a => ({ ...a })),
-      history: this.historyNames(),
-      loggedIn: this.loggedIn?.account ?? null,
-      firstVisit: this.firstVisit,
-      offerBind: this.offerBind,
-      generatedShape: this.generatedShape,
-      nextGenerated: this.nextGenerated ? { ...this.nextGenerated } : null,
-      notices: this.notices,
-      qrPicture: this.qrPicture,
-      appName: this.appName,
+      ...this.parts.accounts.settings(),
+      ...this.parts.generated.settings(),
+      ...this.parts.content.settings(),
     };
   }
 
   /** Changes some settings; the accounts first, so that the history can name new ones. */
   applySettings(patch: Partial<HostSettings>): void {
-    if (patch.accounts) {
-      this.replaceAccounts(patch.accounts);
-    }
-    if (patch.history) {
-      this.setHistory(patch.history);
-    }
-    if (patch.loggedIn !== undefined) {
-      this.loggedIn =
-        patch.loggedIn === null ? undefined : this.accounts.get(patch.loggedIn);
-    }
-    if (patch.firstVisit !== undefined) {
-      this.firstVisit = patch.firstVisit;
-    }
-    if (patch.offerBind !== undefined) {
-      this.offerBind = patch.offerBind;
-    }
-    if (patch.generatedShape !== undefined) {
-      this.generatedShape = patch.generatedShape;
-    }
-    if (patch.nextGenerated !== undefined) {
-      this.nextGenerated = patch.nextGenerated ?? undefined;
-    }
-    if (patch.notices !== undefined) {
-      this.notices = patch.notices;
-    }
-    if (patch.qrPicture !== undefined) {
-      this.qrPicture = patch.qrPicture;
-    }
-    if (patch.appName !== undefined) {
-      this.appName = patch.appName;
-    }
-    this.notify({ kind: 'state' });
+    this.parts.accounts.applySettings(patch);
+    this.parts.generated.applySettings(patch);
+    this.parts.content.applySettings(patch);
+    this.changed();
   }
 
   /**
@@ -164,14 +137,384 @@ export class SimulatedHost extends HostBridge {
    * start of the app (a reset) brings the game back.
    */
   exitGame(): void {
-    this.endGame();
-    this.pollTimer.stop();
-    this.notify({ kind: 'state' });
+    this.parts.drawings.endGame();
+    this.parts.dialogs.closeAll();
+    this.parts.pollTimer.stop();
+    this.changed();
   }
 
   /** Stops the poll timer (tests end with it). */
   dispose(): void {
-    this.pollTimer.stop();
-    this.dropHeld();
+    this.parts.pollTimer.stop();
+    this.parts.answers.dropHeld();
+  }
+
+  /* The log: what the package called and sent. */
+
+  get calls(): HostCall[] {
+    return this.parts.log.calls;
+  }
+  set calls(calls: HostCall[]) {
+    this.parts.log.calls = calls;
+  }
+  get droppedCalls(): number {
+    return this.parts.log.droppedCalls;
+  }
+  set droppedCalls(count: number) {
+    this.parts.log.droppedCalls = count;
+  }
+  get events(): string[] {
+    return this.parts.log.events;
+  }
+  set events(events: string[]) {
+    this.parts.log.events = events;
+  }
+  /** Calls of one method, or of one `localAction` action as `localAction:login`. */
+  callsOf(method: string): HostCall[] {
+    return this.parts.log.callsOf(method);
+  }
+  /** The call log as the playground shows it: secrets masked. */
+  log(): string[] {
+    return this.parts.log.lines();
+  }
+
+  /* Native events. */
+
+  /** Raises a native event on the device event channel. */
+  raise<E extends NativeEventName>(
+    name: E,
+    ...payload: NativeEventArgs[E]
+  ): void {
+    this.parts.channel.raise(name, ...payload);
+  }
+  /** Raises an event with any payload, also one the contract does not allow (for testers). */
+  raiseAny(name: NativeEventName, payload: readonly unknown[]): void {
+    this.parts.channel.raiseAny(name, payload);
+  }
+  /** "KeyboardDisMiss": the host asks the shown page to hide the keyboard. */
+  dismissKeyboard(): void {
+    this.raise('KeyboardDisMiss');
+  }
+  /**
+   * iOS builds, "RefreshAccountCompletion": the host hands the one-key register page a
+   * generated account, which a following "fast_login" accepts. Returns the pair.
+   */
+  refreshAccount(): AccountPair {
+    const pair = this.parts.generated.generatePair();
+    this.raise('RefreshAccountCompletion', { ...pair });
+    return pair;
+  }
+  /** iOS builds, "iOSScreenshotPermissionRefuse": the player refused saving the screenshot. */
+  refuseScreenshot(): void {
+    this.raise('iOSScreenshotPermissionRefuse');
+  }
+
+  /* Accounts and the remembered history. */
+
+  get accounts(): Map<string, HostAccount> {
+    return this.parts.accounts.accounts;
+  }
+  set accounts(accounts: Map<string, HostAccount>) {
+    this.parts.accounts.accounts = accounts;
+  }
+  get history(): RememberedAccount[] {
+    return this.parts.accounts.history;
+  }
+  set history(history: RememberedAccount[]) {
+    this.parts.accounts.history = history;
+  }
+  /** The account of the last successful login, or none. */
+  get loggedIn(): HostAccount | undefined {
+    return this.parts.accounts.loggedIn;
+  }
+  set loggedIn(account: HostAccount | undefined) {
+    this.parts.accounts.loggedIn = account;
+  }
+  get firstVisit(): boolean {
+    return this.parts.accounts.firstVisit;
+  }
+  set firstVisit(firstVisit: boolean) {
+    this.parts.accounts.firstVisit = firstVisit;
+  }
+  get offerBind(): boolean {
+    return this.parts.accounts.offerBind;
+  }
+  set offerBind(offerBind: boolean) {
+    this.parts.accounts.offerBind = offerBind;
+  }
+  /** The code `deleteAccount` answers; anything but 1 keeps the account. */
+  get deleteAccountCode(): number {
+    return this.parts.accounts.deleteAccountCode;
+  }
+  set deleteAccountCode(code: number) {
+    this.parts.accounts.deleteAccountCode = code;
+  }
+  /** The remembered accounts, newest first. */
+  historyNames(): string[] {
+    return this.parts.accounts.historyNames();
+  }
+  /** Adds a seeded account, or replaces the one of the same name; remembered on request. */
+  addAccount(account: HostAccount, remember = false): void {
+    this.parts.accounts.addAccount(account, remember);
+  }
+  /** Removes a seeded account, from the history too. */
+  removeAccount(name: string): void {
+    this.parts.accounts.removeAccount(name);
+  }
+  /** The remembered accounts, newest first: seeded accounts only. */
+  setHistory(names: readonly string[]): void {
+    this.parts.accounts.setHistory(names);
+  }
+  /** The account the host counts as logged in, or none. */
+  setLoggedIn(name: string | undefined): void {
+    this.parts.accounts.setLoggedIn(name);
+  }
+
+  /* SMS codes and generated accounts. */
+
+  get sentCodes(): SentCode[] {
+    return this.parts.codes.sentCodes;
+  }
+  set sentCodes(codes: SentCode[]) {
+    this.parts.codes.sentCodes = codes;
+  }
+  /** The last code "sent" to a phone number. */
+  lastSmsCode(phone: string): string | undefined {
+    return this.parts.codes.lastSmsCode(phone);
+  }
+  get generatedShape(): 'values' | 'record' {
+    return this.parts.generated.generatedShape;
+  }
+  set generatedShape(shape: 'values' | 'record') {
+    this.parts.generated.generatedShape = shape;
+  }
+  /** The generated pair handed out by "random_account_pw" and not yet used. */
+  get generated(): AccountPair | undefined {
+    return this.parts.generated.generated;
+  }
+  set generated(pair: AccountPair | undefined) {
+    this.parts.generated.generated = pair;
+  }
+  /** The pair "random_account_pw" hands out instead of a new one, while set. */
+  get nextGenerated(): AccountPair | undefined {
+    return this.parts.generated.nextGenerated;
+  }
+  set nextGenerated(pair: AccountPair | undefined) {
+    this.parts.generated.nextGenerated = pair;
+  }
+
+  /* What the host serves: notices, the QR record, the iOS list's placement. */
+
+  get notices(): string | null {
+    return this.parts.content.notices;
+  }
+  set notices(notices: string | null) {
+    this.parts.content.notices = notices;
+  }
+  get qrPicture(): string {
+    return this.parts.content.qrPicture;
+  }
+  set qrPicture(picture: string) {
+    this.parts.content.qrPicture = picture;
+  }
+  get appName(): string {
+    return this.parts.content.appName;
+  }
+  set appName(name: string) {
+    this.parts.content.appName = name;
+  }
+  get listViewY(): ListViewY {
+    return this.parts.content.listViewY;
+  }
+  set listViewY(placement: ListViewY) {
+    this.parts.content.listViewY = placement;
+  }
+
+  /* Answers: scripted, held, released, or given by a replay. */
+
+  /** Values to answer with instead of the host's own (a replay's recorded ones), or none. */
+  get answerOverride():
+    ((label: string) => readonly unknown[] | undefined) | undefined {
+    return this.parts.answers.answerOverride;
+  }
+  set answerOverride(
+    override: ((label: string) => readonly unknown[] | undefined) | undefined,
+  ) {
+    this.parts.answers.answerOverride = override;
+  }
+  /** The next answer of `action` carries this outcome; several calls queue up. */
+  script(action: ScriptLabel, outcome: Outcome): void {
+    this.parts.answers.script(action, outcome);
+  }
+  /** Outcomes scripted and not used yet, per action. */
+  scriptedOutcomes(): Partial<Record<ScriptLabel, Outcome[]>> {
+    return this.parts.answers.scriptedOutcomes();
+  }
+  /** Drops the scripted outcomes of one action, or of all. */
+  clearScript(action?: ScriptLabel): void {
+    this.parts.answers.clearScript(action);
+  }
+  /** From now on answers wait until released: all of them, or only those of these labels. */
+  hold(labels?: readonly string[]): void {
+    this.parts.answers.hold(labels);
+  }
+  /** Answers come by themselves again; those already held stay held until released. */
+  stopHolding(): void {
+    this.parts.answers.stopHolding();
+  }
+  /** Whether new answers are held (all, or only some labels). */
+  isHolding(): boolean {
+    return this.parts.answers.isHolding();
+  }
+  /** The labels held while holding only some; undefined while holding all or none. */
+  heldLabels(): string[] | undefined {
+    return this.parts.answers.heldLabels();
+  }
+  /** Answers that are held, oldest first. */
+  pending(): PendingAnswer[] {
+    return this.parts.answers.pending();
+  }
+  /** Delivers one held answer (by id, by label, or the oldest); whether one was delivered. */
+  release(which?: number | string, values?: AnswerValues): boolean {
+    return this.parts.answers.release(which, values);
+  }
+  /** Stops holding and delivers everything held, oldest first (or newest first). */
+  releaseAll(order: 'oldest-first' | 'newest-first' = 'oldest-first'): void {
+    this.parts.answers.releaseAll(order);
+  }
+
+  /* The host's dialogs, open until the player answers them. */
+
+  get accountDialog(): AccountDialog | undefined {
+    return this.parts.dialogs.accountDialog;
+  }
+  set accountDialog(dialog: AccountDialog | undefined) {
+    this.parts.dialogs.accountDialog = dialog;
+  }
+  get alert(): AlertRequest | undefined {
+    return this.parts.dialogs.alert;
+  }
+  set alert(alert: AlertRequest | undefined) {
+    this.parts.dialogs.alert = alert;
+  }
+  /** Whether the host's information alert is up. */
+  get infoAlertShown(): boolean {
+    return this.parts.dialogs.infoAlertShown;
+  }
+  set infoAlertShown(shown: boolean) {
+    this.parts.dialogs.infoAlertShown = shown;
+  }
+  /** Answers the open account dialog: pick a row. */
+  pickAccount(index: number): void {
+    this.parts.dialogs.pickAccount(index);
+  }
+  /** Answers the open account dialog: the player removed a row inside it. */
+  removeAccountInDialog(index: number): void {
+    this.parts.dialogs.removeAccountInDialog(index);
+  }
+  /** Answers the open account dialog: closed without a choice. */
+  closeAccountDialog(): void {
+    this.parts.dialogs.closeAccountDialog();
+  }
+  /** Answers the open alert (1 = confirmed). */
+  answerAlert(code: number): void {
+    this.parts.dialogs.answerAlert(code);
+  }
+  /** The player closed the information alert. */
+  closeInfoAlert(): void {
+    this.parts.dialogs.closeInfoAlert();
+  }
+
+  /* What the host draws, until the player closes it. */
+
+  get toasts(): HostToast[] {
+    return this.parts.drawings.toasts;
+  }
+  set toasts(toasts: HostToast[]) {
+    this.parts.drawings.toasts = toasts;
+  }
+  /** How often the host was asked to close the page. */
+  get finishCount(): number {
+    return this.parts.drawings.finishCount;
+  }
+  set finishCount(count: number) {
+    this.parts.drawings.finishCount = count;
+  }
+  /** How often the host was asked to close the notice window. */
+  get noticeCloseCount(): number {
+    return this.parts.drawings.noticeCloseCount;
+  }
+  set noticeCloseCount(count: number) {
+    this.parts.drawings.noticeCloseCount = count;
+  }
+  /** Anti-addiction reminders, in order. */
+  get preventToasts(): PreventToast[] {
+    return this.parts.drawings.preventToasts;
+  }
+  set preventToasts(toasts: PreventToast[]) {
+    this.parts.drawings.preventToasts = toasts;
+  }
+  /** `prevent` was called: the host enforces the limit (until the player leaves the game). */
+  get blocked(): boolean {
+    return this.parts.drawings.blocked;
+  }
+  set blocked(blocked: boolean) {
+    this.parts.drawings.blocked = blocked;
+  }
+  /** The player left the game from the block ("退出游戏"): the app has ended. */
+  get gameEnded(): boolean {
+    return this.parts.drawings.gameEnded;
+  }
+  set gameEnded(ended: boolean) {
+    this.parts.drawings.gameEnded = ended;
+  }
+  get preventPage(): PreventPageRequest | undefined {
+    return this.parts.drawings.preventPage;
+  }
+  set preventPage(page: PreventPageRequest | undefined) {
+    this.parts.drawings.preventPage = page;
+  }
+  get realNamePage(): { auth: number } | undefined {
+    return this.parts.drawings.realNamePage;
+  }
+  set realNamePage(page: { auth: number } | undefined) {
+    this.parts.drawings.realNamePage = page;
+  }
+  /** Show names the success banner was asked for, in order. */
+  get banners(): string[] {
+    return this.parts.drawings.banners;
+  }
+  set banners(banners: string[]) {
+    this.parts.drawings.banners = banners;
+  }
+  /** The player left the host's anti-addiction page. */
+  closePreventPage(): void {
+    this.parts.drawings.closePreventPage();
+  }
+  /** The player left the host's real-name page. */
+  closeRealNamePage(): void {
+    this.parts.drawings.closeRealNamePage();
+  }
+  /** The block drawn for `prevent` is lifted (the player left and came back). */
+  unblock(): void {
+    this.parts.drawings.unblock();
+  }
+  /** The host's own toast, as it shows one with a failure it learnt of itself. */
+  showOwnToast(text: string): void {
+    this.parts.drawings.showOwnToast(text);
+  }
+
+  /* The poll timer. */
+
+  /** The poll timer's interval while it runs. */
+  get pollIntervalMs(): number | undefined {
+    return this.parts.pollTimer.intervalMs;
+  }
+  /** false: `BackgroundPollTimer` raises no "poll" by itself (a replay raises the recorded ones). */
+  get pollTimerLive(): boolean {
+    return this.parts.pollTimer.live;
+  }
+  set pollTimerLive(live: boolean) {
+    this.parts.pollTimer.live = live;
   }
 }

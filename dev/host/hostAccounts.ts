@@ -3,8 +3,8 @@
  * remembered with), the account it counts as logged in, and the player's flags around them.
  */
 import { DEFAULT_ACCOUNTS, type HostAccount } from './fixtures';
-import { HostLog } from './hostLog';
-import type { HostOptions } from './hostTypes';
+import type { HostChanges } from './hostChanges';
+import type { HostOptions, HostSettings } from './hostTypes';
 
 export interface RememberedAccount {
   account: string;
@@ -12,10 +12,16 @@ export interface RememberedAccount {
   password: string;
 }
 
+/** The settings the accounts hold. */
+export type AccountSettings = Pick<
+  HostSettings,
+  'accounts' | 'history' | 'loggedIn' | 'firstVisit' | 'offerBind'
+>;
+
 export const cloneAccounts = (accounts: HostAccount[]) =>
   accounts.map(a => ({ ...a }));
 
-export class HostAccounts extends HostLog {
+export class HostAccounts {
   accounts = new Map<string, HostAccount>();
   history: RememberedAccount[] = [];
   /** The account of the last successful login, or none. */
@@ -24,6 +30,8 @@ export class HostAccounts extends HostLog {
   offerBind = true;
   /** The code `deleteAccount` answers; anything but 1 keeps the account. */
   deleteAccountCode = 1;
+
+  constructor(private readonly changes: HostChanges) {}
 
   /** The remembered accounts, newest first. */
   historyNames(): string[] {
@@ -40,7 +48,7 @@ export class HostAccounts extends HostLog {
     if (remember) {
       this.remember(copy);
     }
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
   /** Removes a seeded account, from the history too. */
@@ -50,7 +58,7 @@ export class HostAccounts extends HostLog {
     if (this.loggedIn?.account === name) {
       this.loggedIn = undefined;
     }
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
   /**
@@ -58,37 +66,64 @@ export class HostAccounts extends HostLog {
    * an account that stays keeps the password it was remembered with.
    */
   setHistory(names: readonly string[]): void {
-    const seen = new Set<string>();
-    this.history = names.flatMap(name => {
-      const account = this.accounts.get(name);
-      if (!account || seen.has(name)) {
-        return [];
-      }
-      seen.add(name);
-      const kept = this.history.find(h => h.account === name);
-      return [kept ?? { account: name, password: account.password }];
-    });
-    this.notify({ kind: 'state' });
+    this.history = this.rememberedOf(names);
+    this.changes.state();
   }
 
   /** The account the host counts as logged in, or none. */
   setLoggedIn(name: string | undefined): void {
     this.loggedIn = name === undefined ? undefined : this.accounts.get(name);
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.accounts = new Map(
-      cloneAccounts(options.accounts ?? DEFAULT_ACCOUNTS).map(a => [
-        a.account,
-        a,
-      ]),
-    );
-    const historyNames =
-      options.history ??
-      (options.accounts ?? DEFAULT_ACCOUNTS).map(a => a.account);
-    this.history = historyNames
+  settings(): AccountSettings {
+    return {
+      accounts: [...this.accounts.values()].map(a => ({ ...a })),
+      history: this.historyNames(),
+      loggedIn: this.loggedIn?.account ?? null,
+      firstVisit: this.firstVisit,
+      offerBind: this.offerBind,
+    };
+  }
+
+  /**
+   * Changes some settings, without telling the followers (the caller does, once): the accounts
+   * first, so that the history and the logged-in account can name new ones.
+   */
+  applySettings(patch: Partial<AccountSettings>): void {
+    if (patch.accounts) {
+      this.accounts = new Map(
+        cloneAccounts(patch.accounts).map(a => [a.account, a]),
+      );
+      this.history = this.history.filter(h => this.accounts.has(h.account));
+    }
+    if (patch.history) {
+      this.history = this.rememberedOf(patch.history);
+    }
+    if (patch.loggedIn !== undefined) {
+      this.loggedIn =
+        patch.loggedIn === null ? undefined : this.accounts.get(patch.loggedIn);
+    }
+    if (patch.firstVisit !== undefined) {
+      this.firstVisit = patch.firstVisit;
+    }
+    if (patch.offerBind !== undefined) {
+      this.offerBind = patch.offerBind;
+    }
+  }
+
+  /** Every password the accounts hold, remembered ones too. */
+  passwords(): string[] {
+    return [
+      ...[...this.accounts.values()].map(a => a.password),
+      ...this.history.map(h => h.password),
+    ];
+  }
+
+  reset(options: HostOptions): void {
+    const seeded = options.accounts ?? DEFAULT_ACCOUNTS;
+    this.accounts = new Map(cloneAccounts(seeded).map(a => [a.account, a]));
+    this.history = (options.history ?? seeded.map(a => a.account))
       .map(name => this.accounts.get(name))
       .filter((a): a is HostAccount => a !== undefined)
       .map(a => ({ account: a.account, password: a.password }));
@@ -98,14 +133,8 @@ export class HostAccounts extends HostLog {
     this.deleteAccountCode = 1;
   }
 
-  /** Puts these accounts in place of the host's; the history keeps those that stay. */
-  protected replaceAccounts(accounts: HostAccount[]): void {
-    this.accounts = new Map(cloneAccounts(accounts).map(a => [a.account, a]));
-    this.history = this.history.filter(h => this.accounts.has(h.account));
-  }
-
   /** The account of a name, or the one bound to a phone number. */
-  protected findAccount(nameOrPhone: string): HostAccount | undefined {
+  findAccount(nameOrPhone: string): HostAccount | undefined {
     return (
       this.accounts.get(nameOrPhone) ??
       [...this.accounts.values()].find(
@@ -115,31 +144,45 @@ export class HostAccounts extends HostLog {
   }
 
   /** The password the history remembers for an account, if it is remembered. */
-  protected rememberedPassword(name: string): string | undefined {
+  rememberedPassword(name: string): string | undefined {
     return this.history.find(h => h.account === name)?.password;
   }
 
   /** The account's new password, in the history too. */
-  protected changePassword(account: HostAccount, password: string): void {
+  changePassword(account: HostAccount, password: string): void {
     account.password = password;
     this.history = this.history.map(h =>
       h.account === account.account ? { ...h, password } : h,
     );
   }
 
-  protected remember(account: HostAccount): void {
+  forget(name: string): void {
+    this.history = this.history.filter(h => h.account !== name);
+  }
+
+  logIn(account: HostAccount): void {
+    this.loggedIn = account;
+    this.remember(account);
+  }
+
+  private remember(account: HostAccount): void {
     this.history = [
       { account: account.account, password: account.password },
       ...this.history.filter(h => h.account !== account.account),
     ];
   }
 
-  protected forget(name: string): void {
-    this.history = this.history.filter(h => h.account !== name);
-  }
-
-  protected logIn(account: HostAccount): void {
-    this.loggedIn = account;
-    this.remember(account);
+  /** Seeded accounts of these names, once each, keeping the passwords they were remembered with. */
+  private rememberedOf(names: readonly string[]): RememberedAccount[] {
+    const seen = new Set<string>();
+    return names.flatMap(name => {
+      const account = this.accounts.get(name);
+      if (!account || seen.has(name)) {
+        return [];
+      }
+      seen.add(name);
+      const kept = this.history.find(h => h.account === name);
+      return [kept ?? { account: name, password: account.password }];
+    });
   }
 }

@@ -3,11 +3,11 @@
  * outcome a tester scripted for it, or held back until the tester releases them in any order;
  * a replay may answer with recorded values instead of the host's own.
  */
-import { HostActions } from './hostActions';
-import { describeCall, releaseCallbacks } from './hostLog';
+import type { HostChanges } from './hostChanges';
+import { describeCall, releaseCallbacks, type HostLog } from './hostLog';
+import type { HostSecrets } from './hostSecrets';
 import type {
   AnswerValues,
-  HostOptions,
   Outcome,
   PendingAnswer,
   ScriptLabel,
@@ -17,7 +17,7 @@ interface QueuedAnswer extends PendingAnswer {
   deliver: (values?: AnswerValues) => void;
 }
 
-export class HostAnswers extends HostActions {
+export class HostAnswers {
   /**
    * Consulted when an answer is delivered: values to answer with instead of the host's own
    * (a replay answers with the recorded values), or undefined for the host's own.
@@ -31,12 +31,18 @@ export class HostAnswers extends HostActions {
   private queue: QueuedAnswer[] = [];
   private nextAnswerId = 1;
 
+  constructor(
+    private readonly log: HostLog,
+    private readonly changes: HostChanges,
+    private readonly secrets: HostSecrets,
+  ) {}
+
   /** The next answer of `action` carries this outcome; several calls queue up. */
   script(action: ScriptLabel, outcome: Outcome): void {
     const list = this.scripted.get(action) ?? [];
     list.push(outcome);
     this.scripted.set(action, list);
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
   /** Outcomes scripted and not used yet, per action. */
@@ -57,7 +63,12 @@ export class HostAnswers extends HostActions {
     } else {
       this.scripted.delete(action);
     }
-    this.notify({ kind: 'state' });
+    this.changes.state();
+  }
+
+  /** The oldest outcome scripted for `label`, taken. */
+  takeScripted(label: string): Outcome | undefined {
+    return this.scripted.get(label)?.shift();
   }
 
   /**
@@ -67,14 +78,14 @@ export class HostAnswers extends HostActions {
   hold(labels?: readonly string[]): void {
     this.holding = true;
     this.holdOnly = labels ? new Set(labels) : undefined;
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
   /** Answers come by themselves again; those already held stay held until released. */
   stopHolding(): void {
     this.holding = false;
     this.holdOnly = undefined;
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
   /** Whether new answers are held (all, or only some labels). */
@@ -114,7 +125,7 @@ export class HostAnswers extends HostActions {
       return false;
     }
     answer.deliver(values);
-    this.notify({ kind: 'state' });
+    this.changes.state();
     return true;
   }
 
@@ -126,26 +137,12 @@ export class HostAnswers extends HostActions {
       order === 'oldest-first' ? this.queue : [...this.queue].reverse();
     this.queue = [];
     queued.forEach(q => q.deliver());
-    this.notify({ kind: 'state' });
-  }
-
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.scripted.clear();
-    this.holding = false;
-    this.holdOnly = undefined;
-    this.queue = [];
-    this.answerOverride = undefined;
+    this.changes.state();
   }
 
   /** Drops the held answers, undelivered. */
-  protected dropHeld(): void {
+  dropHeld(): void {
     this.queue = [];
-  }
-
-  /** The oldest outcome scripted for `label`, taken. */
-  protected takeScripted(label: string): Outcome | undefined {
-    return this.scripted.get(label)?.shift();
   }
 
   /**
@@ -153,12 +150,12 @@ export class HostAnswers extends HostActions {
    * are made at delivery (a held answer carries the host's state when it is released), unless
    * the release or `answerOverride` gives them.
    */
-  protected answer(
+  answer(
     label: string,
     produce: () => unknown[],
     callback: (...values: never[]) => void,
   ): void {
-    const call = this.calls[this.calls.length - 1];
+    const call = this.log.lastCall();
     const callSeq = call?.seq ?? 0;
     // A reading call's scripted failure (actions take theirs in `localAction`).
     const scripted =
@@ -173,8 +170,8 @@ export class HostAnswers extends HostActions {
           ? given(own())
           : (given ?? this.answerOverride?.(label) ?? own())),
       ];
-      this.noteSecrets(values);
-      this.notify({ kind: 'answer', label, callSeq, values });
+      this.secrets.noteUnderKeys(values);
+      this.changes.notify({ kind: 'answer', label, callSeq, values });
       releaseCallbacks(call);
       (callback as (...answer: unknown[]) => void)(...values);
     };
@@ -189,9 +186,18 @@ export class HostAnswers extends HostActions {
         callSeq,
         deliver,
       });
-      this.notify({ kind: 'state' });
+      this.changes.state();
       return;
     }
     Promise.resolve().then(() => deliver());
+  }
+
+  /** Nothing scripted, nothing held; answer ids go on counting. */
+  reset(): void {
+    this.scripted.clear();
+    this.holding = false;
+    this.holdOnly = undefined;
+    this.queue = [];
+    this.answerOverride = undefined;
   }
 }

@@ -1,208 +1,175 @@
 /**
  * The host's `SDKBridgeModule` methods, as the package calls them: each call is logged, then
  * handed to the part of the host it concerns; a call with a callback is answered later (see
- * hostAnswers.ts). Also what the plain reading calls answer with: the notices and the list's
- * position on iOS builds.
+ * hostAnswers.ts).
  */
 import type {
   AccountHistoryEntry,
   ActionName,
-  ListViewY,
   NativeActionCallback,
   NativeMessage,
   SDKBridgeModuleMethods,
 } from '../../src/bridge/hostContract';
-import { DEFAULT_NOTICES } from './fixtures';
-import { HostDrawings } from './hostDrawings';
-import { keepNewest } from './hostLog';
-import type { HostOptions } from './hostTypes';
+import { runAction } from './hostActions';
+import type { HostParts } from './hostParts';
 
-export class HostBridge extends HostDrawings {
-  notices: string | null = DEFAULT_NOTICES;
-  listViewY: ListViewY = { iosPortaitY: 180, iosLandscapeY: 96 };
-
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.notices =
-      options.notices === undefined ? DEFAULT_NOTICES : options.notices;
-  }
-
-  protected createBridgeMethods(): SDKBridgeModuleMethods {
-    // eslint-disable-next-line consistent-this -- the module objects outlive any one call
-    const host = this;
-    return {
-      localAction(action: ActionName, params, callback: NativeActionCallback) {
-        host.record('localAction', [action, params, callback]);
-        const scripted = host.takeScripted(action);
-        const values = scripted
-          ? [scripted.code, scripted.message ?? '']
-          : host.runAction(action, params ?? {});
-        if (scripted && scripted.code === 1) {
-          // A scripted success still carries the action's own values.
-          values.push(...host.runAction(action, params ?? {}).slice(2));
-        }
-        host.answer(action, () => values, callback);
-      },
-      show(text: string, duration: number) {
-        host.record('show', [text, duration]);
-        host.toasts.push({ text, duration });
-        keepNewest(host.toasts);
-        host.notify({ kind: 'state' });
-      },
-      showAlert(title, cancelText, confirmText, index, callback) {
-        const call = host.record('showAlert', [
-          title,
-          cancelText,
-          confirmText,
-          index,
-          callback,
-        ]);
-        host.openAlert(
-          { title, cancelText, confirmText, index },
-          callback,
-          call,
-        );
-        host.notify({ kind: 'state' });
-      },
-      finishActivity() {
-        host.record('finishActivity', []);
-        host.finishCount += 1;
-        host.notify({ kind: 'state' });
-      },
-      getCurrentAccount(callback) {
-        host.record('getCurrentAccount', [callback]);
-        host.answer(
-          'getCurrentAccount',
-          () => [host.history[0]?.account ?? ''],
-          callback,
-        );
-      },
-      getAccountList(callback) {
-        host.record('getAccountList', [callback]);
-        host.answer(
-          'getAccountList',
-          () => [
-            host.history.map((h): AccountHistoryEntry => ({ key: h.account })),
-          ],
-          callback,
-        );
-      },
-      deleteAccount(account, callback) {
-        host.record('deleteAccount', [account, callback]);
-        host.answer(
-          'deleteAccount',
-          () => {
-            const code = host.deleteAccountCode;
-            if (code === 1) {
-              host.forget(account);
-            }
-            return [code];
-          },
-          callback,
-        );
-      },
-      loginSuccess() {
-        host.record('loginSuccess', []);
-      },
-      sendEvent(eventName) {
-        host.record('sendEvent', [eventName]);
-        host.events.push(eventName);
-        keepNewest(host.events);
-      },
-      getNoticeInfo(callback) {
-        host.record('getNoticeInfo', [callback]);
-        host.answer('getNoticeInfo', () => [host.notices], callback);
-      },
-      closeNoticeInfo() {
-        host.record('closeNoticeInfo', []);
-        host.noticeCloseCount += 1;
-        host.notify({ kind: 'state' });
-      },
-      isFirstIn(callback) {
-        host.record('isFirstIn', [callback]);
-        host.answer('isFirstIn', () => [host.firstVisit], callback);
-      },
-      screenPage(shown) {
-        host.record('screenPage', [shown]);
-      },
-      getListViewY(callback) {
-        host.record('getListViewY', [callback]);
-        host.answer('getListViewY', () => [{ ...host.listViewY }], callback);
-      },
-      showInfoAlert() {
-        host.record('showInfoAlert', []);
-        host.infoAlertShown = true;
-        host.notify({ kind: 'state' });
-      },
-      showAccountDialog(currentAccount, callback) {
-        const call = host.record('showAccountDialog', [
-          currentAccount,
-          callback,
-        ]);
-        host.openAccountDialog(currentAccount, callback, call);
-        host.notify({ kind: 'state' });
-      },
-      getSdkVersion(callback) {
-        host.record('getSdkVersion', [callback]);
-        host.answer('getSdkVersion', () => ['host-sim'], callback);
-      },
-      agreeAgentment() {
-        host.record('agreeAgentment', []);
-      },
-      canGoback(canGoBack) {
-        host.record('canGoback', [canGoBack]);
-      },
-      showPreventToast(kind, auth, timeText) {
-        host.record('showPreventToast', [kind, auth, timeText]);
-        host.preventToasts.push({ kind, auth, timeText });
-        keepNewest(host.preventToasts);
-        host.notify({ kind: 'state' });
-      },
-      prevent() {
-        host.record('prevent', []);
-        host.blocked = true;
-        host.notify({ kind: 'state' });
-      },
-      showPreventPage(lastLoginTime, limitText, userType, auth) {
-        host.record('showPreventPage', [
-          lastLoginTime,
-          limitText,
-          userType,
-          auth,
-        ]);
-        host.preventPage = { lastLoginTime, limitText, userType, auth };
-        host.notify({ kind: 'state' });
-      },
-      showRealNamePage(auth) {
-        host.record('showRealNamePage', [auth]);
-        host.realNamePage = { auth };
-        host.notify({ kind: 'state' });
-      },
-      getUserShowName(callback) {
-        host.record('getUserShowName', [callback]);
-        host.answer(
-          'getUserShowName',
-          () => [host.loggedIn?.showName ?? ''],
-          callback,
-        );
-      },
-      getLoginAccount(callback) {
-        host.record('getLoginAccount', [callback]);
-        host.answer(
-          'getLoginAccount',
-          () => [host.loggedIn?.account ?? ''],
-          callback,
-        );
-      },
-      bannerLoginSuccess(showName) {
-        host.record('bannerLoginSuccess', [showName]);
-        host.banners.push(showName);
-        keepNewest(host.banners);
-        host.notify({ kind: 'state' });
-      },
-      SendMessageToNative(message: NativeMessage) {
-        host.record('SendMessageToNative', [message]);
-      },
-    };
-  }
+export function createBridgeMethods(parts: HostParts): SDKBridgeModuleMethods {
+  const { log, answers, accounts, content, dialogs, drawings } = parts;
+  return {
+    localAction(action: ActionName, params, callback: NativeActionCallback) {
+      log.record('localAction', [action, params, callback]);
+      const scripted = answers.takeScripted(action);
+      const values = scripted
+        ? [scripted.code, scripted.message ?? '']
+        : runAction(parts, action, params ?? {});
+      if (scripted && scripted.code === 1) {
+        // A scripted success still carries the action's own values.
+        values.push(...runAction(parts, action, params ?? {}).slice(2));
+      }
+      answers.answer(action, () => values, callback);
+    },
+    show(text: string, duration: number) {
+      log.record('show', [text, duration]);
+      drawings.showToast({ text, duration });
+    },
+    showAlert(title, cancelText, confirmText, index, callback) {
+      const call = log.record('showAlert', [
+        title,
+        cancelText,
+        confirmText,
+        index,
+        callback,
+      ]);
+      dialogs.openAlert(
+        { title, cancelText, confirmText, index },
+        callback,
+        call,
+      );
+    },
+    finishActivity() {
+      log.record('finishActivity', []);
+      drawings.finish();
+    },
+    getCurrentAccount(callback) {
+      log.record('getCurrentAccount', [callback]);
+      answers.answer(
+        'getCurrentAccount',
+        () => [accounts.history[0]?.account ?? ''],
+        callback,
+      );
+    },
+    getAccountList(callback) {
+      log.record('getAccountList', [callback]);
+      answers.answer(
+        'getAccountList',
+        () => [
+          accounts.history.map((h): AccountHistoryEntry => ({
+            key: h.account,
+          })),
+        ],
+        callback,
+      );
+    },
+    deleteAccount(account, callback) {
+      log.record('deleteAccount', [account, callback]);
+      answers.answer(
+        'deleteAccount',
+        () => {
+          const code = accounts.deleteAccountCode;
+          if (code === 1) {
+            accounts.forget(account);
+          }
+          return [code];
+        },
+        callback,
+      );
+    },
+    loginSuccess() {
+      log.record('loginSuccess', []);
+    },
+    sendEvent(eventName) {
+      log.record('sendEvent', [eventName]);
+      log.addEvent(eventName);
+    },
+    getNoticeInfo(callback) {
+      log.record('getNoticeInfo', [callback]);
+      answers.answer('getNoticeInfo', () => [content.notices], callback);
+    },
+    closeNoticeInfo() {
+      log.record('closeNoticeInfo', []);
+      drawings.closeNotice();
+    },
+    isFirstIn(callback) {
+      log.record('isFirstIn', [callback]);
+      answers.answer('isFirstIn', () => [accounts.firstVisit], callback);
+    },
+    screenPage(shown) {
+      log.record('screenPage', [shown]);
+    },
+    getListViewY(callback) {
+      log.record('getListViewY', [callback]);
+      answers.answer(
+        'getListViewY',
+        () => [{ ...content.listViewY }],
+        callback,
+      );
+    },
+    showInfoAlert() {
+      log.record('showInfoAlert', []);
+      dialogs.showInfoAlert();
+    },
+    showAccountDialog(currentAccount, callback) {
+      const call = log.record('showAccountDialog', [currentAccount, callback]);
+      dialogs.openAccountDialog(currentAccount, callback, call);
+    },
+    getSdkVersion(callback) {
+      log.record('getSdkVersion', [callback]);
+      answers.answer('getSdkVersion', () => ['host-sim'], callback);
+    },
+    agreeAgentment() {
+      log.record('agreeAgentment', []);
+    },
+    canGoback(canGoBack) {
+      log.record('canGoback', [canGoBack]);
+    },
+    showPreventToast(kind, auth, timeText) {
+      log.record('showPreventToast', [kind, auth, timeText]);
+      drawings.showPreventToast({ kind, auth, timeText });
+    },
+    prevent() {
+      log.record('prevent', []);
+      drawings.block();
+    },
+    showPreventPage(lastLoginTime, limitText, userType, auth) {
+      log.record('showPreventPage', [lastLoginTime, limitText, userType, auth]);
+      drawings.showPreventPage({ lastLoginTime, limitText, userType, auth });
+    },
+    showRealNamePage(auth) {
+      log.record('showRealNamePage', [auth]);
+      drawings.showRealNamePage(auth);
+    },
+    getUserShowName(callback) {
+      log.record('getUserShowName', [callback]);
+      answers.answer(
+        'getUserShowName',
+        () => [accounts.loggedIn?.showName ?? ''],
+        callback,
+      );
+    },
+    getLoginAccount(callback) {
+      log.record('getLoginAccount', [callback]);
+      answers.answer(
+        'getLoginAccount',
+        () => [accounts.loggedIn?.account ?? ''],
+        callback,
+      );
+    },
+    bannerLoginSuccess(showName) {
+      log.record('bannerLoginSuccess', [showName]);
+      drawings.showBanner(showName);
+    },
+    SendMessageToNative(message: NativeMessage) {
+      log.record('SendMessageToNative', [message]);
+    },
+  };
 }

@@ -1,12 +1,14 @@
 /** The SMS codes the host sends: each a new six-digit code, and each works once. */
-import { HostAccounts } from './hostAccounts';
 import { keepNewest } from './hostLog';
-import type { HostOptions, SentCode } from './hostTypes';
+import type { HostSecrets } from './hostSecrets';
+import type { SentCode } from './hostTypes';
 
-export class HostCodes extends HostAccounts {
+export class HostCodes {
   sentCodes: SentCode[] = [];
 
   private codeSeed = 0;
+
+  constructor(private readonly secrets: HostSecrets) {}
 
   /** The last code "sent" to a phone number. */
   lastSmsCode(phone: string): string | undefined {
@@ -18,20 +20,14 @@ export class HostCodes extends HostAccounts {
     return undefined;
   }
 
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.sentCodes = [];
-    this.codeSeed = 0;
-  }
-
   /** "Sends" a new code to the phone. */
-  protected sendCode(phone: string, type: string): void {
+  send(phone: string, type: string): void {
     this.sentCodes.push({ phone, code: this.nextCode(), type });
     keepNewest(this.sentCodes);
   }
 
   /** Takes a code sent to the phone; each code works once. */
-  protected useCode(phone: string, code: string): boolean {
+  use(phone: string, code: string): boolean {
     const index = this.sentCodes.findIndex(
       s => s.phone === phone && s.code === code,
     );
@@ -42,10 +38,15 @@ export class HostCodes extends HostAccounts {
     return true;
   }
 
+  reset(): void {
+    this.sentCodes = [];
+    this.codeSeed = 0;
+  }
+
   private nextCode(): string {
     this.codeSeed += 1;
     const code = String(100000 + ((this.codeSeed * 271_829) % 900_000));
-    this.secretsSeen.add(code);
+    this.secrets.add(code);
     return code;
   }
 }

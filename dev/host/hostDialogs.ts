@@ -4,16 +4,12 @@
  * the information alert.
  */
 import type { AccountDialogCallback } from '../../src/bridge/hostContract';
-import { HostAnswers } from './hostAnswers';
+import type { HostAccounts } from './hostAccounts';
+import type { HostChanges } from './hostChanges';
 import { releaseCallbacks } from './hostLog';
-import type {
-  AccountDialog,
-  AlertRequest,
-  HostCall,
-  HostOptions,
-} from './hostTypes';
+import type { AccountDialog, AlertRequest, HostCall } from './hostTypes';
 
-export class HostDialogs extends HostAnswers {
+export class HostDialogs {
   accountDialog: AccountDialog | undefined;
   alert: AlertRequest | undefined;
   /** Whether the host's information alert is up. */
@@ -24,6 +20,27 @@ export class HostDialogs extends HostAnswers {
   /** The calls whose callbacks the open dialog and the open alert answer. */
   private dialogCall: HostCall | undefined;
   private alertCall: HostCall | undefined;
+
+  constructor(
+    private readonly changes: HostChanges,
+    private readonly accounts: HostAccounts,
+  ) {}
+
+  /**
+   * "showAccountDialog" (the `call`): the dialog lists the remembered accounts; a dialog open
+   * before lets go of its callback.
+   */
+  openAccountDialog(
+    current: string,
+    callback: AccountDialogCallback,
+    call: HostCall,
+  ): void {
+    releaseCallbacks(this.dialogCall);
+    this.accountDialog = { current, accounts: this.accounts.historyNames() };
+    this.dialogCallback = callback;
+    this.dialogCall = call;
+    this.changes.state();
+  }
 
   /** Answers the open account dialog: pick a row. */
   pickAccount(index: number): void {
@@ -38,7 +55,7 @@ export class HostDialogs extends HostAnswers {
     const dialog = this.takeDialog();
     const name = dialog?.accounts[index];
     if (dialog && name !== undefined) {
-      this.forget(name);
+      this.accounts.forget(name);
       dialog.callback(1, index, name);
     }
   }
@@ -48,47 +65,8 @@ export class HostDialogs extends HostAnswers {
     this.takeDialog()?.callback(-1, -1, '');
   }
 
-  /** Answers the open alert (1 = confirmed). */
-  answerAlert(code: number): void {
-    const callback = this.alertCallback;
-    this.alert = undefined;
-    this.alertCallback = undefined;
-    releaseCallbacks(this.alertCall);
-    this.alertCall = undefined;
-    this.notify({ kind: 'state' });
-    callback?.(code);
-  }
-
-  /** The player closed the information alert. */
-  closeInfoAlert(): void {
-    this.infoAlertShown = false;
-    this.notify({ kind: 'state' });
-  }
-
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.closeDialogs();
-    this.dialogCall = undefined;
-    this.alertCall = undefined;
-  }
-
-  /**
-   * "showAccountDialog" (the `call`): the dialog lists the remembered accounts; a dialog open
-   * before lets go of its callback.
-   */
-  protected openAccountDialog(
-    current: string,
-    callback: AccountDialogCallback,
-    call: HostCall,
-  ): void {
-    releaseCallbacks(this.dialogCall);
-    this.accountDialog = { current, accounts: this.historyNames() };
-    this.dialogCallback = callback;
-    this.dialogCall = call;
-  }
-
   /** "showAlert" (the `call`); an alert open before lets go of its callback. */
-  protected openAlert(
+  openAlert(
     request: AlertRequest,
     callback: (code: number) => void,
     call: HostCall,
@@ -97,15 +75,45 @@ export class HostDialogs extends HostAnswers {
     this.alert = request;
     this.alertCallback = callback;
     this.alertCall = call;
+    this.changes.state();
   }
 
-  /** Every dialog gone, unanswered (the app ended, or the host was reset). */
-  protected closeDialogs(): void {
+  /** Answers the open alert (1 = confirmed). */
+  answerAlert(code: number): void {
+    const callback = this.alertCallback;
+    this.alert = undefined;
+    this.alertCallback = undefined;
+    releaseCallbacks(this.alertCall);
+    this.alertCall = undefined;
+    this.changes.state();
+    callback?.(code);
+  }
+
+  /** "showInfoAlert": the host's information alert comes up. */
+  showInfoAlert(): void {
+    this.infoAlertShown = true;
+    this.changes.state();
+  }
+
+  /** The player closed the information alert. */
+  closeInfoAlert(): void {
+    this.infoAlertShown = false;
+    this.changes.state();
+  }
+
+  /** Every dialog gone, unanswered (the app ended). */
+  closeAll(): void {
     this.accountDialog = undefined;
     this.dialogCallback = undefined;
     this.alert = undefined;
     this.alertCallback = undefined;
     this.infoAlertShown = false;
+  }
+
+  reset(): void {
+    this.closeAll();
+    this.dialogCall = undefined;
+    this.alertCall = undefined;
   }
 
   private takeDialog() {
@@ -115,7 +123,7 @@ export class HostDialogs extends HostAnswers {
     this.accountDialog = undefined;
     releaseCallbacks(this.dialogCall);
     this.dialogCall = undefined;
-    this.notify({ kind: 'state' });
+    this.changes.state();
     return callback && dialog
       ? { callback, accounts: dialog.accounts }
       : undefined;

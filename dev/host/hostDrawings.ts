@@ -3,16 +3,16 @@
  * anti-addiction reminders, the block and the pages, the success banner, and how often it
  * closed the page and the notice window.
  */
-import { HostDialogs } from './hostDialogs';
+import type { HostChanges } from './hostChanges';
+import { keepNewest } from './hostLog';
 import {
   HOST_CONSTANTS,
-  type HostOptions,
   type HostToast,
   type PreventPageRequest,
   type PreventToast,
 } from './hostTypes';
 
-export class HostDrawings extends HostDialogs {
+export class HostDrawings {
   toasts: HostToast[] = [];
   /** How often the host was asked to close the page. */
   finishCount = 0;
@@ -29,22 +29,13 @@ export class HostDrawings extends HostDialogs {
   /** Show names the success banner was asked for, in order. */
   banners: string[] = [];
 
-  /** The player left the host's anti-addiction page. */
-  closePreventPage(): void {
-    this.preventPage = undefined;
-    this.notify({ kind: 'state' });
-  }
+  constructor(private readonly changes: HostChanges) {}
 
-  /** The player left the host's real-name page. */
-  closeRealNamePage(): void {
-    this.realNamePage = undefined;
-    this.notify({ kind: 'state' });
-  }
-
-  /** The block drawn for `prevent` is lifted (the player left and came back). */
-  unblock(): void {
-    this.blocked = false;
-    this.notify({ kind: 'state' });
+  /** "show": a toast the package asked for. */
+  showToast(toast: HostToast): void {
+    this.toasts.push(toast);
+    keepNewest(this.toasts);
+    this.changes.state();
   }
 
   /**
@@ -53,11 +44,78 @@ export class HostDrawings extends HostDialogs {
    */
   showOwnToast(text: string): void {
     this.toasts.push({ text, duration: HOST_CONSTANTS.LONG });
-    this.notify({ kind: 'state' });
+    this.changes.state();
   }
 
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
+  /** "finishActivity": the page is closed. */
+  finish(): void {
+    this.finishCount += 1;
+    this.changes.state();
+  }
+
+  /** "closeNoticeInfo": the notice window is closed. */
+  closeNotice(): void {
+    this.noticeCloseCount += 1;
+    this.changes.state();
+  }
+
+  /** "showPreventToast": an anti-addiction reminder. */
+  showPreventToast(toast: PreventToast): void {
+    this.preventToasts.push(toast);
+    keepNewest(this.preventToasts);
+    this.changes.state();
+  }
+
+  /** "prevent": the host enforces the limit. */
+  block(): void {
+    this.blocked = true;
+    this.changes.state();
+  }
+
+  /** The block drawn for `prevent` is lifted (the player left and came back). */
+  unblock(): void {
+    this.blocked = false;
+    this.changes.state();
+  }
+
+  showPreventPage(page: PreventPageRequest): void {
+    this.preventPage = page;
+    this.changes.state();
+  }
+
+  /** The player left the host's anti-addiction page. */
+  closePreventPage(): void {
+    this.preventPage = undefined;
+    this.changes.state();
+  }
+
+  showRealNamePage(auth: number): void {
+    this.realNamePage = { auth };
+    this.changes.state();
+  }
+
+  /** The player left the host's real-name page. */
+  closeRealNamePage(): void {
+    this.realNamePage = undefined;
+    this.changes.state();
+  }
+
+  /** "bannerLoginSuccess": the success banner with this show name. */
+  showBanner(showName: string): void {
+    this.banners.push(showName);
+    keepNewest(this.banners);
+    this.changes.state();
+  }
+
+  /** The app ends with the game: the block and the pages go with it. */
+  endGame(): void {
+    this.blocked = false;
+    this.gameEnded = true;
+    this.preventPage = undefined;
+    this.realNamePage = undefined;
+  }
+
+  reset(): void {
     this.toasts = [];
     this.finishCount = 0;
     this.noticeCloseCount = 0;
@@ -67,14 +125,5 @@ export class HostDrawings extends HostDialogs {
     this.preventPage = undefined;
     this.realNamePage = undefined;
     this.banners = [];
-  }
-
-  /** The app ends with the game: the block, the dialogs and the pages go with it. */
-  protected endGame(): void {
-    this.blocked = false;
-    this.gameEnded = true;
-    this.closeDialogs();
-    this.preventPage = undefined;
-    this.realNamePage = undefined;
   }
 }

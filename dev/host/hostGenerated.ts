@@ -1,56 +1,29 @@
 /**
  * The accounts the host generates for the one-key register page ("random_account_pw", and on
- * iOS builds "RefreshAccountCompletion"), and what the page's QR record shows: the picture and
- * the app's name.
+ * iOS builds "RefreshAccountCompletion"), of which "fast_login" accepts the one not yet used.
  */
-import { QR_PICTURE_BASE64 } from './fixtures';
-import { HostCodes } from './hostCodes';
-import {
-  DEFAULT_APP_NAME,
-  type AccountPair,
-  type HostOptions,
-} from './hostTypes';
+import type { HostSecrets } from './hostSecrets';
+import type { AccountPair, HostOptions, HostSettings } from './hostTypes';
 
-export class HostGenerated extends HostCodes {
+/** The settings of the generated accounts. */
+export type GeneratedSettings = Pick<
+  HostSettings,
+  'generatedShape' | 'nextGenerated'
+>;
+
+export class HostGenerated {
   generatedShape: 'values' | 'record' = 'values';
   /** The generated pair handed out by "random_account_pw" and not yet used. */
   generated: AccountPair | undefined;
   /** The pair "random_account_pw" hands out instead of a new one, while set. */
   nextGenerated: AccountPair | undefined;
-  qrPicture = QR_PICTURE_BASE64;
-  appName = DEFAULT_APP_NAME;
 
   private generatedSeed = 0;
 
-  /* iOS builds' host events of the one-key page. */
-
-  /**
-   * "RefreshAccountCompletion": the host hands the one-key register page a generated account,
-   * which a following "fast_login" accepts. Returns the pair.
-   */
-  refreshAccount(): AccountPair {
-    const pair = this.generatePair();
-    this.raise('RefreshAccountCompletion', { ...pair });
-    return pair;
-  }
-
-  /** "iOSScreenshotPermissionRefuse": the player refused saving the screenshot. */
-  refuseScreenshot(): void {
-    this.raise('iOSScreenshotPermissionRefuse');
-  }
-
-  protected override resetState(options: HostOptions): void {
-    super.resetState(options);
-    this.generatedShape = options.generatedShape ?? 'values';
-    this.generated = undefined;
-    this.nextGenerated = undefined;
-    this.qrPicture = QR_PICTURE_BASE64;
-    this.appName = DEFAULT_APP_NAME;
-    this.generatedSeed = 0;
-  }
+  constructor(private readonly secrets: HostSecrets) {}
 
   /** A new generated account, which "fast_login" then accepts. */
-  protected generatePair(): AccountPair {
+  generatePair(): AccountPair {
     this.generatedSeed += 1;
     const pair = this.nextGenerated
       ? { ...this.nextGenerated }
@@ -59,7 +32,44 @@ export class HostGenerated extends HostCodes {
           password: `pw${String(100000 + ((this.generatedSeed * 7919) % 900000))}`,
         };
     this.generated = pair;
-    this.secretsSeen.add(pair.password);
+    this.secrets.add(pair.password);
     return pair;
+  }
+
+  /** The generated pair, used up, if these are its account and password. */
+  take(account: string, password: string): AccountPair | undefined {
+    const generated = this.generated;
+    if (
+      !generated ||
+      generated.account !== account ||
+      generated.password !== password
+    ) {
+      return undefined;
+    }
+    this.generated = undefined;
+    return generated;
+  }
+
+  settings(): GeneratedSettings {
+    return {
+      generatedShape: this.generatedShape,
+      nextGenerated: this.nextGenerated ? { ...this.nextGenerated } : null,
+    };
+  }
+
+  applySettings(patch: Partial<GeneratedSettings>): void {
+    if (patch.generatedShape !== undefined) {
+      this.generatedShape = patch.generatedShape;
+    }
+    if (patch.nextGenerated !== undefined) {
+      this.nextGenerated = patch.nextGenerated ?? undefined;
+    }
+  }
+
+  reset(options: HostOptions): void {
+    this.generatedShape = options.generatedShape ?? 'values';
+    this.generated = undefined;
+    this.nextGenerated = undefined;
+    this.generatedSeed = 0;
   }
 }

@@ -1,16 +1,11 @@
 /**
- * The ground floor of the simulated host: who listens to it, the log of every call the package
- * made, the events it raised and the statistics events it was sent, and every secret it saw on
- * the way (for checks that none reached a log line).
+ * The log of the simulated host: every call the package made, with its raw arguments, and the
+ * statistics events it was sent; the newest `MAX_KEPT_CALLS` of each.
  */
-import { DeviceEventEmitter } from 'react-native';
-
-import { isSecretKey, redact } from '../../src/foundation/debugLog';
-import type {
-  NativeEventArgs,
-  NativeEventName,
-} from '../../src/bridge/hostContract';
-import type { HostCall, HostChange, HostOptions } from './hostTypes';
+import { redact } from '../../src/foundation/debugLog';
+import type { HostChanges } from './hostChanges';
+import type { HostSecrets } from './hostSecrets';
+import type { HostCall } from './hostTypes';
 
 /** How many calls (and events, toasts, codes, reminders, banners) the host keeps: the newest. */
 export const MAX_KEPT_CALLS = 3000;
@@ -39,7 +34,7 @@ export function releaseCallbacks(call: HostCall | undefined): void {
 
 export class HostLog {
   /**
-   * The newest calls, in order, with their raw arguments (for assertions; `log()` is the safe
+   * The newest calls, in order, with their raw arguments (for assertions; `lines()` is the safe
    * view). An answered call's callbacks are `answeredCallback`.
    */
   calls: HostCall[] = [];
@@ -48,31 +43,32 @@ export class HostLog {
   /** Statistics events, in order. */
   events: string[] = [];
 
-  /** Passwords, codes and tokens seen since the reset, besides those the host holds. */
-  protected secretsSeen = new Set<string>();
   private seq = 0;
-  private listeners = new Set<(change: HostChange) => void>();
 
-  /** Raises a native event on the device event channel. */
-  raise<E extends NativeEventName>(
-    name: E,
-    ...payload: NativeEventArgs[E]
-  ): void {
-    this.noteEventSecrets(name, payload);
-    this.notify({ kind: 'event', name, payload });
-    DeviceEventEmitter.emit(name, ...payload);
+  constructor(
+    private readonly changes: HostChanges,
+    private readonly secrets: HostSecrets,
+  ) {}
+
+  /** Logs a call of the package, with its raw arguments; the oldest beyond the bound go. */
+  record(method: string, args: unknown[]): HostCall {
+    const call = { seq: ++this.seq, method, args };
+    this.secrets.noteUnderKeys(args);
+    this.calls.push(call);
+    this.droppedCalls += keepNewest(this.calls);
+    this.changes.notify({ kind: 'call', call });
+    return call;
   }
 
-  /** Raises an event with any payload, also one the contract does not allow (for testers). */
-  raiseAny(name: NativeEventName, payload: readonly unknown[]): void {
-    this.noteEventSecrets(name, payload);
-    this.notify({ kind: 'event', name, payload: [...payload] });
-    DeviceEventEmitter.emit(name, ...payload);
+  /** The call recorded last, if any is kept. */
+  lastCall(): HostCall | undefined {
+    return this.calls[this.calls.length - 1];
   }
 
-  /** "KeyboardDisMiss": the host asks the shown page to hide the keyboard. */
-  dismissKeyboard(): void {
-    this.raise('KeyboardDisMiss');
+  /** A statistics event the package sent. */
+  addEvent(name: string): void {
+    this.events.push(name);
+    keepNewest(this.events);
   }
 
   /** Calls of one method, or of one `localAction` action as `localAction:login`. */
@@ -83,73 +79,15 @@ export class HostLog {
   }
 
   /** The call log as the playground shows it: secrets masked. */
-  log(): string[] {
+  lines(): string[] {
     return this.calls.map(describeCall);
   }
 
-  subscribe(listener: (change: HostChange) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Tells listeners that a setting was changed directly on the fields. */
-  changed(): void {
-    this.notify({ kind: 'state' });
-  }
-
-  /**
-   * Back to the start: nothing recorded, nothing seen. Each part of the host clears its own
-   * state here, after the parts beneath it.
-   */
-  protected resetState(_options: HostOptions): void {
+  reset(): void {
     this.calls = [];
     this.droppedCalls = 0;
     this.events = [];
     this.seq = 0;
-    this.secretsSeen = new Set();
-  }
-
-  protected notify(change: HostChange): void {
-    this.listeners.forEach(listener => listener(change));
-  }
-
-  /** Logs a call of the package, with its raw arguments; the oldest beyond the bound go. */
-  protected record(method: string, args: unknown[]): HostCall {
-    const call = { seq: ++this.seq, method, args };
-    this.noteSecrets(args);
-    this.calls.push(call);
-    this.droppedCalls += keepNewest(this.calls);
-    this.notify({ kind: 'call', call });
-    return call;
-  }
-
-  /** Keeps the texts under secret keys anywhere in `value`. */
-  protected noteSecrets(value: unknown, depth = 0): void {
-    if (value === null || typeof value !== 'object' || depth > 6) {
-      return;
-    }
-    for (const [key, item] of Object.entries(value)) {
-      if (
-        !Array.isArray(value) &&
-        isSecretKey(key) &&
-        (typeof item === 'string' || typeof item === 'number')
-      ) {
-        this.secretsSeen.add(String(item));
-      } else {
-        this.noteSecrets(item, depth + 1);
-      }
-    }
-  }
-
-  /** The secrets of an event: those under secret keys, and the password of "modify_psd". */
-  private noteEventSecrets(
-    name: NativeEventName,
-    payload: readonly unknown[],
-  ): void {
-    this.noteSecrets(payload);
-    if (name === 'modify_psd' && typeof payload[1] === 'string') {
-      this.secretsSeen.add(payload[1]);
-    }
   }
 }
 

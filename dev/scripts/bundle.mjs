@@ -1,39 +1,26 @@
 /**
  * `npm run bundle`: what a host app ships. The Android JavaScript bundle and its pictures, made
- * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, all in
- * build/android. Prints the sizes.
+ * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, and the manifest
+ * of what the host's native layer must link for it, all in build/android. Prints the sizes.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import hostLinks from '../pack/hostLinks.js';
+import hermescModule from './hermesc.js';
 import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
 
 const OUT = path.join(ROOT, 'build', 'android');
 const BUNDLE = path.join(OUT, 'index.android.bundle');
 const BYTECODE = path.join(OUT, 'index.android.hbc');
 const PICTURES = path.join(OUT, 'res');
-
-const HERMESC_FOLDERS = {
-  linux: 'linux64-bin',
-  darwin: 'osx-bin',
-  win32: 'win64-bin',
-};
+const MANIFEST = path.join(OUT, 'manifest.json');
 
 function hermesc() {
-  const folder = HERMESC_FOLDERS[process.platform];
-  const file = folder
-    ? path.join(
-        ROOT,
-        'node_modules',
-        'hermes-compiler',
-        'hermesc',
-        folder,
-        process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-      )
-    : undefined;
-  if (!file || !fs.existsSync(file)) {
+  const file = hermescModule.hermescFile(ROOT);
+  if (!file) {
     throw new SetupError(
       `No hermesc for ${process.platform} in node_modules/hermes-compiler/hermesc`,
     );
@@ -96,6 +83,10 @@ async function buildReleaseBundle() {
     BUNDLE,
   ]);
   const compiled = Date.now();
+  fs.writeFileSync(
+    MANIFEST,
+    `${JSON.stringify(hostLinks.bundleManifest(ROOT), null, 2)}\n`,
+  );
 
   const bundleBytes = fs.readFileSync(BUNDLE);
   const pictures = folderFiles(PICTURES);
@@ -110,6 +101,7 @@ async function buildReleaseBundle() {
       `${relative(BUNDLE)}  ${kB(bundleBytes.length)} (${kB(zlib.gzipSync(bundleBytes).length)} gzipped), ${((bundled - started) / 1000).toFixed(1)} s`,
       `${relative(BYTECODE)}  ${kB(fs.statSync(BYTECODE).size)}, ${((compiled - bundled) / 1000).toFixed(1)} s`,
       `${relative(PICTURES)}/  ${pictures.length} files, ${kB(picturesBytes)}`,
+      `${relative(MANIFEST)}  what the host links for it`,
     ].join('\n'),
   );
 }

@@ -1,7 +1,7 @@
 /**
  * `npm test`: every check, in order, stopping at the first failure. Installs what is missing
  * first. Prints each step's name and duration, and ends with one line: "N passed, N failed",
- * counting the unit tests and the browser tests.
+ * counting the unit tests, the host-app check and the browser tests.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -102,6 +102,12 @@ const steps = [
     name: 'release bundle',
     run: () =>
       exec(process.execPath, [path.join(ROOT, 'dev', 'scripts', 'bundle.mjs')]),
+  },
+  // The packed package in a fresh app from React Native's template, as a host installs it.
+  {
+    name: 'host-app check',
+    run: () =>
+      jest(['--config', 'dev/hostApp/jest.hostApp.config.js'], 'host-app.json'),
   },
   {
     name: 'browser tests',

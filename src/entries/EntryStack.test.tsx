@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { createEntryComponent } from './EntryStack';
-import { readRouteParams } from '../foundation/routeParams';
+import { readRouteParams, toNavigationParams } from '../foundation/routeParams';
 import { routeScreens, type RouteScreens } from './routeTable';
 import {
   ENTRY_ROUTES,
@@ -156,7 +156,23 @@ describe('route parameters', () => {
         callback: undefined,
       },
     ],
+    [
+      'a record as the navigator holds it',
+      toNavigationParams({ value: '星海旅人', callback }),
+      { userCache: false, isLoginFail: false, value: '星海旅人', callback },
+    ],
   ])('%s', (_label, params, expected) => {
     expect(readRouteParams(params as object | undefined)).toEqual(expected);
+  });
+
+  it('a record handed to the navigator holds its callback outside its fields, also in a copy', () => {
+    const held = toNavigationParams({ userCache: true, callback });
+    expect(Object.keys(held)).toEqual(['userCache']);
+    expect(readRouteParams({ ...held, value: 'merged' }).callback).toBe(
+      callback,
+    );
+    expect(toNavigationParams({ userCache: true })).toEqual({
+      userCache: true,
+    });
   });
 });

@@ -12,7 +12,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { debugLog } from '../foundation/debugLog';
-import { dropCallbackParamWarning } from './navigationWarnings';
+import { toNavigationParams } from '../foundation/routeParams';
 import { stackScreenOptions, transparentTheme } from './navigatorOptions';
 import { routeScreens, type RouteScreens } from './routeTable';
 import {
@@ -38,7 +38,6 @@ export function createEntryComponent(
   options: EntryOptions = {},
 ) {
   const screens = options.screens ?? routeScreens;
-  dropCallbackParamWarning();
   function EntryStack() {
     return (
       <GestureHandlerRootView style={styles.root}>
@@ -57,7 +56,9 @@ export function createEntryComponent(
                 name={name}
                 component={screens[name]}
                 initialParams={
-                  name === firstRoute ? options.initialParams : undefined
+                  name === firstRoute
+                    ? toNavigationParams(options.initialParams)
+                    : undefined
                 }
               />
             ))}

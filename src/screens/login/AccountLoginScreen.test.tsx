@@ -7,6 +7,7 @@ import { HostMessages } from '../../../dev/host/SimulatedHost';
 import { PageCache } from '../../foundation/PageCache';
 import { PlatformVariant } from '../../foundation/platform';
 import { routeScreens } from '../../entries/routeTable';
+import { readRouteParams } from '../../foundation/routeParams';
 import type { RouteParams } from '../../foundation/routes';
 import { DEFAULT_PSD } from '../../bridge/Constant';
 import { Protocol } from '../../bridge/Protocol';
@@ -471,7 +472,9 @@ describe('account login page: other pages', () => {
     expect(styleOf(page).opacity).toBe(0);
     expect(host().events).toContain(S.SDK_FIRST_ACCOUNTLOGIN_FORGET);
     const params = navigationRef.getRootState()?.routes[1].params;
-    expect(params).toEqual({ callback: expect.any(Function) });
+    // The pushed page gets the callback; the navigator's state holds no function.
+    expect(readRouteParams(params).callback).toEqual(expect.any(Function));
+    expect(Object.keys(params ?? {})).toEqual([]);
 
     press('close ForgotPassword');
     await settleStack();

@@ -11,6 +11,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 
+import { toNavigationParams } from '../../foundation/routeParams';
 import type {
   RootStackParamList,
   RouteName,
@@ -39,7 +40,9 @@ export function resetStack(
     CommonActions.reset({
       index: 0,
       routes: [
-        params === undefined ? { name: route } : { name: route, params },
+        params === undefined
+          ? { name: route }
+          : { name: route, params: toNavigationParams(params) },
       ],
     }),
   );
@@ -51,5 +54,5 @@ export function pushRoute(
   route: RouteName,
   params?: RouteParams,
 ): void {
-  navigation.dispatch(StackActions.push(route, params));
+  navigation.dispatch(StackActions.push(route, toNavigationParams(params)));
 }

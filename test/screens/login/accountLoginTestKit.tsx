@@ -21,7 +21,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { dropCallbackParamWarning } from '../../../src/entries/navigationWarnings';
 import { stackScreenOptions } from '../../../src/entries/navigatorOptions';
 import { readRouteParams } from '../../../src/foundation/routeParams';
 import {
@@ -74,8 +73,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Opens the account login page as the first screen of a stack, with `params` if given. */
 export function openAccountLogin(params?: RouteParams) {
-  // Its own stack, not an entry's: it drops the `callback` warning as every entry stack does.
-  dropCallbackParamWarning();
   return render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator

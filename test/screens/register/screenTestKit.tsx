@@ -16,6 +16,7 @@ import {
   routeScreens,
   type RouteScreens,
 } from '../../../src/entries/routeTable';
+import { toNavigationParams } from '../../../src/foundation/routeParams';
 import {
   ROUTE_NAMES,
   type RootStackParamList,
@@ -50,7 +51,9 @@ export function renderStack(first: RouteName, real: readonly RouteName[]) {
     /** The route names on the stack, bottom first. */
     stack: () => ref.getRootState()?.routes.map(r => r.name) ?? [],
     push: async (route: RouteName, params?: RouteParams) => {
-      act(() => ref.dispatch(StackActions.push(route, params)));
+      act(() =>
+        ref.dispatch(StackActions.push(route, toNavigationParams(params))),
+      );
       await settle();
     },
     goBack: async () => {
