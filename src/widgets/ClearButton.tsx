@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { commonStyles } from './commonStyles';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
-import { PackagedImage } from './PackagedImage';
+import { packagedPicture } from './PackagedImage';
 
 export interface ClearButtonProps {
   visible: boolean;
@@ -13,6 +13,14 @@ export interface ClearButtonProps {
 }
 
 /** The clear button of a text field; while hidden it is not drawn and takes no room. */
+/** One element for every drawing: a button drawn again for a new `onPress` leaves it alone. */
+const PICTURE = (
+  <Image
+    {...packagedPicture(Images.lumo_input_close)}
+    style={commonStyles.closeView}
+  />
+);
+
 export const ClearButton = memo(function ClearButtonRender({
   visible,
   onPress,
@@ -27,10 +35,7 @@ export const ClearButton = memo(function ClearButtonRender({
       accessibilityRole="button"
       accessibilityLabel={A11yLabels.CLEAR}
     >
-      <PackagedImage
-        source={Images.lumo_input_close}
-        style={commonStyles.closeView}
-      />
+      {PICTURE}
     </Pressable>
   );
 });

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { fieldStyles } from './fieldStyles';
 import { Images } from './images';
-import { PackagedImage } from './PackagedImage';
+import { packagedPicture } from './PackagedImage';
 
 export interface ListButtonProps {
   visible: boolean;
@@ -14,6 +14,20 @@ export interface ListButtonProps {
 }
 
 /** The account field's history-list button; while hidden it is not drawn and takes no room. */
+/** One element per look: a button drawn again for a new `onPress` leaves its picture alone. */
+const NORMAL = (
+  <Image
+    {...packagedPicture(Images.account_list_button_normal)}
+    style={fieldStyles.listButtonImage}
+  />
+);
+const SELECTED = (
+  <Image
+    {...packagedPicture(Images.account_list_button_selected)}
+    style={fieldStyles.listButtonImage}
+  />
+);
+
 export const ListButton = memo(function ListButtonRender({
   visible,
   isSelected,
@@ -30,14 +44,7 @@ export const ListButton = memo(function ListButtonRender({
       accessibilityLabel={A11yLabels.ACCOUNT_LIST}
       accessibilityState={{ expanded: isSelected }}
     >
-      <PackagedImage
-        source={
-          isSelected
-            ? Images.account_list_button_selected
-            : Images.account_list_button_normal
-        }
-        style={fieldStyles.listButtonImage}
-      />
+      {isSelected ? SELECTED : NORMAL}
     </Pressable>
   );
 });

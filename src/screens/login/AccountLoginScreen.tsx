@@ -323,12 +323,11 @@ export function AccountLoginScreen() {
           onClearCallback={onPasswordClear}
           initialMask={firstLook.passwordMask}
         />
-        <View style={styles.forgotRow}>
-          <BlueTextView
-            text={AccountLoginTexts.FORGOT_PASSWORD}
-            onPressCallback={onForgotPassword}
-          />
-        </View>
+        <BlueTextView
+          text={AccountLoginTexts.FORGOT_PASSWORD}
+          placement={styles.forgotLink}
+          onPressCallback={onForgotPassword}
+        />
         <SureButton
           text={AccountLoginTexts.ENTER_GAME}
           marginTop={15}
@@ -366,7 +365,7 @@ export function AccountLoginScreen() {
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   logo: { opacity: PlatformVariant.logoOpacity },
-  forgotRow: { alignSelf: 'flex-end', marginRight: 10 },
+  forgotLink: { alignSelf: 'flex-end', marginRight: 10 },
   version: {
     position: 'absolute',
     left: 290,
