@@ -114,14 +114,22 @@ function nameOf(fiber: Fiber): string {
   return 'Anonymous';
 }
 
-/** Names of the components that rendered in the committed tree, in tree order. */
-function renderedIn(root: FiberRoot): string[] {
+/**
+ * What a commit did, from the committed tree in tree order: the names of the components that
+ * rendered, and the host components created (fibers never committed before), by their native
+ * type; each of those is one native view on a device.
+ */
+function committedIn(root: FiberRoot): { names: string[]; created: string[] } {
   const names: string[] = [];
+  const created: string[] = [];
   const visit = (fiber: Fiber) => {
     const previous = fiber.alternate;
     // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set
     if (RENDERING_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) {
       names.push(nameOf(fiber));
+    }
+    if (previous === null && fiber.tag === HOST_COMPONENT) {
+      created.push(typeof fiber.type === 'string' ? fiber.type : 'host');
     }
     // A subtree that React skipped still hangs off the same child list as before.
     if (previous !== null && fiber.child === previous.child) {
@@ -132,29 +140,7 @@ function renderedIn(root: FiberRoot): string[] {
     }
   };
   visit(root.current);
-  return names;
-}
-
-/**
- * The host components created in the committed tree (fibers that have never been committed
- * before), by their native type, in tree order. Each is one native view on a device.
- */
-function createdIn(root: FiberRoot): string[] {
-  const types: string[] = [];
-  const visit = (fiber: Fiber) => {
-    const previous = fiber.alternate;
-    if (previous === null && fiber.tag === HOST_COMPONENT) {
-      types.push(typeof fiber.type === 'string' ? fiber.type : 'host');
-    }
-    if (previous !== null && fiber.child === previous.child) {
-      return;
-    }
-    for (let child = fiber.child; child !== null; child = child.sibling) {
-      visit(child);
-    }
-  };
-  visit(root.current);
-  return types;
+  return { names, created };
 }
 
 export interface RenderCount {
@@ -168,10 +154,10 @@ export interface RenderCount {
 
 function listenTo(result: RenderCount): CommitListener {
   return root => {
-    const names = renderedIn(root);
+    const { names, created } = committedIn(root);
     result.commits += 1;
     result.names.push(...names);
-    result.createdViews.push(...createdIn(root));
+    result.createdViews.push(...created);
     if (process.env.BENCH_DEBUG) {
       process.stdout.write(
         `commit: ${names.join(', ') || '(nothing rendered)'}\n`,

@@ -60,6 +60,8 @@ export const WAITS_ON = {
   LoginSuccess: 'the show name',
 };
 export const VIEWPORT = { width: 360, height: 640 };
+/** Loading a page is not timed; on a machine under heavy load it can take long. */
+const LOAD_TIMEOUT_MS = 120000;
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -101,8 +103,13 @@ export function pageErrors(tab) {
   return errors;
 }
 
-async function oneRun(browser, url, appKey) {
+/**
+ * Opens `url` on a fresh page, waits for its runner and for the page's own loading work, and
+ * resolves with what `measure` does with the page, and the page's console errors.
+ */
+async function onFreshPage(browser, url, measure) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(LOAD_TIMEOUT_MS);
   try {
     const tab = await context.newPage();
     const errors = pageErrors(tab);
@@ -115,13 +122,25 @@ async function oneRun(browser, url, appKey) {
           requestAnimationFrame(() => requestAnimationFrame(resolve)),
         ),
     );
-    const figures = await tab.evaluate(
-      key => globalThis.__startup.run(key),
-      appKey,
-    );
-    return { ...figures, errors };
+    return { ...(await measure(tab)), errors };
   } finally {
     await context.close();
+  }
+}
+
+/** One timed start of `appKey`; a page that crashed or hung is tried once more on a new one. */
+async function oneRun(browser, url, appKey) {
+  const run = () =>
+    onFreshPage(browser, url, tab =>
+      tab.evaluate(key => globalThis.__startup.run(key), appKey),
+    );
+  try {
+    return await run();
+  } catch (error) {
+    process.stderr.write(
+      `${appKey}: ${error.message.split('\n')[0]}; once more\n`,
+    );
+    return run();
   }
 }
 
@@ -163,19 +182,11 @@ export function startupPageOf(urls, name) {
 }
 
 /** Opens `appKey` on a fresh page of `url`, lets it settle and resolves with its census. */
-export async function censusOf(browser, url, appKey) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const tab = await context.newPage();
-    const errors = pageErrors(tab);
-    await tab.goto(url, { waitUntil: 'load' });
-    await tab.waitForFunction(() => globalThis.__startup !== undefined);
+export function censusOf(browser, url, appKey) {
+  return onFreshPage(browser, url, async tab => {
     await tab.evaluate(key => globalThis.__startup.run(key), appKey);
-    const census = await tab.evaluate(() => globalThis.__startup.census());
-    return { census, errors };
-  } finally {
-    await context.close();
-  }
+    return { census: await tab.evaluate(() => globalThis.__startup.census()) };
+  });
 }
 
 /** Chromium as the start-up benches run it. */

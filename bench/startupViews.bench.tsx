@@ -12,11 +12,10 @@
  * Run with: npm run bench -- startup (or -- jest)
  */
 import type React from 'react';
-import { AppRegistry, type ComponentProvider } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { ENTRY_FLOORS } from './floors/entryFloors';
-import { registerEntries } from '../src/entries/registerEntries';
+import { entryProviders } from '../test/entries/entryProviders';
 import { ENTRY_NAMES, type EntryName } from '../src/foundation/routes';
 import { freshLoginStateEachTest } from '../test/screens/login/accountLoginTestKit';
 import { countRendersWhile, type RenderCount } from './renderCounter';
@@ -28,14 +27,7 @@ const COMPONENTS_BOUND = 1.2;
 
 freshLoginStateEachTest();
 
-const providers = new Map<string, ComponentProvider>();
-jest
-  .spyOn(AppRegistry, 'registerComponent')
-  .mockImplementation((name, provider) => {
-    providers.set(name, provider);
-    return name;
-  });
-registerEntries();
+const provide = entryProviders();
 
 /** Lets every host answer (each on a later microtask) arrive. */
 const answersArrive = () =>
@@ -114,7 +106,7 @@ describe('start-up views', () => {
   it.each(ENTRY_NAMES)(
     '%s creates no more native views and renders no more components than its bounds allow',
     async entry => {
-      const shown = await mount(() => providers.get(entry)!());
+      const shown = await mount(() => provide(entry));
       const floor = await mount(() => ENTRY_FLOORS[entry]);
       rows.push({ entry, shown, floor });
       expect(shown.createdViews.length).toBeGreaterThan(0);

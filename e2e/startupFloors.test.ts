@@ -33,7 +33,7 @@ beforeAll(async () => {
     { cwd: root, maxBuffer: 16 * 1024 * 1024 },
   );
   censuses = JSON.parse(stdout);
-}, 120000);
+}, 300000);
 
 describe('start-up floors', () => {
   it.each(ENTRY_NAMES)('%s and its floor show the same first screen', entry => {

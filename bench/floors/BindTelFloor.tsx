@@ -3,17 +3,11 @@
  * empty fields), without logic.
  */
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../src/widgets/theme';
 import { Images } from '../../src/widgets/images';
+import { button, fieldRow, picture } from './floorParts';
 import { floorStyles as f } from './floorStyles';
 
 export function BindTelFloor() {
@@ -21,64 +15,31 @@ export function BindTelFloor() {
     <View style={f.window}>
       <View style={f.panel}>
         <View style={styles.top}>
-          <Image
-            source={Images.lumo_logo}
-            defaultSource={Images.lumo_logo}
-            style={f.logo}
-          />
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-          >
-            <Image
-              source={Images.lumo_goback_button}
-              defaultSource={Images.lumo_goback_button}
-              style={f.clearPicture}
-            />
-          </Pressable>
+          {picture(Images.lumo_logo, f.logo)}
+          {button(
+            '关闭',
+            styles.close,
+            picture(Images.lumo_goback_button, f.clearPicture),
+          )}
         </View>
         <Text style={styles.hint}>为保障您的账号安全，请您绑定手机号</Text>
-        <View style={f.row}>
-          <Image
-            source={Images.lumo_account_icon}
-            defaultSource={Images.lumo_account_icon}
-            style={f.icon}
-          />
-          <TextInput
-            style={f.input}
-            placeholder="请输入手机号"
-            placeholderTextColor={Colors.fieldPlaceholder}
-            keyboardType="number-pad"
-          />
-        </View>
-        <View style={f.row}>
-          <Image
-            source={Images.lumo_sms_icon}
-            defaultSource={Images.lumo_sms_icon}
-            style={styles.smsIcon}
-          />
-          <TextInput
-            style={f.input}
-            placeholder="请输入验证码"
-            placeholderTextColor={Colors.fieldPlaceholder}
-            keyboardType="number-pad"
-          />
-          <Pressable
-            style={styles.sendCode}
-            accessibilityRole="button"
-            accessibilityLabel="获取验证码"
-          >
-            <Text style={styles.sendCodeLabel}>获取验证码</Text>
-          </Pressable>
-        </View>
-        <Pressable
-          style={f.confirm}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-        >
-          <Text style={f.confirmLabel}> 确定 </Text>
-        </Pressable>
+        {fieldRow({
+          icon: Images.lumo_account_icon,
+          entry: { placeholder: '请输入手机号', keyboardType: 'number-pad' },
+        })}
+        {fieldRow({
+          icon: Images.lumo_sms_icon,
+          iconStyle: styles.smsIcon,
+          entry: { placeholder: '请输入验证码', keyboardType: 'number-pad' },
+          ends: [
+            button(
+              '获取验证码',
+              styles.sendCode,
+              <Text style={styles.sendCodeLabel}>获取验证码</Text>,
+            ),
+          ],
+        })}
+        {button('确定', f.confirm, <Text style={f.confirmLabel}> 确定 </Text>)}
       </View>
     </View>
   );

@@ -4,21 +4,18 @@
  * logic and without its spring.
  */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../src/widgets/theme';
 import { Images } from '../../src/widgets/images';
+import { picture } from './floorParts';
 
 export function LoginSuccessFloor() {
   return (
     <View style={styles.window}>
       <View style={styles.place}>
         <View style={styles.strip}>
-          <Image
-            source={Images.banner_account_icon}
-            defaultSource={Images.banner_account_icon}
-            style={styles.picture}
-          />
+          {picture(Images.banner_account_icon, styles.picture)}
           <Text numberOfLines={1} style={styles.welcome}>
             ，欢迎进入游戏
           </Text>

@@ -4,12 +4,13 @@
  * without logic.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { QR_PICTURE_BASE64 } from '../../dev/host/fixtures';
 import { DEFAULT_APP_NAME } from '../../dev/host/hostTypes';
 import { Colors, Metrics } from '../../src/widgets/theme';
 import { Images } from '../../src/widgets/images';
+import { button, link, picture } from './floorParts';
 import { floorStyles as f } from './floorStyles';
 
 const QR = { uri: `data:image/png;base64,${QR_PICTURE_BASE64}` };
@@ -21,11 +22,7 @@ export function OneKeyRegisterFloor() {
       <View style={styles.panel}>
         <View style={styles.upper}>
           <View style={styles.header}>
-            <Image
-              source={Images.lumo_logo}
-              defaultSource={Images.lumo_logo}
-              style={styles.logo}
-            />
+            {picture(Images.lumo_logo, styles.logo)}
             <Text style={styles.heading}>游戏账号信息</Text>
           </View>
           <View style={styles.display}>
@@ -36,22 +33,14 @@ export function OneKeyRegisterFloor() {
               密码：pw107919
             </Text>
           </View>
-          <Pressable
-            style={styles.enter}
-            accessibilityRole="button"
-            accessibilityLabel="进入游戏"
-          >
-            <Text style={styles.enterLabel}> 进入游戏</Text>
-          </Pressable>
+          {button(
+            '进入游戏',
+            styles.enter,
+            <Text style={styles.enterLabel}> 进入游戏</Text>,
+          )}
           <View style={styles.hintRow}>
             <Text style={styles.note}>已为您快速建立了帐号</Text>
-            <Text
-              style={f.link}
-              accessibilityRole="link"
-              accessibilityLabel="我有账号"
-            >
-              {'我有账号 '}
-            </Text>
+            {link('我有账号')}
           </View>
         </View>
         <View style={styles.divider} />

@@ -3,10 +3,11 @@
  * notices (the first active, its jump button, its web view box), without logic.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../src/widgets/theme';
 import { Images } from '../../src/widgets/images';
+import { button, picture } from './floorParts';
 import { floorStyles as f } from './floorStyles';
 
 const TITLES = ['版本更新', '活动公告'];
@@ -15,13 +16,7 @@ export function ShowNoticeInfoFloor() {
   return (
     <View style={f.window}>
       <View style={styles.closeRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭">
-          <Image
-            source={Images.lumo_input_close}
-            defaultSource={Images.lumo_input_close}
-            style={styles.close}
-          />
-        </Pressable>
+        {button('关闭', null, picture(Images.lumo_input_close, styles.close))}
       </View>
       <View style={styles.panel}>
         <View style={styles.tabBar} accessibilityRole="tablist">
@@ -43,13 +38,11 @@ export function ShowNoticeInfoFloor() {
           ))}
         </View>
         <View style={styles.webView} />
-        <Pressable
-          style={styles.jump}
-          accessibilityRole="button"
-          accessibilityLabel="立即前往"
-        >
-          <Text style={f.confirmLabel}> 立即前往 </Text>
-        </Pressable>
+        {button(
+          '立即前往',
+          styles.jump,
+          <Text style={f.confirmLabel}> 立即前往 </Text>,
+        )}
       </View>
     </View>
   );

@@ -3,10 +3,11 @@
  * box and the agree button), without logic.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AGREEMENT_TEXT } from '../../src/screens/info/agreementText';
 import { Colors, Metrics } from '../../src/widgets/theme';
+import { button } from './floorParts';
 import { floorStyles as f } from './floorStyles';
 
 export function UserAgentmentFloor() {
@@ -19,13 +20,11 @@ export function UserAgentmentFloor() {
         <ScrollView style={styles.textBox}>
           <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
         </ScrollView>
-        <Pressable
-          style={[f.confirm, styles.agree]}
-          accessibilityRole="button"
-          accessibilityLabel="同意并进入游戏"
-        >
-          <Text style={f.confirmLabel}> 同意并进入游戏 </Text>
-        </Pressable>
+        {button(
+          '同意并进入游戏',
+          [f.confirm, styles.agree],
+          <Text style={f.confirmLabel}> 同意并进入游戏 </Text>,
+        )}
       </View>
     </View>
   );

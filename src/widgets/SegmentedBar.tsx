@@ -6,14 +6,13 @@
  * the owner decides what changes and passes the new `activeIndex`. Switching is not animated:
  * the indicator is drawn under the active tab at once.
  */
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -57,25 +56,6 @@ export function SegmentedBar(props: SegmentedBarProps) {
     indicatorSpacing = SEGMENTED_BAR_DEFAULTS.indicatorSpacing,
     indicatorHeight = SEGMENTED_BAR_DEFAULTS.indicatorHeight,
   } = props;
-  const look = useMemo(
-    () =>
-      titleLook(
-        fontSize,
-        indicatorSpacing,
-        indicatorHeight,
-        titleColor,
-        activeTitleColor,
-        indicatorColor,
-      ),
-    [
-      fontSize,
-      indicatorSpacing,
-      indicatorHeight,
-      titleColor,
-      activeTitleColor,
-      indicatorColor,
-    ],
-  );
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
       {titles.map((title, index) => (
@@ -85,7 +65,13 @@ export function SegmentedBar(props: SegmentedBarProps) {
           index={index}
           title={title}
           active={index === activeIndex}
-          look={look}
+          titleColor={index === activeIndex ? activeTitleColor : titleColor}
+          lineColor={
+            index === activeIndex ? indicatorColor : Colors.transparent
+          }
+          fontSize={fontSize}
+          lineSpacing={indicatorSpacing}
+          lineHeight={indicatorHeight}
           onChange={onChange}
         />
       ))}
@@ -93,45 +79,16 @@ export function SegmentedBar(props: SegmentedBarProps) {
   );
 }
 
-/** The styles of a title, inactive and active; the indicator line is the title's bottom edge. */
-interface TitleLook {
-  inactive: TextStyle;
-  active: TextStyle;
-}
-
-function titleLook(
-  fontSize: number,
-  indicatorSpacing: number,
-  indicatorHeight: number,
-  titleColor: string,
-  activeTitleColor: string,
-  indicatorColor: string,
-): TitleLook {
-  const base: TextStyle = {
-    maxWidth: '100%',
-    fontSize,
-    paddingBottom: indicatorSpacing,
-    borderBottomWidth: indicatorHeight,
-  };
-  return {
-    inactive: {
-      ...base,
-      color: titleColor,
-      borderBottomColor: Colors.transparent,
-    },
-    active: {
-      ...base,
-      color: activeTitleColor,
-      borderBottomColor: indicatorColor,
-    },
-  };
-}
-
 interface SegmentedTabProps {
   index: number;
   title: string;
   active: boolean;
-  look: TitleLook;
+  titleColor: string;
+  /** The indicator line's colour: transparent under an inactive title, which keeps its room. */
+  lineColor: string;
+  fontSize: number;
+  lineSpacing: number;
+  lineHeight: number;
   onChange: ((index: number) => void) | undefined;
 }
 
@@ -144,7 +101,11 @@ const SegmentedTab = memo(function SegmentedTabRender({
   index,
   title,
   active,
-  look,
+  titleColor,
+  lineColor,
+  fontSize,
+  lineSpacing,
+  lineHeight,
   onChange,
 }: SegmentedTabProps) {
   return (
@@ -157,7 +118,16 @@ const SegmentedTab = memo(function SegmentedTabRender({
     >
       <Text
         numberOfLines={1}
-        style={active ? look.active : look.inactive}
+        style={[
+          styles.title,
+          {
+            fontSize,
+            color: titleColor,
+            paddingBottom: lineSpacing,
+            borderBottomWidth: lineHeight,
+            borderBottomColor: lineColor,
+          },
+        ]}
         testID={active ? SEGMENTED_BAR_ACTIVE_TITLE : undefined}
       >
         {title}
@@ -180,6 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: Colors.transparent,
   },
+  title: { maxWidth: '100%' },
   tab: {
     flexGrow: 1,
     flexShrink: 1,
