@@ -10,6 +10,7 @@ const NODE_TOOLING = [
   '<rootDir>/dev/antiaddiction-service/',
   '<rootDir>/dev/lint/',
   '<rootDir>/dev/pack/',
+  '<rootDir>/dev/codegen/',
 ];
 
 const base = {

@@ -13,6 +13,7 @@ import {
   openAccountLogin,
   settle,
 } from '../test/screens/login/accountLoginTestKit';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 
@@ -29,8 +30,8 @@ const PAGE = [
 ];
 
 function expectOnly(count: RenderCount, field: string, otherField: string) {
-  expect(count.names).toContain(field);
-  for (const name of [...PAGE, otherField]) {
+  expect(count.names).toContain(entryOf(field));
+  for (const name of partsOf([...PAGE, otherField])) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -84,7 +85,7 @@ describe('account login page renders', () => {
       'abc',
     );
     const count = report.measure('confirm: refused by validation', () =>
-      fireEvent.press(screen.getByText(` ${AccountLoginTexts.ENTER_GAME} `)),
+      fireEvent.press(screen.getByText(AccountLoginTexts.ENTER_GAME)),
     );
     expect(count.names).toEqual([]);
   });

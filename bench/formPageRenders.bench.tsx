@@ -24,6 +24,7 @@ import { REGISTER_ROW_PLACEHOLDER } from '../src/screens/register/RegisterInputR
 import { SET_PASSWORD_PLACEHOLDER } from '../src/screens/register/SetPasswordPage';
 import { SmsRegisterTexts } from '../src/screens/register/SmsRegisterScreen';
 import { SEND_CODE_LABEL, SMS_CODE_PLACEHOLDER } from '../src/widgets';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport } from './renderReport';
 
@@ -61,8 +62,6 @@ interface FormPageCase {
   prepare?: (host: ReturnType<typeof testHost>) => void;
 }
 
-const ENTER = (text: string) => ` ${text} `;
-
 const FORM_PAGES: readonly FormPageCase[] = [
   {
     page: 'account login',
@@ -87,7 +86,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [AccountLoginTexts.ACCOUNT_PLACEHOLDER, 'player001'],
           [AccountLoginTexts.PASSWORD_PLACEHOLDER, 'wrong999'],
         ],
-        text: ENTER(AccountLoginTexts.ENTER_GAME),
+        text: AccountLoginTexts.ENTER_GAME,
       },
     ],
   },
@@ -118,7 +117,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [SmsLoginTexts.PHONE_PLACEHOLDER, '13800138000'],
           [SMS_CODE_PLACEHOLDER, '000000'],
         ],
-        text: ENTER(SmsLoginTexts.LOGIN),
+        text: SmsLoginTexts.LOGIN,
       },
     ],
   },
@@ -215,7 +214,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [SMS_CODE_PLACEHOLDER, '000000'],
           [ForgotPasswordTexts.PASSWORD_PLACEHOLDER, 'newpass12'],
         ],
-        text: ENTER(ForgotPasswordTexts.CONFIRM),
+        text: ForgotPasswordTexts.CONFIRM,
       },
     ],
   },
@@ -246,7 +245,7 @@ const FORM_PAGES: readonly FormPageCase[] = [
           [BindTelTexts.PHONE_PLACEHOLDER, '13700001111'],
           [SMS_CODE_PLACEHOLDER, '000000'],
         ],
-        text: ENTER(BindTelTexts.CONFIRM),
+        text: BindTelTexts.CONFIRM,
       },
     ],
   },
@@ -270,8 +269,8 @@ function typeInto(field: FieldCase | readonly [string, string], text: string) {
 
 function expectOnly(count: RenderCount, wanted: string, notWanted: string[]) {
   expect(count.commits).toBe(1);
-  expect(count.names.filter(name => name === wanted)).toHaveLength(1);
-  for (const name of notWanted) {
+  expect(count.names.filter(name => name === entryOf(wanted))).toHaveLength(1);
+  for (const name of partsOf(notWanted)) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -367,7 +366,7 @@ describe('form page renders', () => {
         const fields = row.fields
           .filter(field => field.component !== 'SmsCodeView')
           .map(field => field.component);
-        expectOnly(tick, 'SmsCodeView', [
+        expectOnly(tick, 'SendCodeButton', [
           row.component,
           ...AROUND,
           ...fields,

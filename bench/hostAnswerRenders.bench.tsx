@@ -42,10 +42,10 @@ const ANSWERS: readonly AnswerCase[] = [
     route: 'Login',
     answer: 'getAccountList',
     parts: [
-      'AccountInputView',
+      'AccountTextEntry',
       'ClearButton',
       'ListButton',
-      'PasswordInputView',
+      'PasswordTextEntry',
       'PasswordEye',
     ],
   },
@@ -65,7 +65,7 @@ const ANSWERS: readonly AnswerCase[] = [
     page: 'account register',
     route: 'Register',
     answer: 'random_account_pw',
-    parts: ['RegisterInputRow', 'ClearButton'],
+    parts: ['RegisterTextEntry'],
     prepare: host => {
       host.generatedShape = 'record';
     },

@@ -3,16 +3,21 @@
  * pattern or a careless scan slow (backslashes, quotes, nested JSON, `key=value&` runs, scheme
  * look-alikes, percent escapes, tokens, keys never seen before), against a floor that reads every character once.
  * Masking and floor are measured side by side, interleaved round by round; the table gives the
- * median and p25–p75 of each, their ratio, and the bound: every text masked in under 20 ms. A
+ * median and p25–p75 of each and of their ratio round by round, and the bounds: every text
+ * masked in under 20 ms and within 10 × reading it once; the worst text is named. A
  * quarter-size copy of each text shows the cost grows linearly (about 4 × from 256 KB to 1 MB).
+ * Then one `debugLog` line of hostile values (thousands of long texts, a 1 MB text, deep lists),
+ * against a line of one short record: a line reads no more than it can print.
  *
  * Run with: npm run bench
  */
+import { debugLog, setLogSink } from '../src/foundation/debugLog';
 import { maskText, MASK } from '../src/foundation/secretMasking';
 import { textTable } from './textTable';
 
 const SIZE = 1_048_576;
 const BOUND_MS = 20;
+const BOUND_RATIO = 10;
 const ROUNDS = 15;
 const WARM_UP = 2;
 
@@ -39,16 +44,24 @@ function encoded(times: number): string {
   return text;
 }
 
-/** `key0=v&key1=v&…`: every key new, so no verdict is remembered. */
-function distinctKeys(size: number): string {
+/** `pair(0) pair(1) …` to `size` characters: every key new. */
+function numbered(pair: (i: number) => string, size: number): string {
   const pairs: string[] = [];
   let length = 0;
   for (let i = 0; length < size; i += 1) {
-    const pair = `field_${i}=v&`;
-    pairs.push(pair);
-    length += pair.length;
+    const piece = pair(i);
+    pairs.push(piece);
+    length += piece.length;
   }
   return pairs.join('').slice(0, size);
+}
+
+/** Two Chinese characters, a different pair for every `i`. */
+function chineseKey(i: number): string {
+  return String.fromCharCode(
+    0x4e00 + (i % 2000),
+    0x4e00 + Math.floor(i / 2000),
+  );
 }
 
 /** A pseudo-random mix of every other piece (the same on every run). */
@@ -78,6 +91,15 @@ const PIECES: [string, string][] = [
   ['tokens and credentials', 'Bearer eyJa.eyJb Basic '],
   ['token look-alikes', '-eyJ'],
   ['escapes that are not escapes', '%z:%E5'],
+  ['token runs', 'eyJ.eyJa.'],
+  ['escapes six levels deep', '%2525252525253D'],
+  ['words six levels deep', 'a%25252525252541%2525252525253Dx '],
+  ['keys in brackets', 'pa[pa[0]'],
+  ['name fields', '"name":"'],
+  ['keys of two words', 'Session Key '],
+  ['cookie pairs', 'Cookie: a=1; '],
+  ['JSON escapes in keys', '\\u0070a\\":'],
+  ['codes in Chinese text', '验证码是1'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
@@ -86,7 +108,20 @@ const TEXTS: [string, (size: number) => string][] = [
     size => fill(piece, size),
   ]),
   ['secret key, then backslashes', size => `{"password":"${fill('\\', size)}`],
-  ['distinct keys', size => distinctKeys(size)],
+  ['distinct keys', size => numbered(i => `field_${i}=v&`, size)],
+  [
+    'distinct keys that begin like a name',
+    size => numbered(i => `pa${i}=1&`, size),
+  ],
+  [
+    'JSON of distinct keys that begin like a name',
+    size => `${numbered(i => `${i === 0 ? '{' : ','}"to${i}":1`, size - 1)}}`,
+  ],
+  [
+    'distinct Chinese keys',
+    size => numbered(i => `${chineseKey(i)}：1，`, size),
+  ],
+  ['scheme look-alikes before a far "@"', size => `${fill('ab:/', size - 1)}@`],
   [
     'JSON list of six-level JSON texts',
     size =>
@@ -104,7 +139,17 @@ const TEXTS: [string, (size: number) => string][] = [
   ['percent-encoded three times over', size => fill(`${encoded(3)}&`, size)],
   [
     'a mix of all',
-    size => mixed([...PIECES.map(p => p[1]), SIX_LEVELS, encoded(3)], size),
+    size =>
+      mixed(
+        [
+          ...PIECES.map(p => p[1]),
+          SIX_LEVELS,
+          encoded(3),
+          'pa7=1&',
+          '甲乙：1，',
+        ],
+        size,
+      ),
   ],
 ];
 
@@ -135,13 +180,35 @@ function timeMs(run: () => unknown): number {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
+/**
+ * Each run timed `rounds` times after a warm-up, the runs interleaved round by round and their
+ * order turned every round; each time goes to the run's list.
+ */
+function interleaved(
+  rounds: number,
+  runs: readonly [number[], () => unknown][],
+): void {
+  for (let round = 0; round < WARM_UP + rounds; round += 1) {
+    const order = round % 2 === 1 ? [...runs].reverse() : runs;
+    for (const [times, run] of order) {
+      const ms = timeMs(run);
+      if (round >= WARM_UP) {
+        times.push(ms);
+      }
+    }
+  }
+}
+
 interface Row {
   name: string;
   chars: number;
   mask: Summary;
   floor: Summary;
+  /** Masking over the floor, round by round. */
+  ratio: Summary;
   quarter: Summary;
-  masked: string;
+  /** Whether the masked text kept a secret of the text. */
+  leaked: boolean;
 }
 
 function measure(name: string, build: (size: number) => string): Row {
@@ -152,35 +219,30 @@ function measure(name: string, build: (size: number) => string): Row {
   const quarter: number[] = [];
   let masked = '';
   let sink = 0;
-  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
-    // Interleaved, the order turned every round.
-    const runs: [number[], () => unknown][] = [
-      [mask, () => (masked = maskText(text))],
-      [floor, () => (sink += readEveryCharacter(text))],
-      [quarter, () => maskText(quarterText)],
-    ];
-    if (round % 2 === 1) {
-      runs.reverse();
-    }
-    for (const [times, run] of runs) {
-      const ms = timeMs(run);
-      if (round >= WARM_UP) {
-        times.push(ms);
-      }
-    }
-  }
+  interleaved(ROUNDS, [
+    [mask, () => (masked = maskText(text))],
+    [floor, () => (sink += readEveryCharacter(text))],
+    [quarter, () => maskText(quarterText)],
+  ]);
   expect(sink).toBeGreaterThan(0);
   return {
     name,
     chars: text.length,
     mask: summary(mask),
     floor: summary(floor),
+    ratio: summary(mask.map((time, round) => time / floor[round])),
     quarter: summary(quarter),
-    masked,
+    // Only the verdict is kept: rows holding every masked text would slow the later rows down.
+    leaked: masked.includes('hunter2'),
   };
 }
 
 const rows: Row[] = [];
+
+/** Within both bounds: under 20 ms, and within 10 × reading the text once. */
+function withinBounds(row: Row): boolean {
+  return row.mask.median <= BOUND_MS && row.ratio.median <= BOUND_RATIO;
+}
 
 describe('masking a hostile text', () => {
   afterAll(() => {
@@ -191,32 +253,128 @@ describe('masking a hostile text', () => {
       'p25–p75',
       'floor ms',
       'ratio',
+      'p25–p75',
       '1 MB / 256 KB',
-      `< ${BOUND_MS} ms`,
+      'within',
     ];
     const table = rows.map(r => [
       r.name,
       ms(r.mask.median),
       `${ms(r.mask.p25)}–${ms(r.mask.p75)}`,
       ms(r.floor.median),
-      `${(r.mask.median / r.floor.median).toFixed(1)} ×`,
+      `${r.ratio.median.toFixed(1)} ×`,
+      `${r.ratio.p25.toFixed(1)}–${r.ratio.p75.toFixed(1)}`,
       `${(r.mask.median / r.quarter.median).toFixed(1)} ×`,
-      r.mask.median < BOUND_MS ? 'yes' : 'NO',
+      withinBounds(r) ? 'yes' : 'NO',
     ]);
+    const worst = [...rows].sort((a, b) => b.ratio.median - a.ratio.median)[0];
+    const slowest = [...rows].sort((a, b) => b.mask.median - a.mask.median)[0];
     process.stdout.write(
-      `\nMasking 1 MB hostile texts against reading every character once (bound: ${BOUND_MS} ms each)\n${textTable(header, table).join('\n')}\n\n`,
+      `\nMasking 1 MB hostile texts against reading every character once (bounds: ${BOUND_MS} ms and ${BOUND_RATIO} × the floor, each)\n${textTable(header, table).join('\n')}\n` +
+        `worst against the floor: ${worst.name}, ${worst.ratio.median.toFixed(1)} × (p25–p75 ${worst.ratio.p25.toFixed(1)}–${worst.ratio.p75.toFixed(1)}), ${ms(worst.mask.median)} ms beside a floor of ${ms(worst.floor.median)} ms\n` +
+        `slowest: ${slowest.name}, ${ms(slowest.mask.median)} ms (p25–p75 ${ms(slowest.mask.p25)}–${ms(slowest.mask.p75)})\n\n`,
     );
   });
 
   it.each(TEXTS)('%s', (name, build) => {
     const row = measure(name, build);
     rows.push(row);
-    // The figures are printed with the bound; the check holds only what was masked.
-    expect(row.masked).not.toContain('hunter2');
+    // The figures are printed with the bounds; the check holds only what was masked.
+    expect(row.leaked).toBe(false);
   });
 
   it('masks what the texts hide', () => {
     expect(maskText(`${SIX_LEVELS} ${encoded(8)}`)).not.toContain('hunter2');
     expect(maskText(encoded(8))).toContain(MASK);
+  });
+});
+
+/* One debug line of hostile values ----------------------------------------------------------- */
+
+const TEXT_16_KB = fill('password=x&account=a&', 16384);
+
+/** A record of `fields` fields, each `value`. */
+function record(fields: number, value: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < fields; i += 1) {
+    out[`text${i}`] = value;
+  }
+  return out;
+}
+
+/** Lists `width` wide nested `levels` deep, ending in `leaf`. */
+function deepLists(levels: number, width: number, leaf: unknown): unknown {
+  let value = leaf;
+  for (let level = 0; level < levels; level += 1) {
+    value = new Array(width).fill(value);
+  }
+  return value;
+}
+
+const LINES: [string, unknown[]][] = [
+  ['a record of 400 texts of 16 KB', [record(400, TEXT_16_KB)]],
+  ['a list of 400 texts of 16 KB', [new Array(400).fill(TEXT_16_KB)]],
+  [
+    '100 records of 20 texts of 16 KB',
+    new Array(100).fill(record(20, TEXT_16_KB)),
+  ],
+  ['a 1 MB hostile text', [fill('%z:%E5')]],
+  ['texts of 16 KB in lists 6 deep', [deepLists(6, 20, TEXT_16_KB)]],
+  [
+    'a record of 400 fields of hostile 16 KB texts',
+    [record(400, fill('\\u0070a\\":', 16384))],
+  ],
+];
+
+/** The floor of a debug line: one short record. */
+const SHORT_LINE: unknown[] = [{ account: 'player001', password: 'hunter2' }];
+
+const LINE_BOUND_MS = 2;
+
+interface LineRow {
+  name: string;
+  line: Summary;
+  floor: Summary;
+  length: number;
+}
+
+const lineRows: LineRow[] = [];
+
+function measureLine(name: string, values: unknown[]): LineRow {
+  let length = 0;
+  setLogSink(line => {
+    length = line.length;
+  });
+  const line: number[] = [];
+  const floor: number[] = [];
+  interleaved(ROUNDS * 2, [
+    [line, () => debugLog('Bench', 'hostile values', ...values)],
+    [floor, () => debugLog('Bench', 'short', ...SHORT_LINE)],
+  ]);
+  return { name, line: summary(line), floor: summary(floor), length };
+}
+
+describe('one debug line of hostile values', () => {
+  afterAll(() => {
+    setLogSink(() => {});
+    const ms = (value: number) => value.toFixed(3);
+    const table = lineRows.map(r => [
+      r.name,
+      ms(r.line.median),
+      `${ms(r.line.p25)}–${ms(r.line.p75)}`,
+      ms(r.floor.median),
+      `${r.length}`,
+      r.line.median <= LINE_BOUND_MS ? 'yes' : 'NO',
+    ]);
+    process.stdout.write(
+      `\nOne debugLog line of hostile values against a line of one short record (bound: ${LINE_BOUND_MS} ms a line)\n${textTable(
+        ['values', 'line ms', 'p25–p75', 'short line ms', 'chars', 'within'],
+        table,
+      ).join('\n')}\n\n`,
+    );
+  });
+
+  it.each(LINES)('%s', (name, values) => {
+    lineRows.push(measureLine(name, values));
   });
 });

@@ -15,6 +15,7 @@ import {
   settle,
   stubText,
 } from '../test/screens/register/screenTestKit';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 
@@ -33,8 +34,8 @@ const FORM_PARTS = [
 ];
 
 function expectOnly(count: RenderCount, wanted: string, others: string[]) {
-  expect(count.names).toContain(wanted);
-  for (const name of [...FORM_PARTS, ...others]) {
+  expect(count.names).toContain(entryOf(wanted));
+  for (const name of partsOf([...FORM_PARTS, ...others])) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -101,7 +102,7 @@ describe('registration and recovery form renders', () => {
       const tick = report.measure('bind: countdown tick', () =>
         act(() => jest.advanceTimersByTime(1000)),
       );
-      expectOnly(tick, 'SmsCodeView', ['AccountInputView']);
+      expectOnly(tick, 'SendCodeButton', ['AccountInputView']);
     } finally {
       jest.useRealTimers();
     }
@@ -116,7 +117,9 @@ describe('registration and recovery form renders', () => {
       'register: account keystroke',
       type(REGISTER_ROW_PLACEHOLDER, 'mine01'),
     );
-    expect(count.names.filter(n => n === 'RegisterInputRow')).toHaveLength(1);
+    expect(
+      count.names.filter(n => n === entryOf('RegisterInputRow')),
+    ).toHaveLength(1);
     for (const name of [
       'RegisterScreen',
       'RegisterAgreeRow',

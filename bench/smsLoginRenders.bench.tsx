@@ -12,6 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import { createEntryComponent } from '../src/entries/EntryStack';
 import { SmsLoginTexts } from '../src/screens/login/SmsLoginScreen';
 import { SMS_CODE_PLACEHOLDER } from '../src/widgets';
+import { entryOf, partsOf } from './fieldParts';
 import { RenderReport, keystroke } from './renderReport';
 
 const report = new RenderReport(
@@ -49,8 +50,8 @@ describe('SMS login page renders', () => {
       keystroke(SmsLoginTexts.PHONE_PLACEHOLDER, '13'),
     );
     for (const count of [first, next]) {
-      expect(count.names).toContain('AccountInputView');
-      for (const name of [...PAGE, 'SmsCodeView', 'SmsTextField']) {
+      expect(count.names).toContain(entryOf('AccountInputView'));
+      for (const name of partsOf([...PAGE, 'SmsCodeView'])) {
         expect(count.names).not.toContain(name);
       }
     }
@@ -69,7 +70,11 @@ describe('SMS login page renders', () => {
     );
     for (const count of [first, next]) {
       expect(count.names).toContain('SmsTextField');
-      for (const name of [...PAGE, 'AccountInputView', 'SendCodeButton']) {
+      for (const name of partsOf([
+        ...PAGE,
+        'AccountInputView',
+        'SendCodeButton',
+      ])) {
         expect(count.names).not.toContain(name);
       }
     }

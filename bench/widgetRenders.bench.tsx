@@ -1,12 +1,12 @@
 /**
  * How much of the tree a player's keystroke and a countdown tick redraw. Each field sits in an
- * owner form, as on the screens, next to other widgets; the owner keeps its own copy of each
- * value without redrawing. The figures are printed so that a regression shows; the checks only
+ * owner form, as on the screens, next to other widgets; the owner's form store holds the values
+ * and the owner never redraws. The figures are printed so that a regression shows; the checks only
  * hold the shape (the owner and the other widgets stay out of it), not a number.
  *
  * Run with: npm run bench:widgets
  */
-import React, { createRef, useRef, type Ref } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
@@ -17,8 +17,13 @@ import {
   SMS_CODE_PLACEHOLDER,
   SmsCodeView,
   SureButton,
-  type SmsCodeViewHandle,
+  createAccountField,
+  createPasswordField,
+  createSmsCodeField,
+  useFormStore,
+  type SmsCodeField,
 } from '../src/widgets';
+import { entryOf, partsOf } from './fieldParts';
 import type { RenderCount } from './renderCounter';
 import { RenderReport, keystroke } from './renderReport';
 
@@ -27,22 +32,21 @@ const PASSWORD_PLACEHOLDER = '请输入密码';
 const PHONE_PLACEHOLDER = '请输入手机号';
 
 function LoginFormOwner() {
-  const values = useRef({ account: '', password: '' });
+  const form = useFormStore(() => ({
+    account: createAccountField(),
+    password: createPasswordField(),
+  }));
   return (
     <View>
       <AccountInputView
+        field={form.account}
         placeholder={ACCOUNT_PLACEHOLDER}
-        onChangeText={text => {
-          values.current.account = text;
-        }}
         onClearCallback={() => {}}
         onPressListButtonCallback={() => {}}
       />
       <PasswordInputView
+        field={form.password}
         placeholder={PASSWORD_PLACEHOLDER}
-        onChangeText={text => {
-          values.current.password = text;
-        }}
       />
       <SureButton text="进入游戏" onPressCallback={() => {}} />
       <BlueTextView text="忘记密码" onPressCallback={() => {}} />
@@ -50,23 +54,16 @@ function LoginFormOwner() {
   );
 }
 
-function SmsFormOwner({ codeRef }: { codeRef: Ref<SmsCodeViewHandle> }) {
-  const values = useRef({ phone: '', code: '' });
+function SmsFormOwner({ code }: { code: SmsCodeField }) {
+  const form = useFormStore(() => ({ phone: createAccountField() }));
   return (
     <View>
       <AccountInputView
+        field={form.phone}
         placeholder={PHONE_PLACEHOLDER}
         keyboardType="numeric"
-        onChangeText={text => {
-          values.current.phone = text;
-        }}
       />
-      <SmsCodeView
-        ref={codeRef}
-        onChangeText={text => {
-          values.current.code = text;
-        }}
-      />
+      <SmsCodeView field={code} />
       <SureButton text="进入游戏" marginTop={41.3} onPressCallback={() => {}} />
     </View>
   );
@@ -78,7 +75,7 @@ const report = new RenderReport('Components rendered per event');
 const OWNERS = ['LoginFormOwner', 'SmsFormOwner'];
 
 function expectOnly(count: RenderCount, mustNot: string[]) {
-  for (const name of [...OWNERS, ...mustNot]) {
+  for (const name of partsOf([...OWNERS, ...mustNot])) {
     expect(count.names).not.toContain(name);
   }
 }
@@ -98,7 +95,7 @@ describe('widget renders', () => {
     );
     for (const count of [first, next]) {
       expectOnly(count, ['PasswordInputView', 'SureButton', 'BlueTextView']);
-      expect(count.names).toContain('AccountInputView');
+      expect(count.names).toContain(entryOf('AccountInputView'));
     }
     expect(next.names).not.toContain('ClearButton');
     expect(next.names).not.toContain('FieldIcon');
@@ -118,7 +115,7 @@ describe('widget renders', () => {
     );
     for (const count of [first, next]) {
       expectOnly(count, ['AccountInputView', 'SureButton', 'BlueTextView']);
-      expect(count.names).toContain('PasswordInputView');
+      expect(count.names).toContain(entryOf('PasswordInputView'));
     }
     expect(next.names).not.toContain('ClearButton');
     expect(next.names).not.toContain('PasswordEye');
@@ -127,15 +124,15 @@ describe('widget renders', () => {
   it('a keystroke in the code field and a countdown tick render only the code field', () => {
     jest.useFakeTimers();
     try {
-      const codeRef = createRef<SmsCodeViewHandle>();
-      render(<SmsFormOwner codeRef={codeRef} />);
+      const code = createSmsCodeField();
+      render(<SmsFormOwner code={code} />);
       const typed = report.measure(
         'sms code field: a character',
         keystroke(SMS_CODE_PLACEHOLDER, '1'),
       );
       expectOnly(typed, ['AccountInputView', 'SureButton', 'SendCodeButton']);
 
-      act(() => codeRef.current?.startTimer());
+      act(() => code.startTimer());
       const tick = report.measure('sms code field: countdown tick', () =>
         act(() => jest.advanceTimersByTime(1000)),
       );

@@ -21,6 +21,8 @@ export interface DomElement {
   };
   readonly scrollWidth: number;
   readonly clientWidth: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
 }
 
 export interface DomImage extends DomElement {
@@ -43,6 +45,11 @@ export interface DomMutationObserver {
 }
 
 export interface BrowserWindow {
+  readonly document: {
+    readonly documentElement: DomElement;
+    querySelector(selectors: string): DomElement | null;
+  };
+  scrollTo(x: number, y: number): void;
   Image: new () => DomImage;
   MutationObserver: new (callback: () => void) => DomMutationObserver;
   getComputedStyle(element: DomElement): {

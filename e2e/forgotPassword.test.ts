@@ -129,3 +129,20 @@ describe('forgot password', () => {
     ).toHaveLength(1);
   });
 });
+
+it('"忘记账号/未绑定手机号？" hands the customer-service address to the host’s system browser, drawn over the game', async () => {
+  await openForgot();
+  await device().getByRole('link', { name: '忘记账号/未绑定手机号？' }).click();
+  const browser = playground.page.getByTestId('host-browser');
+  await expect(
+    browser.getByTestId('host-browser-address').innerText(),
+  ).resolves.toBe('https://support.example.com/');
+  await expect(
+    playground.page.evaluate(
+      () => (globalThis as PlaygroundGlobals).__host?.browserOpened,
+    ),
+  ).resolves.toEqual(['https://support.example.com/']);
+  await browser.getByRole('button', { name: 'close the browser' }).click();
+  await browser.waitFor({ state: 'detached' });
+  await device().getByPlaceholder('输入已绑定手机号').waitFor();
+});

@@ -13,25 +13,10 @@ export default async function globalSetup() {
   }
   const { buildPlayground } =
     await import('../dev/scripts/playgroundBuild.mjs');
-  const { startPlaygroundServer } =
-    await import('../dev/scripts/playgroundServer.mjs');
-  const { startAntiAddictionServiceProcess } =
-    await import('../dev/scripts/antiAddictionService.mjs');
+  const { startPlaygroundWithService } =
+    await import('../dev/scripts/playgroundWithService.mjs');
   await buildPlayground();
-  const service = await startAntiAddictionServiceProcess({
-    port: 0,
-    quiet: true,
-  });
-  const server = await startPlaygroundServer({
-    port: 0,
-    config: {
-      antiAddictionSocketUrl: service?.wsUrl ?? null,
-      antiAddictionControlUrl: service?.controlUrl ?? null,
-    },
-  });
-  process.env.PLAYGROUND_URL = server.url;
-  globalThis.__stopPlayground = async () => {
-    await server.close();
-    await service?.stop();
-  };
+  const playground = await startPlaygroundWithService();
+  process.env.PLAYGROUND_URL = playground.url;
+  globalThis.__stopPlayground = playground.close;
 }

@@ -74,24 +74,38 @@ describe('notice page in the playground', () => {
     ]);
   });
 
-  it('the jump button opens the notice’s address in a browser window of its own', async () => {
+  it('the jump button hands the notice’s address to the host’s system browser, drawn over the game, and no real tab opens', async () => {
     const context = playground.page.context();
-    // The address is answered here, so nothing leaves the machine.
-    await context.route('https://example.com/**', route =>
-      route.fulfill({ contentType: 'text/html', body: '<p>jump target</p>' }),
-    );
+    let popups = 0;
+    const countPopup = () => {
+      popups += 1;
+    };
+    context.on('page', countPopup);
     try {
       await openNotices();
-      const [opened] = await Promise.all([
-        context.waitForEvent('page'),
-        jumpButton().click(),
-      ]);
-      expect(opened.url()).toBe('https://example.com/events/update');
-      await opened.close();
-      // The notice page stays.
+      await jumpButton().click();
+      const browser = playground.page.getByTestId('host-browser');
+      await expect(
+        browser.getByTestId('host-browser-address').innerText(),
+      ).resolves.toBe('https://example.com/events/update');
+      await expect(hostLog(playground)).resolves.toContain(
+        'Linking.openURL(https://example.com/events/update)',
+      );
+      await expect(
+        playground.page
+          .getByTestId('log')
+          .locator('li[data-tag="call"]', {
+            hasText: 'Linking.openURL(https://example.com/events/update)',
+          })
+          .count(),
+      ).resolves.toBe(1);
+      await browser.getByRole('button', { name: 'close the browser' }).click();
+      await browser.waitFor({ state: 'detached' });
+      // The notice page stays, and nothing opened outside the playground.
       await tab('版本更新', true).waitFor();
+      expect(popups).toBe(0);
     } finally {
-      await context.unroute('https://example.com/**');
+      context.off('page', countPopup);
     }
   });
 

@@ -24,6 +24,10 @@ import {
 import type { RouteName, RouteParams } from '../src/foundation/routes';
 import type { LogEntry, SessionRecording } from '../dev/playground/sessionLog';
 import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
+import {
+  startAntiAddictionService,
+  type AntiAddictionService,
+} from '../dev/antiaddiction-service';
 
 export interface Playground {
   page: Page;
@@ -75,6 +79,30 @@ export function spawnPlaygroundServer(
     server.once('exit', code => reject(new Error(`server exited ${code}`)));
   });
   return { server, url };
+}
+
+/**
+ * A playground server and an anti-addiction service of a test file's own, for a file whose
+ * replays and service changes must not reach the other files' shared service.
+ */
+export async function servePlaygroundAlone(): Promise<{
+  url: string;
+  service: AntiAddictionService;
+  close(): Promise<void>;
+}> {
+  const service = await startAntiAddictionService();
+  const { server, url } = spawnPlaygroundServer({
+    antiAddictionSocketUrl: service.url,
+    antiAddictionControlUrl: service.controlUrl,
+  });
+  return {
+    url: await url,
+    service,
+    close: async () => {
+      server.kill('SIGTERM');
+      await service.close();
+    },
+  };
 }
 
 /** The session log's entries, oldest first. */

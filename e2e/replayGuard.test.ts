@@ -201,6 +201,27 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
 
   // The service now answers as it never did while recording: the replay must not care.
   await page.getByTestId('recording-file').setInputFiles(RECORDING);
+  await playground.page
+    .getByTestId('replay-waiting')
+    .filter({ hasText: 'Your turn: type into the 请输入密码 field' })
+    .waitFor({ timeout: 20000 });
+  // The bar says whose password and how to go on; the phone highlights the field.
+  await expect(page.getByTestId('replay-turn-what').innerText()).resolves.toBe(
+    'Type: the password of player001: the simulated host’s own password for it is accepted (shown in the accounts panel)',
+  );
+  await expect(
+    page.getByTestId('replay-turn-go-on').innerText(),
+  ).resolves.toMatch(
+    /^Then: then leave the field \(Tab, or click outside it\)/,
+  );
+  await expect(
+    playground.device.locator('[data-replay-turn]').getAttribute('placeholder'),
+  ).resolves.toBe('请输入密码');
+  await expect(
+    page
+      .locator('[data-account="player001"] [data-testid="account-password"]')
+      .innerText(),
+  ).resolves.toBe('abc12345');
   await typeWhenAsked('请输入密码', 'wrong12', 'replay-your-turn');
   // The phone is as it was when the recording began (the page ended it in landscape).
   await expect(
@@ -209,6 +230,16 @@ it('records a session with the guard and a rotation, and replays it to "reproduc
   await typeWhenAsked('请输入密码', 'abc12345');
   await replayEnds('done');
   await saveScreenshot(playground, 'replay-reproduced');
+  // The host holds as the tester last did, and the panel shows just that.
+  await expect(
+    answers.locator('[data-action="hold"]').isChecked(),
+  ).resolves.toBe(true);
+  await expect(
+    answers.getByLabel('hold only these').inputValue(),
+  ).resolves.toBe('login');
+  await expect(answers.getByTestId('hold-state').textContent()).resolves.toBe(
+    'Holding only login.',
+  );
   await expect(bar().innerText()).resolves.toContain('reproduced');
   const replayed = await logEntries(playground);
   expect(replayed.filter(e => e.kind === 'call').map(e => e.text)).toEqual(
@@ -279,5 +310,42 @@ it('a recording the package no longer matches stops at the first difference, sho
       ),
     ]),
   );
+  // Nothing but the value was changed; the highlight went with the tester's turn.
+  await expect(
+    playground.page.getByTestId('replay-disagreements').count(),
+  ).resolves.toBe(0);
+  await expect(
+    playground.device.locator('[data-replay-turn]').count(),
+  ).resolves.toBe(0);
+  playground.errors.length = 0;
+});
+
+it('an argument edited under an unchanged text is reported at the load, and the difference shows the values compared', async () => {
+  const recording = JSON.parse(
+    fs.readFileSync(RECORDING, 'utf8'),
+  ) as SessionRecording;
+  const reminder = recording.entries.find(
+    e => e.kind === 'call' && e.text === 'showPreventToast(0, 0, 1小时)',
+  );
+  expect(reminder).toBeDefined();
+  (reminder!.data as { call: { args: unknown[] } }).call.args[2] = '2小时';
+  fs.writeFileSync(CHANGED, JSON.stringify(recording));
+
+  await playground.page.getByTestId('recording-file').setInputFiles(CHANGED);
+  await expect(
+    playground.page.getByTestId('replay-disagreements').innerText(),
+  ).resolves.toContain(
+    'reads showPreventToast(0, 0, 1小时) but its values are showPreventToast(0, 0, 2小时)',
+  );
+  await typeWhenAsked('请输入密码', 'wrong12');
+  await typeWhenAsked('请输入密码', 'abc12345');
+  await replayEnds('different');
+  const difference = playground.page.getByTestId('replay-difference');
+  await expect(
+    difference.locator('[data-compared="recorded"]').innerText(),
+  ).resolves.toBe('showPreventToast(0, 0, "2小时")');
+  await expect(
+    difference.locator('[data-compared="replayed"]').innerText(),
+  ).resolves.toBe('showPreventToast(0, 0, "1小时")');
   playground.errors.length = 0;
 });

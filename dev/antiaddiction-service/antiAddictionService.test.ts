@@ -193,3 +193,41 @@ describe('the local anti-addiction service', () => {
     ).rejects.toThrow(/loopback/);
   });
 });
+
+describe("the service's line for each connection that ends", () => {
+  it('names the connection, the side that ended it and the close code', async () => {
+    const lines: string[] = [];
+    const logged = await startAntiAddictionService({
+      port: 0,
+      log: line => lines.push(line),
+    });
+    const ended = (count: number) =>
+      logged.waitFor(
+        () => lines.filter(l => / code /.test(l)).length >= count,
+        3000,
+        `${count} closed connection(s)`,
+      );
+    try {
+      const first = await connect(logged.url);
+      first.ws.close(1000);
+      await ended(1);
+      await connect(logged.url);
+      logged.closeAll(4001, 'bye');
+      await ended(2);
+      await connect(logged.url);
+      logged.dropAll();
+      await ended(3);
+      const third = await connect(logged.url);
+      third.ws.terminate();
+      await ended(4);
+    } finally {
+      await logged.close();
+    }
+    expect(lines.filter(l => / code /.test(l))).toEqual([
+      'connection 1 closed by the package, code 1000',
+      'connection 2 closed by the service, code 4001 "bye"',
+      'connection 3 dropped by the service, code 1006',
+      "connection 4 lost from the package's side (no close handshake), code 1006",
+    ]);
+  });
+});

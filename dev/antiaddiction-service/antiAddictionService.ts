@@ -56,6 +56,26 @@ function messageText(data: WebSocket.RawData): string {
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
+/**
+ * The line of a connection that ended: its number, which side ended it and how, and the close
+ * code (with the reason, when one was given). A close without a handshake (1006) that the
+ * service did not make is the package's side going away.
+ */
+export function closeLine(
+  connection: number | undefined,
+  code: number,
+  reason: string,
+  byService: string | undefined,
+): string {
+  const side =
+    byService ??
+    (code === 1006
+      ? "lost from the package's side (no close handshake)"
+      : 'closed by the package');
+  const why = reason === '' ? '' : ` "${reason}"`;
+  return `connection ${connection ?? '?'} ${side}, code ${code}${why}`;
+}
+
 export async function startAntiAddictionService(
   options: ServiceOptions = {},
 ): Promise<AntiAddictionService> {
@@ -75,6 +95,10 @@ export async function startAntiAddictionService(
   const content = new ContentState(now, initial);
   const received: string[] = [];
   const sockets = new Set<WebSocket>();
+  /** Each connection's number (from 1, in the order accepted). */
+  const numbers = new WeakMap<WebSocket, number>();
+  /** Connections the service itself is ending, and how. */
+  const ending = new WeakMap<WebSocket, string>();
   const watchers = new Set<() => void>();
   let accepted = 0;
   let failNext = 0;
@@ -111,6 +135,7 @@ export async function startAntiAddictionService(
     wss.handleUpgrade(request, socket, head, ws => {
       accepted += 1;
       sockets.add(ws);
+      numbers.set(ws, accepted);
       say(`connection ${accepted} open`);
       ws.on('message', (data, isBinary) => {
         const text = messageText(data);
@@ -118,9 +143,9 @@ export async function startAntiAddictionService(
         answer(ws, isBinary ? '' : text);
         changed();
       });
-      ws.on('close', () => {
+      ws.on('close', (code, reason) => {
         sockets.delete(ws);
-        say('connection closed');
+        say(closeLine(numbers.get(ws), code, String(reason), ending.get(ws)));
         changed();
       });
       ws.on('error', () => {
@@ -200,10 +225,16 @@ export async function startAntiAddictionService(
     },
     connectionCount: () => sockets.size,
     dropAll() {
-      sockets.forEach(ws => ws.terminate());
+      sockets.forEach(ws => {
+        ending.set(ws, 'dropped by the service');
+        ws.terminate();
+      });
     },
     closeAll(code = 1000, reason = '') {
-      sockets.forEach(ws => ws.close(code, reason));
+      sockets.forEach(ws => {
+        ending.set(ws, 'closed by the service');
+        ws.close(code, reason);
+      });
     },
     failNextConnections(count = 1) {
       failNext = Math.max(0, Math.floor(count));
@@ -245,7 +276,10 @@ export async function startAntiAddictionService(
       });
     },
     close() {
-      sockets.forEach(ws => ws.terminate());
+      sockets.forEach(ws => {
+        ending.set(ws, 'ended as the service stops');
+        ws.terminate();
+      });
       sockets.clear();
       return new Promise<void>(resolve => {
         wss.close(() => {

@@ -284,6 +284,7 @@ describe('a reset of the host', () => {
     bridge.showRealNamePage(1);
     bridge.bannerLoginSuccess('n');
     bridge.sendEvent('sdk_event');
+    await host.openAddress('https://support.example.com/');
     host.pollModule.start(1000);
     host.pollTimerLive = false;
     host.exitGame();

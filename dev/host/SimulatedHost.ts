@@ -19,7 +19,8 @@
  * - `knownSecrets()`: every password, SMS code and token the host has known since its reset,
  *   for checks that none of them reached a log line;
  * - what the host draws in reply, until the player closes it: `accountDialog`, `alert`,
- *   `infoAlertShown`, `preventToasts`, `blocked`, `preventPage`, `realNamePage`, `banners`.
+ *   `infoAlertShown`, `preventToasts`, `blocked`, `preventPage`, `realNamePage`, `banners`,
+ *   and the address the system browser shows (`browserAddress`).
  *
  * Answers always arrive asynchronously (on a later microtask), never inside the call.
  *
@@ -29,8 +30,8 @@
  * logged-in account, the player's flags), `codes` (SMS codes), `generated` (one-key accounts),
  * `content` (notices, QR record, the iOS list's placement), `answers` (scripted outcomes, held
  * answers), `dialogs` (the account dialog and the alerts), `drawings` (toasts, the guard's
- * reminders, block and pages, banners) and `pollTimer`. What each action does is hostActions.ts,
- * the module's methods hostBridge.ts. This class is the one surface over them, and holds what
+ * reminders, block and pages, banners), `pollTimer` and `browser` (the system browser). What
+ * each action does is hostActions.ts, the module's methods hostBridge.ts. This class is the one surface over them, and holds what
  * spans several: the reset, the settings, the secrets known and the end of the game.
  */
 import type {
@@ -516,5 +517,24 @@ export class SimulatedHost {
   }
   set pollTimerLive(live: boolean) {
     this.parts.pollTimer.live = live;
+  }
+
+  /* The system browser. */
+
+  /** The address the system browser shows over the game; none once the player closed it. */
+  get browserAddress(): string | undefined {
+    return this.parts.browser.address;
+  }
+  /** Every address the system browser opened since the reset, oldest first. */
+  get browserOpened(): string[] {
+    return [...this.parts.browser.opened];
+  }
+  /** The package hands `address` to the system browser (`Linking.openURL`): only http(s) opens. */
+  openAddress(address: unknown): Promise<void> {
+    return this.parts.browser.open(address);
+  }
+  /** The player closes the system browser's page and is back in the game. */
+  closeBrowser(): void {
+    this.parts.browser.close();
   }
 }

@@ -4,6 +4,7 @@
  */
 import { HostAccounts } from './hostAccounts';
 import { HostAnswers } from './hostAnswers';
+import { HostBrowser } from './hostBrowser';
 import { HostChanges } from './hostChanges';
 import { HostCodes } from './hostCodes';
 import { HostContent } from './hostContent';
@@ -41,6 +42,8 @@ export interface HostParts {
   readonly drawings: HostDrawings;
   /** `BackgroundPollTimer`. */
   readonly pollTimer: HostPollTimer;
+  /** The system browser, which the package's `Linking.openURL` reaches. */
+  readonly browser: HostBrowser;
 }
 
 export function createHostParts(): HostParts {
@@ -65,6 +68,10 @@ export function createHostParts(): HostParts {
       record: (method, args) => log.record(method, args),
       poll: () => channel.raise('poll'),
     }),
+    browser: new HostBrowser({
+      record: (method, args) => log.record(method, args),
+      changed: () => changes.state(),
+    }),
   };
 }
 
@@ -81,4 +88,5 @@ export function resetHostParts(parts: HostParts, options: HostOptions): void {
   parts.answers.reset();
   parts.dialogs.reset();
   parts.drawings.reset();
+  parts.browser.reset();
 }

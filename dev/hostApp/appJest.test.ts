@@ -15,7 +15,7 @@ describe("the host app's jest", () => {
     const result = await runInApp(app, 'jest', [
       '--ci',
       // A cold cache transforms React Native and the package first.
-      '--testTimeout=60000',
+      '--testTimeout=120000',
       '--json',
       `--outputFile=${report}`,
       `--cacheDirectory=${path.join(app, '.jest-cache')}`,

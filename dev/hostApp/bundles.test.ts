@@ -3,6 +3,7 @@
  * does, and hermesc compiles the Android bundle to bytecode.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { hostApp, run, runInApp } from './hostApp';
@@ -13,6 +14,14 @@ const { hermescFile } = require('../scripts/hermesc') as {
 
 const app = hostApp();
 const OUT = path.join(app, 'build-check');
+/**
+ * Transform workers of each of the two Metros: by default each takes a worker per core, which on
+ * a shared machine is two dozen processes at once for a few hundred modules.
+ */
+const METRO_WORKERS = Math.max(
+  2,
+  Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 4),
+);
 
 function bundle(platform: 'android' | 'ios') {
   const folder = path.join(OUT, platform);
@@ -33,6 +42,8 @@ function bundle(platform: 'android' | 'ios') {
       output,
       '--assets-dest',
       folder,
+      '--max-workers',
+      String(METRO_WORKERS),
     ]),
   };
 }

@@ -8,7 +8,7 @@
  * The installed template app is cached between runs under the system's temporary folder, keyed
  * on what changes what npm installs (the template, the app's dependencies, the package's own
  * dependencies and peers); each run copies it, installs this run's tarball into the copy and
- * writes the files the guide gives whole. Only building the cache needs the npm registry.
+ * writes the files the guide gives whole and the `codegenConfig` it adds. Only building the cache needs the npm registry.
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -16,8 +16,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { configureCodegen } from '../codegen/hostAppCodegen';
 import { HOST_APP_VERSIONS, TEMPLATE } from './hostAppVersions';
-import { guideFile, guideInstallPeers, readGuide } from './hostGuide';
+import {
+  guideCodegenConfig,
+  guideFile,
+  guideInstallPeers,
+  readGuide,
+} from './hostGuide';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURE = path.join(__dirname, 'fixture');
@@ -30,8 +36,12 @@ const RECIPE = 1;
 const CACHE_ROOT = path.join(os.tmpdir(), 'lumo-account-sdk-host-app');
 const READY = '.host-app-ready';
 const TARBALL = 'lumo-account-sdk.tgz';
-/** Cached apps older than this, beyond the newest few, are removed. */
+/** How many cached apps are kept, the most recently used. */
 const CACHE_KEPT = 4;
+/** A build or run folder this old was left by a run that did not finish. */
+const STALE_MS = 6 * 60 * 60 * 1000;
+/** The name of each run's own folder under the system's temporary folder. */
+const RUN_PREFIX = 'lumo-host-app-';
 
 /** The files the guide gives whole, written into the app as they are. */
 const GUIDE_FILES = ['index.js', 'jest.config.js', 'jest.setup.js'];
@@ -98,12 +108,13 @@ const NPM_QUIET = ['--no-audit', '--no-fund', '--loglevel=error'];
 const NETWORK_FAILURE =
   /\b(ENOTFOUND|ECONNREFUSED|ECONNRESET|EAI_AGAIN|ETIMEDOUT|ENETUNREACH|EHOSTUNREACH|ENOTCACHED)\b/;
 
-function registry(env: NodeJS.ProcessEnv): string {
-  return (
-    env.npm_config_registry ??
-    process.env.npm_config_registry ??
-    'https://registry.npmjs.org/'
-  );
+/** The registry npm uses here, as its own configuration (files and environment) names it. */
+async function registry(env: NodeJS.ProcessEnv): Promise<string> {
+  const result = await run(NPM, ['config', 'get', 'registry'], {
+    cwd: ROOT,
+    env,
+  });
+  return result.status === 0 ? result.output.trim() : 'the npm registry';
 }
 
 /** Runs npm; a failure becomes one line that says whether the registry was out of reach. */
@@ -120,7 +131,7 @@ async function npm(
   const network = result.output.match(NETWORK_FAILURE);
   if (network) {
     throw new HostAppSetupError(
-      `The host-app check cannot run: the npm registry (${registry(env)}) is out of reach (${network[1]}) while ${what}`,
+      `The host-app check cannot run: the npm registry (${await registry(env)}) is out of reach (${network[1]}) while ${what}`,
     );
   }
   const firstError =
@@ -154,11 +165,7 @@ function appPackageJson(template: PackageJson, sdk: PackageJson): PackageJson {
     ...template,
     name: 'host-app',
     // The template asks for a newer Node than React Native itself does; the app runs on ours.
-    engines: {
-      node:
-        readJson<PackageJson>(path.join(ROOT, 'package.json')).engines?.node ??
-        '*',
-    },
+    engines: { node: sdk.engines?.node ?? '*' },
     dependencies: {
       ...template.dependencies,
       [sdk.name]: `file:${TARBALL}`,
@@ -189,15 +196,27 @@ async function copyTree(from: string, to: string): Promise<void> {
   }
 }
 
-/** Removes the cached apps beyond the newest few (another run may still copy the newest). */
+/**
+ * Removes the cached apps beyond the most recently used few (another run may still be copying
+ * one of those) and the build folders of runs that did not finish.
+ */
 function pruneCache(cacheRoot: string): void {
-  const entries = fs
+  const folders = fs
     .readdirSync(cacheRoot, { withFileTypes: true })
-    .filter(entry => entry.isDirectory() && !entry.name.startsWith('build-'))
-    .map(entry => path.join(cacheRoot, entry.name))
-    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs);
-  for (const old of entries.slice(CACHE_KEPT)) {
-    fs.rmSync(old, { recursive: true, force: true });
+    .filter(entry => entry.isDirectory())
+    .map(entry => ({
+      folder: path.join(cacheRoot, entry.name),
+      building: entry.name.startsWith('build-'),
+      usedMs: fs.statSync(path.join(cacheRoot, entry.name)).mtimeMs,
+    }));
+  const cached = folders
+    .filter(entry => !entry.building)
+    .sort((a, b) => b.usedMs - a.usedMs);
+  const stale = folders.filter(
+    entry => entry.building && Date.now() - entry.usedMs > STALE_MS,
+  );
+  for (const { folder } of [...cached.slice(CACHE_KEPT), ...stale]) {
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -244,6 +263,23 @@ async function cachedApp(
   }
 }
 
+/** Removes the folders of earlier runs that ended without their teardown. */
+function removeStaleRuns(): void {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    const folder = path.join(os.tmpdir(), name);
+    try {
+      if (
+        name.startsWith(RUN_PREFIX) &&
+        Date.now() - fs.statSync(folder).mtimeMs > STALE_MS
+      ) {
+        fs.rmSync(folder, { recursive: true, force: true });
+      }
+    } catch {
+      // Gone meanwhile, or not ours to remove.
+    }
+  }
+}
+
 export interface PrepareOptions {
   /** Where the installed template apps are cached (the system's temporary folder by default). */
   cacheRoot?: string;
@@ -260,7 +296,8 @@ export async function prepareHostApp(
 ): Promise<string> {
   const cacheRoot = options.cacheRoot ?? CACHE_ROOT;
   const env = options.env ?? {};
-  const runFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-host-app-'));
+  removeStaleRuns();
+  const runFolder = fs.mkdtempSync(path.join(os.tmpdir(), RUN_PREFIX));
   try {
     const packed = await npm(
       ['pack', '--json', '--pack-destination', runFolder],
@@ -322,6 +359,7 @@ export async function prepareHostApp(
     for (const file of GUIDE_FILES) {
       fs.writeFileSync(path.join(app, file), guideFile(file, guide));
     }
+    configureCodegen(app, guideCodegenConfig(guide));
     for (const [from, to] of Object.entries(FIXTURE_FILES)) {
       fs.mkdirSync(path.dirname(path.join(app, to)), { recursive: true });
       fs.copyFileSync(path.join(FIXTURE, from), path.join(app, to));
@@ -333,9 +371,17 @@ export async function prepareHostApp(
   }
 }
 
-/** Removes a folder that `prepareHostApp` returned. */
+/**
+ * Removes a folder that `prepareHostApp` returned. Its node_modules is tens of thousands of files:
+ * on POSIX a detached `rm` takes them away after the caller has finished.
+ */
 export function removeHostApp(app: string): void {
-  fs.rmSync(path.dirname(app), { recursive: true, force: true });
+  const folder = path.dirname(app);
+  if (process.platform === 'win32') {
+    fs.rmSync(folder, { recursive: true, force: true });
+    return;
+  }
+  spawn('rm', ['-rf', folder], { detached: true, stdio: 'ignore' }).unref();
 }
 
 /** The app prepared for this run (by the check's global setup). */

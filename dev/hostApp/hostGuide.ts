@@ -1,7 +1,7 @@
 /**
  * What the host guide tells a host app to do, read from docs/host-integration.md: the install
- * line with the package's peers, and the files it gives whole (a code block whose first line is
- * `// <file name>`). The host-app check builds its app from these, so the guide is what is tested.
+ * line with the package's peers, the files it gives whole (a code block whose first line is
+ * `// <file name>`) and the `codegenConfig` it adds to the app's package.json. The host-app check builds its app from these, so the guide is what is tested.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -64,4 +64,26 @@ export function guideFile(name: string, guide = readGuide()): string {
     );
   }
   return block;
+}
+
+/** The `codegenConfig` the guide tells the app to add to its package.json. */
+export interface GuideCodegenConfig {
+  name: string;
+  type: string;
+  jsSrcsDir: string;
+  android: { javaPackageName: string };
+  ios: { modulesProvider: Record<string, string> };
+}
+
+/** The guide's `codegenConfig` (a JSON code block opening `"codegenConfig":`). */
+export function guideCodegenConfig(guide = readGuide()): GuideCodegenConfig {
+  const heading = '"codegenConfig":';
+  const block = codeBlocks(guide).find(body => body.startsWith(heading));
+  if (!block) {
+    throw new Error(
+      `the host guide gives no codegenConfig (a code block opening ${heading})`,
+    );
+  }
+  return (JSON.parse(`{${block}}`) as { codegenConfig: GuideCodegenConfig })
+    .codegenConfig;
 }

@@ -19,6 +19,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const SDK = 'lumo-account-sdk';
 const NATIVE_LIBRARIES = hostLinks.nativeLibraries(ROOT);
 const SHARED = ['react', 'react-native', ...NATIVE_LIBRARIES];
+/** The package's own dependency that the stack's libraries also ask for as a peer. */
+const NAVIGATION = '@react-navigation/native';
 const app = hostApp();
 
 /** Every folder under `folder` that holds a package, nested ones included. */
@@ -39,10 +41,10 @@ function packageFolders(folder: string): string[] {
 }
 
 describe('the host app installed as the guide says', () => {
-  it('has one copy each of React, React Native and every native library, at its own versions', async () => {
+  it("has one copy each of React, React Native, every native library and React Navigation, the peers at the app's versions", async () => {
     const ls = await run(
       'npm',
-      ['ls', '--all', '--parseable', '--long', ...SHARED],
+      ['ls', '--all', '--parseable', '--long', ...SHARED, NAVIGATION],
       { cwd: app },
     );
     // A nonzero status means a missing or invalid package (a peer out of its range).
@@ -62,14 +64,32 @@ describe('the host app installed as the guide says', () => {
         `${spec.slice(name.length + 1)} in ${path.relative(app, folder)}`,
       ]);
     }
+    const navigation = copies.get(NAVIGATION) ?? [];
     expect(Object.fromEntries(copies)).toEqual(
-      Object.fromEntries(
-        SHARED.map(name => [
+      Object.fromEntries([
+        ...SHARED.map(name => [
           name,
           [`${HOST_APP_VERSIONS[name]} in node_modules/${name}`],
         ]),
-      ),
+        // Whichever 7.x npm chose, as long as there is one.
+        [NAVIGATION, navigation.length === 1 ? navigation : ['one copy']],
+      ]),
     );
+  });
+
+  it('finds its packages in its own node_modules alone', () => {
+    // Node, Metro, jest and TypeScript look in every folder above the app too: a node_modules
+    // there would stand in for what the app lacks.
+    const above: string[] = [];
+    for (let dir = path.dirname(app); ; dir = path.dirname(dir)) {
+      if (fs.existsSync(path.join(dir, 'node_modules'))) {
+        above.push(path.join(dir, 'node_modules'));
+      }
+      if (dir === path.dirname(dir)) {
+        break;
+      }
+    }
+    expect(above).toEqual([]);
   });
 
   it('runs on another patch version of React Native than the repository', () => {
@@ -111,4 +131,17 @@ describe('the host app installed as the guide says', () => {
       ios: [...NATIVE_LIBRARIES].sort(),
     });
   });
+});
+
+describe("the host app's native projects", () => {
+  it.each([
+    ['android/settings.gradle', 'autolinkLibrariesFromCommand()'],
+    ['android/app/build.gradle', 'autolinkLibrariesWithApp()'],
+    ['ios/Podfile', 'use_native_modules!'],
+  ])(
+    '%s takes what autolinking lists (%s), with nothing added by hand',
+    (file, call) => {
+      expect(fs.readFileSync(path.join(app, file), 'utf8')).toContain(call);
+    },
+  );
 });

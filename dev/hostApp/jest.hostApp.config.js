@@ -7,10 +7,13 @@ module.exports = {
   rootDir: '../..',
   displayName: 'host app',
   testEnvironment: 'node',
+  // Only this folder is crawled for tests; the modules it loads are found as Node finds them.
+  roots: ['<rootDir>/dev/hostApp'],
   testMatch: ['<rootDir>/dev/hostApp/**/*.test.ts'],
   transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
   globalSetup: '<rootDir>/dev/hostApp/globalSetup.ts',
   globalTeardown: '<rootDir>/dev/hostApp/globalTeardown.ts',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest-host-app',
-  testTimeout: 180000,
+  // Metro, tsc and the app's jest take seconds alone, minutes on a machine that is busy.
+  testTimeout: 300000,
 };

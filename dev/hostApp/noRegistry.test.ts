@@ -20,6 +20,7 @@ describe('the host-app check without a registry', () => {
         npm_config_registry: 'http://127.0.0.1:9/',
         npm_config_cache: path.join(scratch, 'npm-cache'),
         npm_config_fetch_retries: '0',
+        npm_config_noproxy: '127.0.0.1',
       },
     }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HostAppSetupError);

@@ -1,5 +1,6 @@
 /**
- * The host's accounts: the seeded accounts (add, remove), the remembered-account history (add,
+ * The host's accounts with their own passwords (which a login by hand and a replay's masked
+ * password take): the seeded accounts (add, remove), the remembered-account history (add,
  * remove, reorder; newest first, proposed first) and the account the host counts as logged in.
  * Every change is a tester's act, so it is logged and replayed.
  */
@@ -67,6 +68,9 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
         <thead>
           <tr>
             <th>account</th>
+            <th title="the simulated host's own password: a login by hand, and a replay's masked password, take it">
+              password
+            </th>
             <th>show name</th>
             <th>phone</th>
             <th>remembered</th>
@@ -80,6 +84,11 @@ export function AccountsPanel({ device }: { device: DeviceApi }) {
               <tr key={account.account} data-account={account.account}>
                 <td>
                   <code>{account.account}</code>
+                </td>
+                <td>
+                  <code className="password" data-testid="account-password">
+                    {account.password}
+                  </code>
                 </td>
                 <td>{account.showName}</td>
                 <td>

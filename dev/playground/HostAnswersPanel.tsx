@@ -68,7 +68,15 @@ export function HostAnswersPanel({ device }: { device: DeviceApi }) {
   const [action, setAction] = useState<ScriptLabel>('login');
   const [code, setCode] = useState('0');
   const [message, setMessage] = useState(typicalMessage('login'));
-  const [holdOnly, setHoldOnly] = useState('');
+  // While holding, the host owns what is held and the field shows it (a replay or a reset may
+  // change it), but for the typing under way; while not, the field keeps what to hold next.
+  const [nextOnly, setNextOnly] = useState('');
+  const [draft, setDraft] = useState<string>();
+  const heldNow = host.isHolding()
+    ? (host.heldLabels() ?? []).join(', ')
+    : undefined;
+  const holdOnly =
+    (heldNow !== undefined ? draft : undefined) ?? heldNow ?? nextOnly;
   const scripted = host.scriptedOutcomes();
   const pending = host.pending();
   const typedLabels = labelsIn(holdOnly);
@@ -198,6 +206,8 @@ export function HostAnswersPanel({ device }: { device: DeviceApi }) {
               if (event.target.checked) {
                 holdAs(typedLabels);
               } else {
+                setNextOnly(holdOnly);
+                setDraft(undefined);
                 device.act({ kind: 'stopHolding' });
               }
             }}
@@ -210,18 +220,21 @@ export function HostAnswersPanel({ device }: { device: DeviceApi }) {
           placeholder="only: login, getAccountList … (empty: all)"
           value={holdOnly}
           onChange={text => {
-            setHoldOnly(text);
             // The field applies at once while holding, not only when the box is ticked.
             if (host.isHolding()) {
+              setDraft(text);
               const labels = labelsIn(text);
               host.hold(labels.length > 0 ? labels : undefined);
               holdChanged.current = true;
+            } else {
+              setNextOnly(text);
             }
           }}
           onBlur={() => {
             if (holdChanged.current && host.isHolding()) {
               holdAs(typedLabels);
             }
+            setDraft(undefined);
           }}
         />
         <button

@@ -1,7 +1,7 @@
 /**
  * What the host draws over the game itself, as a host app would: toasts and anti-addiction
- * reminders, its account list dialog, its alerts, the anti-addiction block and pages, and the
- * real-name page. Each stays until the player closes it here.
+ * reminders, its account list dialog, its alerts, the anti-addiction block and pages, the
+ * real-name page and the system browser. Each stays until the player closes it here.
  */
 import React from 'react';
 
@@ -251,6 +251,59 @@ export function RealNamePage({ host }: { host: SimulatedHost }) {
             提交
           </button>
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** The host's own name of an address's site, or the address itself when it has none. */
+function siteOf(address: string): string {
+  try {
+    return new URL(address).host || address;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The host's system browser, over the game, with the address the package handed it. The page
+ * itself is not loaded (the playground reaches nothing outside): the browser says where it is.
+ */
+export function SystemBrowser({ host }: { host: SimulatedHost }) {
+  const address = host.browserAddress;
+  if (address === undefined) {
+    return null;
+  }
+  return (
+    <div
+      className="host-browser"
+      data-testid="host-browser"
+      role="dialog"
+      aria-label="system browser"
+    >
+      <div className="host-browser-bar">
+        <button
+          className="host-browser-close"
+          aria-label="close the browser"
+          data-action="close-browser"
+          onClick={() => host.closeBrowser()}
+        >
+          ✕
+        </button>
+        <span
+          className="host-browser-address"
+          data-testid="host-browser-address"
+        >
+          {address}
+        </span>
+      </div>
+      <div className="host-browser-page">
+        <strong>{siteOf(address)}</strong>
+        <p>
+          The host’s system browser opened this address over the game. The
+          playground loads no page from outside: a phone would show it here.
+        </p>
+        <code>{address}</code>
       </div>
     </div>
   );

@@ -6,7 +6,12 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DeviceApi } from './deviceApi';
-import { LOG_KINDS, type LogEntry, type LogKind } from './sessionLog';
+import {
+  LOG_KINDS,
+  type LogEntry,
+  type LogKind,
+  type SessionRecording,
+} from './sessionLog';
 import { clock, droppedText } from './useLog';
 import { TextField } from './TextField';
 
@@ -28,6 +33,8 @@ interface Props {
   /** How many earlier entries the page let go, and how many of them the export lacks too. */
   notKept: number;
   notExported: number;
+  /** The session before the last "Reset everything", still there to export. */
+  previousLog?: SessionRecording;
   onClear: () => void;
   /** Plays a recording back from a fresh start; returns why it cannot, if so. */
   onReplay: (recording: unknown, name: string) => string[];
@@ -39,6 +46,7 @@ export const LogPanel = memo(function LiveLog({
   entries,
   notKept,
   notExported,
+  previousLog,
   onClear,
   onReplay,
 }: Props) {
@@ -74,10 +82,12 @@ export const LogPanel = memo(function LiveLog({
     });
 
   const exportLog = () => {
-    if (!device) {
-      return;
+    if (device) {
+      download(device.log.export());
     }
-    const recording = device.log.export();
+  };
+
+  const download = (recording: SessionRecording) => {
     const blob = new Blob([JSON.stringify(recording, null, 2)], {
       type: 'application/json',
     });
@@ -117,6 +127,15 @@ export const LogPanel = memo(function LiveLog({
           <button data-action="export-log" onClick={exportLog}>
             Export JSON
           </button>
+          {previousLog && (
+            <button
+              data-action="export-previous-log"
+              title={`the session before the reset: ${previousLog.entries.length} entries`}
+              onClick={() => download(previousLog)}
+            >
+              Export the log before the reset
+            </button>
+          )}
           <button
             data-action="load-recording"
             onClick={() => file.current?.click()}

@@ -1,6 +1,8 @@
 /**
- * A replay under way: how far it is, the tester's act it waits for, whether it reproduced the
- * recording (or where it first differed, both sides), and the tester's ways on.
+ * A replay under way: how far it is, the tester's act it waits for (what to type, how to go on;
+ * the phone highlights the control), whether it reproduced the recording (or where it first
+ * differed: both sides as the log reads them and as they were compared), a recording whose text
+ * and values disagree, and the tester's ways on.
  */
 import React, { useEffect, useState } from 'react';
 
@@ -40,7 +42,7 @@ export function ReplayBar({ device }: { device: DeviceApi }) {
   }
   const replay = device.replay.current();
   const active = status.state === 'running' || status.state === 'waiting';
-  const { difference } = status;
+  const { difference, turn, disagreements } = status;
   return (
     <section
       className="group replay"
@@ -58,6 +60,12 @@ export function ReplayBar({ device }: { device: DeviceApi }) {
           {status.waitingFor.replace(/^you: /, '')}
         </p>
       )}
+      {active && turn && (
+        <ul className="fact replay-turn" data-testid="replay-turn">
+          <li data-testid="replay-turn-what">Type: {turn.what}</li>
+          <li data-testid="replay-turn-go-on">Then: {turn.goOn}</li>
+        </ul>
+      )}
       {active && status.stuck && (
         <p className="fact" data-testid="replay-stuck">
           {status.stuck}
@@ -72,10 +80,41 @@ export function ReplayBar({ device }: { device: DeviceApi }) {
           <div>
             replayed <code data-side="replayed">{difference.replayed}</code>
           </div>
+          <div className="compared">
+            compared values:
+            <div>
+              recorded{' '}
+              <code data-compared="recorded">
+                {difference.compared.recorded}
+              </code>
+            </div>
+            <div>
+              replayed{' '}
+              <code data-compared="replayed">
+                {difference.compared.replayed}
+              </code>
+            </div>
+          </div>
+        </div>
+      )}
+      {disagreements && (
+        <div className="fact" data-testid="replay-disagreements">
+          The recording’s readable text and its compared values disagree (an
+          edited recording?); the replay compares the values:
+          <ul>
+            {disagreements.map(text => (
+              <li key={text}>{text}</li>
+            ))}
+          </ul>
         </div>
       )}
       {active && (
         <div className="buttons">
+          {turn?.own !== undefined && (
+            <button data-action="type-own" onClick={() => replay?.typeOwn()}>
+              Type the host’s own
+            </button>
+          )}
           <button onClick={() => replay?.skip()}>Give the next step now</button>
           <button onClick={() => replay?.leaveOut()}>Leave it out</button>
           <button onClick={() => replay?.stop()}>Stop replay</button>

@@ -1,8 +1,10 @@
 /**
  * The local anti-addiction service's controls: what its answers carry (player type, online time,
- * heartbeat, any other field as a JSON patch) and what happens to the guard's connections.
+ * heartbeat, any other field as a JSON patch) and what happens to the guard's connections. A
+ * change of what the answers carry reaches the package with its next query: the panel says
+ * when that is, and "query now" raises the host's "poll", which has the package ask at once.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ServiceState } from '../antiaddiction-service';
 import type { ServiceControl } from './sessionLog';
@@ -41,9 +43,30 @@ interface Props {
    * panel's word for it.
    */
   control: (control: ServiceControl, label: string) => Promise<Response>;
+  /** The host's heartbeat timer's interval, while the package keeps one. */
+  pollIntervalMs: number | undefined;
+  /** Raises the host's "poll": the package sends its heartbeat query at once. */
+  onQueryNow: () => void;
 }
 
-export function ServicePanel({ controlUrl, control: sendControl }: Props) {
+/** When the package sees a change of what the service's answers carry. */
+export function whenItTakes(
+  label: string,
+  pollIntervalMs: number | undefined,
+): string {
+  if (pollIntervalMs === undefined) {
+    return `${label}: the package sees it in the service's next answer; it keeps no heartbeat now, so that is its first query once connected`;
+  }
+  const seconds = Math.round(pollIntervalMs / 100) / 10;
+  return `${label}: the package sees it in the answer to its next heartbeat query, every ${seconds} s (the host's timer), so within ${seconds} s${label.startsWith('heartbeat') ? '; the new heartbeat applies from that answer on' : ''}`;
+}
+
+export function ServicePanel({
+  controlUrl,
+  control: sendControl,
+  pollIntervalMs,
+  onQueryNow,
+}: Props) {
   const stateUrl = controlUrl.replace(/\/control$/, '/state');
   const [state, setState] = useState<ServiceState>();
   const [problem, setProblem] = useState<string>();
@@ -67,28 +90,34 @@ export function ServicePanel({ controlUrl, control: sendControl }: Props) {
     '{"wallow": {"pre_time": 60, "times": 2}}',
   );
 
-  const read = useCallback(async (response: Response) => {
-    const body = (await response.json()) as
-      ServiceState | { errors?: string[]; error?: string };
-    if (!response.ok || !('content' in body)) {
-      const failure = body as { errors?: string[]; error?: string };
-      setProblem(
-        failure.errors?.join('; ') ??
-          failure.error ??
-          `HTTP ${response.status}`,
-      );
-      return;
-    }
-    setProblem(undefined);
-    setState(body);
-  }, []);
+  const read = useCallback(
+    async (response: Response): Promise<ServiceState | undefined> => {
+      const body = (await response.json()) as
+        ServiceState | { errors?: string[]; error?: string };
+      if (!response.ok || !('content' in body)) {
+        const failure = body as { errors?: string[]; error?: string };
+        setProblem(
+          failure.errors?.join('; ') ??
+            failure.error ??
+            `HTTP ${response.status}`,
+        );
+        return undefined;
+      }
+      setProblem(undefined);
+      setState(body);
+      return body;
+    },
+    [],
+  );
 
   const send = useCallback(
-    (control: ServiceControl, label: string) => {
+    (control: ServiceControl, label: string) =>
       sendControl(control, label)
         .then(read)
-        .catch(() => setProblem('the service does not answer'));
-    },
+        .catch(() => {
+          setProblem('the service does not answer');
+          return undefined;
+        }),
     [sendControl, read],
   );
 
@@ -157,8 +186,19 @@ export function ServicePanel({ controlUrl, control: sendControl }: Props) {
       setHeartbeat(liveHeartbeat);
     }
   }, [liveHeartbeat, editing]);
+  /** The last change of what the answers carry, until the package has asked again. */
+  const [changed, setChanged] = useState<string>();
+  const queriesAtChange = useRef(0);
+  const queries = state?.receivedCount ?? 0;
+  const pendingChange =
+    changed !== undefined && queries <= queriesAtChange.current;
   const configure = (value: Record<string, unknown>, label: string) =>
-    send({ configure: value }, label);
+    send({ configure: value }, label).then(now => {
+      if (now && !('answering' in value)) {
+        queriesAtChange.current = now.receivedCount;
+        setChanged(`${label} set`);
+      }
+    });
 
   const applyPatch = () => {
     try {
@@ -274,6 +314,18 @@ export function ServicePanel({ controlUrl, control: sendControl }: Props) {
           none
         </button>
       </div>
+      {pendingChange && (
+        <p className="fact" data-testid="service-when">
+          {whenItTakes(changed, pollIntervalMs)}.{' '}
+          <button
+            className="small"
+            data-action="query-now"
+            onClick={onQueryNow}
+          >
+            query now
+          </button>
+        </p>
+      )}
       <div className="buttons">
         <TextField
           className="patch"

@@ -36,6 +36,7 @@ import {
 } from './deviceApi';
 import { deviceReplays } from './deviceReplay';
 import { dialogLayout } from './dialogLayout';
+import { escapeIsBack } from './escapeKey';
 import { WidgetGallery } from './gallery/WidgetGallery';
 import { createGuardWatcher } from './guardStatus';
 import { createPageFrame } from './pageFrame';
@@ -165,6 +166,7 @@ const replays = deviceReplays({
   service: antiAddictionControlUrl ? tap : undefined,
   sendServiceControl,
   setScreen,
+  highlight: target => ui.mark(target),
   notify,
 });
 
@@ -178,6 +180,7 @@ const device: DeviceApi = {
   antiAddictionControlUrl,
   openEntry: () => frame.current()?.name,
   openRoute: () => frame.current()?.route,
+  openParams: () => frame.current()?.params,
   open: name =>
     perform(
       name === ROUTE_PAGE
@@ -221,6 +224,9 @@ const device: DeviceApi = {
   settings: getSettings,
   configure,
 };
+
+// On the phone, Esc is the back key (the frame's keys do not reach the page around it).
+escapeIsBack(window, device.pressBack, { inFields: true });
 
 globals.__device = device;
 globals.__host = host;

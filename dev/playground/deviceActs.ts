@@ -3,7 +3,7 @@
  * logged in one place, so that a replay performs them again the same way.
  */
 import { SocketManager } from '../../src/index';
-import { redact } from '../../src/foundation/debugLog';
+import { MASK, redact } from '../../src/foundation/debugLog';
 import { ON_REGISTER_FAIL } from '../../src/bridge/hostContract';
 import type { SimulatedHost } from '../host/SimulatedHost';
 import { actText } from './actText';
@@ -35,13 +35,17 @@ export function deviceActs({
   setScreen: (screen: ScreenShape) => void;
 }): DeviceActs {
   const logAct = (act: HostAct): void => {
+    // Typing into a password or code field is logged as typed, never with its text (a replay
+    // that types the host's own value passes it masked).
     const logged: HostAct =
       act.kind === 'settings'
         ? {
             kind: 'settings',
             settings: redact(act.settings) as typeof act.settings,
           }
-        : act;
+        : act.kind === 'type' && act.masked
+          ? { ...act, value: MASK }
+          : act;
     log.add('act', actText(act), { act: logged });
   };
 

@@ -4,7 +4,11 @@
  * guard.
  */
 import type { SocketState } from '../../src/antiaddiction/SocketManager';
-import type { EntryName, RouteName } from '../../src/foundation/routes';
+import type {
+  EntryName,
+  RouteName,
+  RouteParams,
+} from '../../src/foundation/routes';
 import type { SdkSettings } from '../../src/foundation/settings';
 import type { ProtocolFacade } from '../../src/bridge/Protocol';
 import type { HostCall, SimulatedHost } from '../host/SimulatedHost';
@@ -69,6 +73,8 @@ export interface DeviceApi {
   openEntry(): DevicePage | undefined;
   /** The route a `ROUTE_PAGE` was opened on, while one is open. */
   openRoute(): RouteName | undefined;
+  /** The parameter record of the stack on a route, if it was given one. */
+  openParams(): RouteParams | undefined;
   /**
    * Opens an entry as the host does (or the gallery): the previous page is closed, the new one
    * gets a fresh stack.

@@ -18,9 +18,10 @@ import { startReplay, type Replay } from './replay';
 import { scriptFromRecording } from './replayScript';
 import type { ReplayService } from './replayTarget';
 import { SECOND_LOGIN } from './secondLogin';
+import { noticesServedHere } from './servedNotices';
 import type { SendServiceControl } from './serviceControl';
 import { SERVICE_START } from './serviceStart';
-import type { ScreenShape, SessionLog } from './sessionLog';
+import type { ScreenShape, SessionLog, UiTarget } from './sessionLog';
 
 /** The simulated host's own value for a masked one in a recording: its token and app id. */
 function ownValue(key: string): unknown {
@@ -51,6 +52,7 @@ export function deviceReplays({
   service,
   sendServiceControl,
   setScreen,
+  highlight,
   notify,
 }: {
   host: SimulatedHost;
@@ -61,12 +63,16 @@ export function deviceReplays({
   service: ReplayService | undefined;
   sendServiceControl: SendServiceControl;
   setScreen: (screen: ScreenShape) => void;
+  /** Highlights the control of the tester's turn on the phone (none: nothing). */
+  highlight: (target: UiTarget | undefined) => void;
   notify: (change: DeviceChange) => void;
 }): DeviceReplays {
   let replay: Replay | undefined;
 
   function start(recording: unknown, name?: string): string[] {
-    const { script, errors } = scriptFromRecording(recording);
+    const { script, errors } = scriptFromRecording(
+      noticesServedHere(recording),
+    );
     if (!script) {
       log.add('note', `replay refused: ${errors.join('; ')}`);
       return errors;
@@ -103,6 +109,9 @@ export function deviceReplays({
     const started = replay;
     let told = false;
     started.subscribe(status => {
+      if (replay === started) {
+        highlight(status.turn?.target);
+      }
       if (status.state === 'done' && replay === started && !told) {
         told = true;
         log.add(

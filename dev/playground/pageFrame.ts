@@ -30,6 +30,8 @@ const PAGE_NAMES: readonly DevicePage[] = [
 export interface OpenPage {
   name: DevicePage;
   route?: RouteName;
+  /** The parameter record a stack on a route was opened with. */
+  params?: RouteParams;
   rootTag: HTMLDivElement;
   unmount: () => void;
 }
@@ -118,6 +120,7 @@ export function createPageFrame(
     page = {
       name,
       route: initialProps?.route,
+      ...(initialProps?.params ? { params: initialProps.params } : {}),
       rootTag,
       unmount: () => application.unmount(),
     };

@@ -218,6 +218,49 @@ describe('replay of a recorded session', () => {
     },
   );
 
+  it('shows the compared values of a difference that reads the same on both sides', async () => {
+    const recorded = {
+      ...call('showPreventToast', ['0', 0, '1小时']),
+      text: 'showPreventToast(0, 0, 1小时)',
+    };
+    const { script } = scriptFromRecording(
+      recording([recorded, act({ kind: 'close' })]),
+    );
+    const replay = startReplay(script!, target(host));
+    host.bridgeModule.showPreventToast(0, 0, '1小时');
+    await flush();
+    expect(replay.status().difference).toEqual({
+      call: 1,
+      recorded: 'showPreventToast(0, 0, 1小时)',
+      replayed: 'showPreventToast(0, 0, 1小时)',
+      compared: {
+        recorded: 'showPreventToast("0", 0, "1小时")',
+        replayed: 'showPreventToast(0, 0, "1小时")',
+      },
+    });
+  });
+
+  it('reports at the load a recorded call whose text says other than its values', () => {
+    const edited = {
+      ...call('showPreventToast', [0, 0, '1小时']),
+      text: 'showPreventToast(0, 0, 2小时)',
+    };
+    const kept = { ...call('show', ['好', 0]), text: 'show(好, 0)' };
+    const { script } = scriptFromRecording(recording([kept, edited]));
+    expect(script?.disagreements).toEqual([
+      'call 2 reads showPreventToast(0, 0, 2小时) but its values are showPreventToast(0, 0, 1小时)',
+    ]);
+    const shown = target(host);
+    const replay = startReplay(script!, shown);
+    expect(replay.status().disagreements).toEqual(script?.disagreements);
+    expect(shown.notes).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/readable text and its compared values disagree/),
+      ]),
+    );
+    replay.stop();
+  });
+
   it("gives the simulated host's own token, app id and passwords for masked ones, and says so", async () => {
     const raised: unknown[] = [];
     const sub = DeviceEventEmitter.addListener('onSecondLoginSuc', p =>

@@ -26,6 +26,7 @@ import { uiPace } from './replayPace';
 import type { ReplayScript, ReplayStep } from './replayScript';
 import { giveNow, giveStep, type StepContext } from './replaySteps';
 import type { ReplayTarget } from './replayTarget';
+import type { ReplayTurn } from './replayTurn';
 import type { HostAct, UiTarget } from './sessionLog';
 
 export interface ReplayStatus {
@@ -40,10 +41,14 @@ export interface ReplayStatus {
   waitingFor?: string;
   /** True when what it waits for is the tester's to do. */
   testerAct?: boolean;
+  /** The tester's turn: the control to act on (highlighted on the phone) and what to do. */
+  turn?: ReplayTurn;
   /** The first difference, once there is one. */
   difference?: ReplayDifference;
   /** Why the replay cannot go on, when it cannot. */
   stuck?: string;
+  /** Recorded calls whose readable text and compared values disagree (told at the load). */
+  disagreements?: string[];
 }
 
 export interface Replay {
@@ -52,6 +57,11 @@ export interface Replay {
   skip(): void;
   /** Leaves the next step out (the tester will not repeat it); the replay finds its place. */
   leaveOut(): void;
+  /**
+   * Types the simulated host's own value where the tester's turn is masked typing that has one
+   * (`turn.own`), and goes on; false when the turn is not such.
+   */
+  typeOwn(): boolean;
   stop(): void;
   /** The tester did this on the package's page. */
   testerAct(act: HostAct): void;
@@ -82,6 +92,7 @@ export function startReplay(
   let scheduled = false;
   let waitingFor: string | undefined;
   let testerWait = false;
+  let turn: ReplayTurn | undefined;
   let stuck: string | undefined;
   let waitingSince = 0;
   let lastWaitText: string | undefined;
@@ -99,6 +110,11 @@ export function startReplay(
   if (filled.length > 0) {
     target.note(
       `replay: the recorded passwords of ${filled.join(', ')} are masked: the simulated host's own are used`,
+    );
+  }
+  if (script.disagreements.length > 0) {
+    target.note(
+      `replay: the recording's readable text and its compared values disagree (an edited recording?): ${script.disagreements.join('; ')}. The replay compares the values`,
     );
   }
   if (script.lost > 0) {
@@ -143,8 +159,12 @@ export function startReplay(
       calls: calls.cursor(),
       callTotal: recordedCalls.length,
       ...(active && waitingFor ? { waitingFor, testerAct: testerWait } : {}),
+      ...(active && waitingFor && turn ? { turn } : {}),
       ...(difference ? { difference } : {}),
       ...(active && stuck ? { stuck } : {}),
+      ...(script.disagreements.length > 0
+        ? { disagreements: script.disagreements }
+        : {}),
     };
   };
 
@@ -165,14 +185,16 @@ export function startReplay(
     target,
     host,
     calls,
+    recordedCalls,
     pace,
     holding,
     baseConnection,
     describe,
     own: eventOrAnswer => key => target.ownValue?.(key, eventOrAnswer),
-    wait: (text, tester = false) => {
+    wait: (text, tester = false, testerTurn) => {
       waitingFor = text;
       testerWait = tester;
+      turn = testerTurn;
       return false;
     },
     again: ms => {
@@ -199,11 +221,13 @@ export function startReplay(
     }
     waitingFor = undefined;
     testerWait = false;
+    turn = undefined;
     releaseUnrecorded();
     while (!ended && index < steps.length && giveStep(steps[index], context)) {
       index += 1;
       waitingFor = undefined;
       testerWait = false;
+      turn = undefined;
       releaseUnrecorded();
     }
     if (ended) {
@@ -271,8 +295,9 @@ export function startReplay(
               `replay cannot go on: after the step left out, the package called ${text}, which the recording does not have near here`,
             );
           } else {
+            const { compared } = outcome.difference;
             target.note(
-              `replay stopped at the first difference, call ${call} of ${recordedCalls.length}: recorded ${recorded} · replayed ${replayed}`,
+              `replay stopped at the first difference, call ${call} of ${recordedCalls.length}: recorded ${recorded} · replayed ${replayed}${recorded === replayed ? ` (they read the same; compared: recorded ${compared.recorded} · replayed ${compared.replayed})` : ''}`,
             );
           }
           finish();
@@ -314,6 +339,27 @@ export function startReplay(
         index += 1;
         schedulePump();
       }
+    },
+    typeOwn() {
+      const step = steps[index];
+      const own = turn?.own;
+      if (
+        ended ||
+        own === undefined ||
+        step?.kind !== 'act' ||
+        step.act.kind !== 'type' ||
+        !step.act.masked ||
+        target.perform({ ...step.act, value: own }) === false
+      ) {
+        return false;
+      }
+      target.note(
+        `replay: the simulated host's own value is typed into the ${step.act.target.name} field`,
+      );
+      pace.given(step.at);
+      index += 1;
+      schedulePump();
+      return true;
     },
     stop() {
       if (!ended && !finished()) {

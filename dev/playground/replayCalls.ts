@@ -11,8 +11,11 @@ import { maskCallArgs } from './sessionLog';
 export interface ReplayDifference {
   /** The place of the call among the recorded ones (1-based). */
   call: number;
+  /** Each side as the log reads it. */
   recorded: string;
   replayed: string;
+  /** Each side as compared: the method and its masked arguments, every value as it is. */
+  compared: { recorded: string; replayed: string };
 }
 
 /** What a live call was to the recording. */
@@ -49,6 +52,16 @@ const RESYNC_WINDOW = 30;
 const callKey = (method: string, args: unknown): string =>
   JSON.stringify([method, args]) ?? method;
 
+/**
+ * A call's compared values in words: each argument as JSON, so that what tells two calls apart
+ * shows (a text "0" and a number 0, a long text in full).
+ */
+export const comparedText = (
+  method: string,
+  args: readonly unknown[],
+): string =>
+  `${method}(${args.map(arg => JSON.stringify(arg) ?? String(arg)).join(', ')})`;
+
 export function matchCalls(recorded: readonly RecordedCall[]): CallMatcher {
   let cursor = 0;
   /** Recorded calls left out with a step, which may or may not come. */
@@ -83,6 +96,12 @@ export function matchCalls(recorded: readonly RecordedCall[]): CallMatcher {
         call: cursor + 1,
         recorded: expected?.text ?? 'no more calls',
         replayed: text,
+        compared: {
+          recorded: expected
+            ? comparedText(expected.method, expected.args)
+            : 'no more calls',
+          replayed: comparedText(call.method, args),
+        },
       };
       if (!leftOut) {
         return { kind: 'different', difference, afterLeftOut: false };

@@ -9,6 +9,7 @@ import {
 } from '../../src/bridge/hostContract';
 import type { HostSettings } from '../host/SimulatedHost';
 import {
+  callText,
   RECORDING_FORMAT,
   type HostAct,
   type LogEntry,
@@ -53,6 +54,11 @@ export interface ReplayScript {
   calls: RecordedCall[];
   /** Entries the recording no longer holds from its start (a long session's log is bounded). */
   lost: number;
+  /**
+   * Recorded calls whose readable text says other than their values (an edited recording): the
+   * replay compares the values, so the tester is told when the recording is loaded.
+   */
+  disagreements: string[];
 }
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -76,6 +82,7 @@ export function scriptFromRecording(input: unknown): {
   const calls: RecordedCall[] = [];
   const callPlace = new Map<number, number>();
   const connections = new Map<number, number>();
+  const disagreements: string[] = [];
   for (const entry of recording.entries as LogEntry[]) {
     const data = isRecord(entry) ? entry.data : undefined;
     if (!data) {
@@ -88,11 +95,18 @@ export function scriptFromRecording(input: unknown): {
     };
     if ('call' in data) {
       callPlace.set(data.call.seq, calls.length);
-      calls.push({
+      const recorded: RecordedCall = {
         method: String(data.call.method),
         args: Array.isArray(data.call.args) ? data.call.args : [],
         text: String(entry.text),
-      });
+      };
+      const read = callText({ seq: 0, ...recorded });
+      if (read !== recorded.text) {
+        disagreements.push(
+          `call ${calls.length + 1} reads ${recorded.text} but its values are ${read}`,
+        );
+      }
+      calls.push(recorded);
     } else if ('answer' in data && Array.isArray(data.answer.values)) {
       steps.push({
         ...placed,
@@ -135,6 +149,7 @@ export function scriptFromRecording(input: unknown): {
       steps,
       calls,
       lost: Math.max(0, (Number(recording.entries[0]?.seq) || 1) - 1),
+      disagreements,
     },
     errors: [],
   };

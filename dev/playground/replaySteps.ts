@@ -13,7 +13,8 @@ import {
 } from './replayMasked';
 import type { TesterHolding } from './replayHolding';
 import type { UiPace } from './replayPace';
-import type { ReplayStep } from './replayScript';
+import type { RecordedCall, ReplayStep } from './replayScript';
+import { typingTurn, type ReplayTurn } from './replayTurn';
 import type { ReplayTarget } from './replayTarget';
 import { isAnswerAct, type HostAct } from './sessionLog';
 
@@ -21,6 +22,8 @@ export interface StepContext {
   target: ReplayTarget;
   host: SimulatedHost;
   calls: CallMatcher;
+  /** Every bridge call of the recording, in order. */
+  recordedCalls: readonly RecordedCall[];
   pace: UiPace;
   holding: TesterHolding;
   /** The newest connection to the service before the replay began (the later ones are its). */
@@ -28,8 +31,11 @@ export interface StepContext {
   describe(act: HostAct): string;
   /** The host's own values for masked ones of an event or an answer. */
   own(context: readonly unknown[]): OwnValue;
-  /** Says what the replay waits for (`tester`: the tester's to do); the step is not given. */
-  wait(text: string, tester?: boolean): false;
+  /**
+   * Says what the replay waits for (`tester`: the tester's to do, `turn`: the control and what
+   * to do there); the step is not given.
+   */
+  wait(text: string, tester?: boolean, turn?: ReplayTurn): false;
   /** Has the replay look again in `ms`. */
   again(ms: number): void;
 }
@@ -73,8 +79,9 @@ function giveAnswer(step: AnswerStep, context: StepContext): boolean {
 
 function giveAct(
   step: Extract<ReplayStep, { kind: 'act' }>,
-  { host, target, pace, holding, describe, wait, again }: StepContext,
+  context: StepContext,
 ): boolean {
+  const { host, target, pace, holding, describe, wait, again } = context;
   const { act } = step;
   if (isAnswerAct(act)) {
     // A release is logged here; the recorded answer that follows it is the answer released.
@@ -86,6 +93,12 @@ function giveAct(
     return wait(
       `you: ${describe(act)} (the recording masks what was typed)`,
       true,
+      typingTurn(act, context.recordedCalls.slice(step.afterCalls), {
+        passwords: new Map(
+          host.settings().accounts.map(a => [a.account, a.password]),
+        ),
+        smsCode: phone => host.lastSmsCode(phone),
+      }),
     );
   }
   const ui = act.kind === 'tap' || act.kind === 'type';

@@ -15,3 +15,22 @@ export function servedNotices(base: string = document.baseURI): string {
     ),
   );
 }
+
+/** The playground's own notice pages on a loopback address of another session's server. */
+const OTHER_SESSION_NOTICES =
+  /http:\/\/(?:127\.0\.0\.1|localhost):\d+\/notices\/(?=[a-z0-9-]+\.html)/g;
+
+/**
+ * A recording made on another playground server (another port) with its notice pages pointed
+ * at this one's: the host's list and its answers hold their full addresses.
+ */
+export function noticesServedHere(
+  recording: unknown,
+  base: string = document.baseURI,
+): unknown {
+  const here = new URL('notices/', base).href;
+  const text = JSON.stringify(recording);
+  return text === undefined
+    ? recording
+    : (JSON.parse(text.replace(OTHER_SESSION_NOTICES, here)) as unknown);
+}

@@ -6,7 +6,11 @@
  */
 import { MASK, redact } from '../../src/foundation/debugLog';
 import type { RouteName, RouteParams } from '../../src/foundation/routes';
-import type { HostCall, HostSettings } from '../host/SimulatedHost';
+import {
+  describeCall,
+  type HostCall,
+  type HostSettings,
+} from '../host/SimulatedHost';
 import type { DevicePage } from './devicePages';
 import type { Orientation } from './devicePresets';
 
@@ -169,6 +173,13 @@ export function maskCallArgs(call: HostCall): unknown[] {
   return call.args.map(arg =>
     typeof arg === 'function' ? '<callback>' : redact(arg),
   );
+}
+
+/** A bridge call as its log entry reads: a statistics event by its name, any other in full. */
+export function callText(call: HostCall): string {
+  return call.method === 'sendEvent'
+    ? String(call.args[0])
+    : describeCall(call);
 }
 
 /** The host's settings fit for a file: passwords masked. */

@@ -7,8 +7,9 @@
 import { DeviceEventEmitter } from 'react-native-web';
 
 import { NATIVE_EVENT_NAMES } from '../../src/index';
-import { describeCall, type SimulatedHost } from '../host/SimulatedHost';
+import type { SimulatedHost } from '../host/SimulatedHost';
 import {
+  callText,
   describeValues,
   maskAnswer,
   maskCallArgs,
@@ -25,11 +26,11 @@ export function recordHost(host: SimulatedHost, log: SessionLog): void {
       const data = {
         call: { seq: call.seq, method: call.method, args: maskCallArgs(call) },
       };
-      if (call.method === 'sendEvent') {
-        log.add('stat', String(call.args[0]), data);
-      } else {
-        log.add('call', describeCall(call), data);
-      }
+      log.add(
+        call.method === 'sendEvent' ? 'stat' : 'call',
+        callText(call),
+        data,
+      );
     } else if (change.kind === 'answer') {
       const values = maskAnswer(change.label, change.values);
       log.add('answer', `${change.label} → ${describeValues(values)}`, {

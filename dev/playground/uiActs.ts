@@ -146,8 +146,16 @@ export interface UiActs {
    * sets off is not reported as the tester's.
    */
   perform(act: UiAct): boolean;
+  /**
+   * Highlights the control of `target` (the replay's turn for the tester), following the page
+   * as it draws again; none: no control is highlighted.
+   */
+  mark(target: UiTarget | undefined): void;
   dispose(): void;
 }
+
+/** The attribute of the control highlighted for the tester (device.html draws it). */
+export const TURN_ATTRIBUTE = 'data-replay-turn';
 
 /**
  * Watches `root` (the device's screen) for the tester's taps and typing; `report` gets each act
@@ -161,6 +169,20 @@ export function watchUiActs(
     | { field: HTMLInputElement | HTMLTextAreaElement; target: UiTarget }
     | undefined;
   let performing = false;
+  let marked: UiTarget | undefined;
+  let markFollower: MutationObserver | undefined;
+
+  const applyMark = () => {
+    const wanted = marked ? find(root, marked) : undefined;
+    root.querySelectorAll(`[${TURN_ATTRIBUTE}]`).forEach(element => {
+      if (element !== wanted) {
+        element.removeAttribute(TURN_ATTRIBUTE);
+      }
+    });
+    if (wanted && !wanted.hasAttribute(TURN_ATTRIBUTE)) {
+      wanted.setAttribute(TURN_ATTRIBUTE, '');
+    }
+  };
 
   const flush = () => {
     const pending = typing;
@@ -250,7 +272,19 @@ export function watchUiActs(
       }
       return true;
     },
+    mark(target) {
+      marked = target;
+      applyMark();
+      if (target && !markFollower) {
+        markFollower = new MutationObserver(applyMark);
+        markFollower.observe(root, { subtree: true, childList: true });
+      } else if (!target) {
+        markFollower?.disconnect();
+        markFollower = undefined;
+      }
+    },
     dispose() {
+      markFollower?.disconnect();
       root.removeEventListener('input', onInput, true);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('focusout', onFocusOut, true);

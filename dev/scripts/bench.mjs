@@ -2,7 +2,8 @@
  * `npm run bench`: every benchmark in bench/, each printing its figures with its target:
  *
  * - `jest`: the `*.bench.ts(x)` files, run by jest with bench/jest.bench.config.js (render
- *   counts, the guard's cost per service answer, huge host lists, masking hostile texts);
+ *   counts, the guard's cost per service answer, finding the host's modules, huge host lists,
+ *   masking hostile texts, the host self-check's report delay for huge answers);
  * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
  * - `startup`: start-up of the seven entries in Chromium, each against a floor page that shows
  *   what its first screen shows, with the skeleton and the minimal form as reference columns, in

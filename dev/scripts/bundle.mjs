@@ -1,7 +1,8 @@
 /**
  * `npm run bundle`: what a host app ships. The Android JavaScript bundle and its pictures, made
- * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, and the manifest
- * of what the host's native layer must link for it, all in build/android. Prints the sizes.
+ * by Metro through the React Native CLI, then the Hermes bytecode of the bundle, the manifest of
+ * what the host's native layer must link for it, and the TurboModule specs for the app's Codegen,
+ * all in build/android. Prints the sizes.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,12 +12,14 @@ import zlib from 'node:zlib';
 import hostLinks from '../pack/hostLinks.js';
 import hermescModule from './hermesc.js';
 import { ROOT, SetupError, ensureDependencies, runMain } from './bootstrap.mjs';
+import { copyCodegenSpecs } from './codegenSpecs.mjs';
 
 const OUT = path.join(ROOT, 'build', 'android');
 const BUNDLE = path.join(OUT, 'index.android.bundle');
 const BYTECODE = path.join(OUT, 'index.android.hbc');
 const PICTURES = path.join(OUT, 'res');
 const MANIFEST = path.join(OUT, 'manifest.json');
+const SPECS = path.join(OUT, 'codegen');
 
 function hermesc() {
   const file = hermescModule.hermescFile(ROOT);
@@ -87,6 +90,7 @@ async function buildReleaseBundle() {
     MANIFEST,
     `${JSON.stringify(hostLinks.bundleManifest(ROOT), null, 2)}\n`,
   );
+  const specs = copyCodegenSpecs(SPECS);
 
   const bundleBytes = fs.readFileSync(BUNDLE);
   const pictures = folderFiles(PICTURES);
@@ -101,6 +105,7 @@ async function buildReleaseBundle() {
       `${relative(BUNDLE)}  ${kB(bundleBytes.length)} (${kB(zlib.gzipSync(bundleBytes).length)} gzipped), ${((bundled - started) / 1000).toFixed(1)} s`,
       `${relative(BYTECODE)}  ${kB(fs.statSync(BYTECODE).size)}, ${((compiled - bundled) / 1000).toFixed(1)} s`,
       `${relative(PICTURES)}/  ${pictures.length} files, ${kB(picturesBytes)}`,
+      `${relative(SPECS)}/  ${specs.join(', ')}`,
       `${relative(MANIFEST)}  what the host links for it`,
     ].join('\n'),
   );

@@ -11,12 +11,15 @@ import { ROOT } from './bootstrap.mjs';
 
 const SOURCE = path.join(ROOT, 'dev', 'playground');
 const BUILT = path.join(ROOT, 'build', 'playground');
+/** The recordings a link can replay (`?replay=<name>`), the ones `npm test` replays. */
+const RECORDINGS = path.join(ROOT, 'e2e', 'recordings');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
 };
 
 /** URL path → file. Anything else is a 404; nothing outside these folders is served. */
@@ -40,6 +43,10 @@ function routeFile(pathname) {
   const notice = /^\/notices\/([a-z0-9-]+\.html)$/.exec(pathname);
   if (notice) {
     return path.join(SOURCE, 'notices', notice[1]);
+  }
+  const recording = /^\/recordings\/([a-z0-9][a-z0-9-]*\.json)$/.exec(pathname);
+  if (recording) {
+    return path.join(RECORDINGS, recording[1]);
   }
   return undefined;
 }

@@ -6,6 +6,7 @@
  *   npm start -- --port 8781        the page's port (or PORT; default 8780)
  *   npm start -- --replay FILE      opens the page playing an exported log back
  *   npm start -- --service-log      also prints the service's line per message
+ *   npm start -- --help             what follows here, and exits
  *
  * It ends its children on Ctrl-C (SIGINT), SIGTERM, SIGHUP (the terminal went away) and when the
  * process that started it is gone. npm passes a SIGTERM on to its script's process only, which is
@@ -19,6 +20,26 @@ import { ensureDependencies, runMain, SetupError } from './bootstrap.mjs';
 
 const DEFAULT_PORT = 8780;
 
+const USAGE = `Usage: npm start -- [options]
+
+Serves the playground page on 127.0.0.1 with the local anti-addiction service beside it,
+until stopped (Ctrl-C).
+
+Options:
+  --port N          the page's port (0: any free one); default PORT, else ${DEFAULT_PORT}
+  --replay FILE     opens the page playing an exported log (a recording) back
+  --service-log     also prints the service's line per message and its control address
+  -h, --help        prints this and exits
+
+Environment:
+  PORT                  the page's port when --port is not given (default ${DEFAULT_PORT})
+  ANTI_ADDICTION_PORT   the service's port (0: any free one; default 8790; a busy one is
+                        replaced by a free one, and said so)
+
+The page's address can open a state: ?entry=Login, ?route=ForgotPassword&params={...},
+&preset=small, &orientation=landscape, &replay=<a recording under e2e/recordings>; the
+page's "copy link" gives the address of what it shows.`;
+
 function readOptions() {
   let parsed;
   try {
@@ -27,14 +48,16 @@ function readOptions() {
         port: { type: 'string' },
         replay: { type: 'string' },
         'service-log': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
       },
     });
   } catch (error) {
-    throw new SetupError(
-      `${error.message}\nUsage: npm start -- [--port N] [--replay FILE] [--service-log]`,
-    );
+    throw new SetupError(`${error.message}\n\n${USAGE}`);
   }
   const { values } = parsed;
+  if (values.help) {
+    return { help: true };
+  }
   const portText = values.port ?? process.env.PORT;
   const port =
     portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
@@ -64,6 +87,10 @@ function readOptions() {
 
 await runMain(async () => {
   const options = readOptions();
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
 
   const children = {
     install: undefined,

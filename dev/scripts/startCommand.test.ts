@@ -240,3 +240,31 @@ it('--replay names a missing file, and writes a recording into the device frame'
   run.npm.kill('SIGTERM');
   await run.exited;
 });
+
+it('--help lists every option and both port variables, and an unknown option gets the same help', () => {
+  const run = (arg: string) =>
+    spawnSync(
+      process.execPath,
+      [path.join(ROOT, 'dev/scripts/start.mjs'), arg],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+      },
+    );
+  const help = run('--help');
+  expect(help.status).toBe(0);
+  for (const word of [
+    '--port N',
+    '--replay FILE',
+    '--service-log',
+    '--help',
+    'PORT ',
+    'ANTI_ADDICTION_PORT',
+  ]) {
+    expect(help.stdout).toContain(word);
+  }
+  const unknown = run('--bogus');
+  expect(unknown.status).toBe(1);
+  expect(unknown.stderr + unknown.stdout).toContain("Unknown option '--bogus'");
+  expect(unknown.stderr + unknown.stdout).toContain('ANTI_ADDICTION_PORT');
+});

@@ -1,8 +1,10 @@
 /**
  * The guard against 10,000 generated service messages, sent over a real WebSocket by the local
  * anti-addiction service: text that is not JSON, cut JSON, fields of the wrong type, missing and
- * extra fields, huge, tiny and negative numbers, numbers as text and deep nesting. Nothing may
- * throw or reject, and afterwards a valid answer still gives the right reminder. A message that
+ * extra fields, huge, tiny and negative numbers, numbers out of range (`1e400`, 400 digits),
+ * numbers as text and deep nesting. Nothing may throw or reject; an online time, step length or
+ * step count out of range for a player under the limits blocks (fails closed); and afterwards a
+ * valid answer still gives the right reminder. A message that
  * stops the guard (as a valid answer may) is followed by a new login, so every message meets a
  * guarding connection. The figures are printed.
  */
@@ -26,6 +28,8 @@ import {
 
 const MESSAGES = 10_000;
 const SEED = 0x5eed13;
+/** About 4 s alone; a machine busy with other runs has taken it past 90 s. */
+const TIMEOUT_MS = 180_000;
 
 /** A small seeded generator (Park–Miller), so that a failing run can be repeated. */
 function random(seed: number): () => number {
@@ -54,6 +58,17 @@ const ODD_NUMBERS = [
   0.5,
   3600.999,
 ];
+/** Raw JSON numbers and texts beyond what a double holds (JSON.stringify cannot write them). */
+const DIGITS = '9'.repeat(400);
+const OUT_OF_RANGE = [
+  '1e400',
+  '-1e400',
+  DIGITS,
+  `-${DIGITS}`,
+  `"${DIGITS}"`,
+  `"-${DIGITS}"`,
+];
+
 const ODD_TEXTS = [
   '',
   ' ',
@@ -160,11 +175,51 @@ const KINDS = [
   'numbers as text',
   'deep nesting',
   'odd ret or content',
+  'numbers out of range',
 ] as const;
 type Kind = (typeof KINDS)[number];
 
-function generate(kind: Kind): string {
+interface Message {
+  text: string;
+  /** The host call the message must lead to, when it must block. */
+  blocks?: 'prevent' | 'showPreventPage';
+}
+
+/**
+ * One field written as a number out of range. A player under the limits with the guard applying
+ * must be blocked when it is the step length, the step count, or a positive online time.
+ */
+function outOfRange(content: Record<string, unknown>): Message {
+  const path = pick(PATHS.slice(1));
+  const literal = pick(OUT_OF_RANGE);
+  setAt(content, path, '§');
+  const text = JSON.stringify({ ret: 1, content }).replace('"§"', literal);
+  const field = path[path.length - 1];
+  const wallow = content.wallow as Record<string, unknown>;
+  const limited =
+    (content.user_type === 0 || content.user_type === 1) && wallow.status === 1;
+  const overLimit =
+    field === 'pre_time' ||
+    field === 'times' ||
+    (field === 'online_time' && !literal.includes('-'));
+  if (!limited || !overLimit) {
+    return { text };
+  }
+  return {
+    text,
+    blocks: content.action === 'getUserWallow' ? 'prevent' : 'showPreventPage',
+  };
+}
+
+function generate(kind: Kind): Message {
   const content = validContent();
+  if (kind === 'numbers out of range') {
+    return outOfRange(content);
+  }
+  return { text: generateText(kind, content) };
+}
+
+function generateText(kind: Kind, content: Record<string, unknown>): string {
   const whole = () => JSON.stringify({ ret: 1, content });
   switch (kind) {
     case 'not JSON': {
@@ -216,6 +271,8 @@ function generate(kind: Kind): string {
           ? { ret: oddValue(), content }
           : { ret: 1, content: oddValue() },
       );
+    case 'numbers out of range':
+      return outOfRange(content).text;
   }
 }
 
@@ -288,63 +345,75 @@ async function deliver(text: string): Promise<void> {
   await handled;
 }
 
-it('handles 10,000 generated messages without a throw, then still reminds', async () => {
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
-  const perKind = new Map<Kind, number>(KINDS.map(k => [k, 0]));
-  let logins = 0;
-  let chars = 0;
-  const started = Date.now();
-  try {
-    for (let i = 0; i < MESSAGES; i += 1) {
+it(
+  'handles 10,000 generated messages without a throw, then still reminds',
+  async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const perKind = new Map<Kind, number>(KINDS.map(k => [k, 0]));
+    let logins = 0;
+    let chars = 0;
+    let blocked = 0;
+    const started = Date.now();
+    try {
+      for (let i = 0; i < MESSAGES; i += 1) {
+        if (manager.getState() !== 'Guarding') {
+          await service.waitFor(s => s.connectionCount() === 0);
+          await guardAgain();
+          logins += 1;
+        }
+        const kind = KINDS[i % KINDS.length];
+        const { text, blocks } = generate(kind);
+        chars += text.length;
+        perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
+        host().calls = [];
+        await deliver(text);
+        if (blocks) {
+          expect([text, host().callsOf(blocks).length]).toEqual([text, 1]);
+          expect(manager.getState()).not.toBe('Guarding');
+          blocked += 1;
+        }
+      }
+      const fuzzMs = Date.now() - started;
+
+      // A valid answer after all that: a reminder for a step other than the last one shown.
       if (manager.getState() !== 'Guarding') {
         await service.waitFor(s => s.connectionCount() === 0);
         await guardAgain();
-        logins += 1;
       }
-      const kind = KINDS[i % KINDS.length];
-      const text = generate(kind);
-      chars += text.length;
-      perKind.set(kind, (perKind.get(kind) ?? 0) + 1);
-      await deliver(text);
-    }
-    const fuzzMs = Date.now() - started;
+      const step = manager.getLastReminderStep() === 1 ? 2 : 1;
+      host().calls = [];
+      await deliver(
+        JSON.stringify({
+          ret: 1,
+          content: wallowAnswer(step * 3600, { user_type: 0, auth: 2 }),
+        }),
+      );
+      expect(
+        host()
+          .callsOf('showPreventToast')
+          .map(c => c.args),
+      ).toEqual([[1, 2, `${step}小时`]]);
+      expect(manager.getState()).toBe('Guarding');
 
-    // A valid answer after all that: a reminder for a step other than the last one shown.
-    if (manager.getState() !== 'Guarding') {
-      await service.waitFor(s => s.connectionCount() === 0);
-      await guardAgain();
+      expect(errors).not.toHaveBeenCalled();
+      expect(rejections).toEqual([]);
+      process.stdout.write(
+        `\nService fuzzing (seed 0x${SEED.toString(16)}): ${MESSAGES} messages, ` +
+          `${(chars / 1024).toFixed(0)} KiB, over a real WebSocket in ${fuzzMs} ms ` +
+          `(${Math.round(MESSAGES / (fuzzMs / 1000))} messages/s); ` +
+          `${logins} new logins after a stop; ${blocked} blocks on numbers out of range; ` +
+          `0 throws, 0 unhandled rejections, ` +
+          `the reminder after them right\n` +
+          [...perKind].map(([kind, n]) => `  ${kind}: ${n}`).join('\n') +
+          '\n\n',
+      );
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      errors.mockRestore();
     }
-    const step = manager.getLastReminderStep() === 1 ? 2 : 1;
-    host().calls = [];
-    await deliver(
-      JSON.stringify({
-        ret: 1,
-        content: wallowAnswer(step * 3600, { user_type: 0, auth: 2 }),
-      }),
-    );
-    expect(
-      host()
-        .callsOf('showPreventToast')
-        .map(c => c.args),
-    ).toEqual([[1, 2, `${step}小时`]]);
-    expect(manager.getState()).toBe('Guarding');
-
-    expect(errors).not.toHaveBeenCalled();
-    expect(rejections).toEqual([]);
-    process.stdout.write(
-      `\nService fuzzing (seed 0x${SEED.toString(16)}): ${MESSAGES} messages, ` +
-        `${(chars / 1024).toFixed(0)} KiB, over a real WebSocket in ${fuzzMs} ms ` +
-        `(${Math.round(MESSAGES / (fuzzMs / 1000))} messages/s); ` +
-        `${logins} new logins after a stop; 0 throws, 0 unhandled rejections, ` +
-        `the reminder after them right\n` +
-        [...perKind].map(([kind, n]) => `  ${kind}: ${n}`).join('\n') +
-        '\n\n',
-    );
-  } finally {
-    process.off('unhandledRejection', onRejection);
-    errors.mockRestore();
-  }
-}, 30_000);
+  },
+  TIMEOUT_MS,
+);

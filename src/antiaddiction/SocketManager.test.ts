@@ -506,6 +506,119 @@ describe('limits of 0 and below', () => {
   });
 });
 
+describe('numbers out of range', () => {
+  const HUGE_DIGITS = '9'.repeat(400);
+  /**
+   * The answer's JSON with the field at `path` written as the raw JSON `literal`: `1e400`
+   * cannot be built from a number, JSON.stringify writes Infinity as null.
+   */
+  function withLiteral(
+    content: Record<string, unknown>,
+    path: Field,
+    literal: string,
+  ): string {
+    const marked =
+      path === 'online_time'
+        ? { ...content, online_time: '§' }
+        : {
+            ...content,
+            wallow: { ...(content.wallow as object), [path]: '§' },
+          };
+    return JSON.stringify({ ret: 1, content: marked }).replace('"§"', literal);
+  }
+
+  type Field = 'online_time' | 'pre_time' | 'times';
+  // Each on an answer that would otherwise leave the player well under the limit: one hour
+  // online of three (or, with a step length of 0, the NaN of 0 × Infinity as the limit).
+  const blocking: [string, Field, string, AnswerOptions][] = [
+    ['an online time of 1e400', 'online_time', '1e400', {}],
+    ['an online time of 400 digits', 'online_time', HUGE_DIGITS, {}],
+    [
+      'an online time of 400 digits as text',
+      'online_time',
+      `"${HUGE_DIGITS}"`,
+      {},
+    ],
+    ['a step length of -1e400', 'pre_time', '-1e400', {}],
+    ['a step length of 1e400', 'pre_time', '1e400', {}],
+    ['a step count of 1e400', 'times', '1e400', {}],
+    ['a step count of -1e400', 'times', '-1e400', {}],
+    ['a step count of 400 digits as text', 'times', `"${HUGE_DIGITS}"`, {}],
+    [
+      'a step count of 1e400 with a step length of 0',
+      'times',
+      '1e400',
+      { pre_time: 0 },
+    ],
+  ];
+  const cases = blocking.flatMap(([name, field, literal, options]) =>
+    [0, 1].map(
+      user_type =>
+        [
+          `${name}, user type ${user_type}`,
+          (answer: typeof wallowAnswer) =>
+            withLiteral(
+              answer(3600, { ...options, user_type }),
+              field,
+              literal,
+            ),
+        ] as const,
+    ),
+  );
+
+  it.each(cases)('%s: a heartbeat answer blocks', (_case, text) => {
+    const { manager, socket } = guarding();
+    socket.raw(text(wallowAnswer));
+    expect(methods()).toEqual([
+      'BackgroundPollTimer.start',
+      'prevent',
+      'BackgroundPollTimer.stop',
+    ]);
+    expect(manager.getState()).toBe('Listening');
+  });
+
+  it.each(cases)(
+    '%s: a status answer shows the anti-addiction page',
+    (_case, text) => {
+      const { manager, socket } = guarding();
+      socket.raw(text(addictionAnswer));
+      expect(methods()).toEqual([
+        'BackgroundPollTimer.start',
+        'showPreventPage',
+        'BackgroundPollTimer.stop',
+      ]);
+      expect(manager.getState()).toBe('Listening');
+    },
+  );
+
+  it('a limit whose finite factors overflow blocks too', () => {
+    const { socket } = guarding();
+    socket.answer(wallowAnswer(3600, { pre_time: 1e200, times: 1e200 }));
+    expect(host().callsOf('prevent')).toHaveLength(1);
+  });
+
+  it('an online time of -1e400 under a usable limit shows nothing and keeps guarding', () => {
+    const { manager, socket } = guarding();
+    socket.raw(withLiteral(wallowAnswer(0), 'online_time', '-1e400'));
+    expect(methods()).toEqual(['BackgroundPollTimer.start']);
+    expect(manager.getState()).toBe('Guarding');
+  });
+
+  it('logs an online time of 1e400 as Infinity', () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
+    try {
+      const { socket } = guarding();
+      socket.raw(withLiteral(wallowAnswer(0), 'online_time', '1e400'));
+    } finally {
+      setLogSink(() => {});
+    }
+    expect(lines).toContainEqual(
+      expect.stringContaining('"online_time":"Infinity"'),
+    );
+  });
+});
+
 describe('numbers sent as decimal text', () => {
   /** What the host receives for one answer on a fresh connection. */
   function outcome(content: Record<string, unknown>): unknown[][] {
@@ -627,7 +740,7 @@ describe('status rule', () => {
     expect(manager.getState()).toBe(running ? 'Guarding' : 'Listening');
   });
 
-  it('at the limit shows the host page with the passed-through values and stops without blocking', () => {
+  it('at the limit shows the host page with the passed-through values (as texts) and stops without blocking', () => {
     const { manager, socket } = guarding();
     socket.answer(
       addictionAnswer(10800, {
@@ -643,7 +756,7 @@ describe('status rule', () => {
       'BackgroundPollTimer.stop',
     ]);
     expect(host().callsOf('showPreventPage')[0].args).toEqual([
-      1766400000,
+      '1766400000',
       '今日已满3小时',
       0,
       1,

@@ -258,7 +258,7 @@ export class SocketManagerCore {
     if (this.accessToken === '' || this.appId === '') {
       debugLog(
         SCOPE,
-        'onSecondLoginSuc without a token or app id: no connection',
+        'no connection: onSecondLoginSuc without a token or app id',
       );
       return;
     }

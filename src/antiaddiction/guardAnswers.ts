@@ -17,6 +17,13 @@ export type AnswerHost = Pick<
   'showPreventToast' | 'showPreventPage' | 'showRealNamePage'
 >;
 
+function shownNumber(value: number | undefined): number | string | null {
+  if (value === undefined) {
+    return null;
+  }
+  return value === Infinity || value === -Infinity ? `${value}` : value;
+}
+
 /** A service message as an answer, with its debug line written; none when it is not one. */
 export function readGuardAnswer(data: unknown): ServiceAnswer | undefined {
   const answer = readServiceAnswer(data);
@@ -27,7 +34,8 @@ export function readGuardAnswer(data: unknown): ServiceAnswer | undefined {
   debugLogValues(SCOPE, 'service answer', {
     action: answer.action ?? null,
     user_type: answer.userType ?? null,
-    online_time: answer.onlineTime ?? null,
+    // A time too large to represent reads "Infinity", not the null JSON would make of it.
+    online_time: shownNumber(answer.onlineTime),
   });
   return answer;
 }

@@ -3,7 +3,9 @@
  * carries them out in the order given. The service sets every number; the rules only compare
  * and count. Every limit the service forms is applied as it stands: a limit of 0 or below
  * blocks (heartbeat answers) or shows the host's anti-addiction page (status answers) at once,
- * whatever the online time (a negative one, or none, too).
+ * whatever the online time (a negative one, or none, too). Numbers out of range fail closed: a
+ * limit that is not a finite number (±Infinity, NaN from 0 × Infinity) counts as one of 0 or
+ * below, and an online time of Infinity is over every finite limit.
  */
 import type { Limit, ServiceAnswer, WallowSettings } from './serviceAnswer';
 
@@ -17,8 +19,8 @@ export type GuardEffect =
   | { kind: 'stop'; blocking: boolean }
   | {
       kind: 'preventPage';
-      lastLoginTime: string | number;
-      limitText: string | number;
+      lastLoginTime: string;
+      limitText: string;
       userType: number;
       auth: number;
     }
@@ -51,8 +53,9 @@ export function reminderKind(userType: 0 | 1): number {
 }
 
 /**
- * Whether the player has reached the limit. A limit of 0 or below allows no play at all: it is
- * reached whatever the online time, a negative one or none included.
+ * Whether the player has reached the limit. A limit of 0 or below, or one that is not a finite
+ * number, allows no play at all: it is reached whatever the online time, a negative one or none
+ * included.
  */
 function reachedLimit(
   onlineTime: number | undefined,
@@ -61,7 +64,8 @@ function reachedLimit(
   if (limit === undefined) {
     return false;
   }
-  if (limit.seconds <= 0) {
+  const { seconds } = limit;
+  if (!(seconds > 0) || seconds === Infinity) {
     return true;
   }
   return onlineTime !== undefined && onlineTime >= limit.seconds;

@@ -4,10 +4,14 @@
  * type reads as absent, and the rules treat an absent value so that it decides nothing:
  *
  * - the numbers `online_time`, `pre_time`, `times`, `heartbeat`, `status`, `user_type` and
- *   `auth` are taken as a finite JSON number or as a text that is a plain decimal number
- *   ("10800", "-1", "0.5": optional sign, digits, optional fraction, nothing else), since many
- *   services send numbers as text; anything else (words, empty texts, records, lists, true)
- *   reads as absent. `ret` is the exception: only the number 1 is handled;
+ *   `auth` are taken as a JSON number or as a text that is a plain decimal number ("10800",
+ *   "-1", "0.5": optional sign, digits, optional fraction, nothing else), since many services
+ *   send numbers as text; anything else (words, empty texts, records, lists, true) reads as
+ *   absent. `ret` is the exception: only the number 1 is handled;
+ * - a number too large to represent (`1e400` in JSON, a decimal text of 400 digits) is kept as
+ *   ±Infinity in `online_time`, `pre_time` and `times`, so that the guard fails closed: such an
+ *   online time is over every limit, and such a step length or count forms a limit that is not
+ *   a finite number, which blocks like a limit of 0. In the other fields it reads as absent;
  * - `online_time` absent: no reminder and no block from this answer;
  * - `pre_time` or `times` absent: there is no limit, so the answer can neither remind nor block.
  *   Any other step length and count form the limit as their product, 0 and negative values
@@ -31,11 +35,11 @@ export interface WallowSettings {
 }
 
 export interface Limit {
-  /** Seconds of one reminder step, finite (0 and negative values included). */
+  /** Seconds of one reminder step (0, negative values and ±Infinity included). */
   stepLength: number;
-  /** Steps after which play is blocked, finite (0 and negative values included). */
+  /** Steps after which play is blocked (0, negative values and ±Infinity included). */
   stepCount: number;
-  /** stepLength × stepCount; ±Infinity when the product overflows. */
+  /** stepLength × stepCount: ±Infinity when it overflows, NaN for 0 × Infinity. */
   seconds: number;
 }
 
@@ -43,14 +47,15 @@ export interface ServiceAnswer {
   action: string | undefined;
   userType: number | undefined;
   auth: number;
-  /** Seconds online so far, or undefined when the answer carries no usable value. */
+  /** Seconds online so far (±Infinity when too large to represent), or undefined when none. */
   onlineTime: number | undefined;
   /** The new heartbeat interval, when the answer carries a usable one. */
   heartbeatMs: number | undefined;
   /** Undefined when `content` holds no `wallow` record. */
   wallow: WallowSettings | undefined;
-  lastLoginTime: string | number;
-  wallowText: string | number;
+  /** As text, see `passThrough`. */
+  lastLoginTime: string;
+  wallowText: string;
 }
 
 type Fields = Record<string, unknown>;
@@ -58,7 +63,7 @@ type Fields = Record<string, unknown>;
 // Taken once: every service answer goes through them, and where the package runs in a sandboxed
 // global scope (the test runner's) each look-up of a global costs more than reading a field.
 const { isArray } = Array;
-const { isFinite: isFiniteNumber } = Number;
+const { isFinite: isFiniteNumber, isNaN: isNaNumber } = Number;
 
 function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !isArray(value);
@@ -71,18 +76,33 @@ function finiteNumber(value: unknown): number | undefined {
 /** Optional sign, digits, optional fraction; no blanks, exponent or other characters. */
 const DECIMAL_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
 
-/** A finite number, or a plain decimal text that stands for one. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    return finiteNumber(+value);
+/**
+ * A number, or a plain decimal text that stands for one; ±Infinity for one too large to
+ * represent (JSON reads `1e400` as Infinity). NaN never comes out of JSON or a decimal text.
+ */
+export function readQuantity(value: unknown): number | undefined {
+  if (typeof value === 'string') {
+    return DECIMAL_TEXT.test(value) ? +value : undefined;
   }
-  return finiteNumber(value);
+  return typeof value === 'number' && !isNaNumber(value) ? value : undefined;
 }
 
-function passThrough(value: unknown): string | number {
-  return typeof value === 'string' || finiteNumber(value) !== undefined
-    ? (value as string | number)
-    : '';
+/** A finite number, or a plain decimal text that stands for one. */
+export function readNumber(value: unknown): number | undefined {
+  return finiteNumber(readQuantity(value));
+}
+
+/**
+ * A value the host's page shows as the service sent it, as text: a finite number as its decimal
+ * text (the host's module takes these values as texts), anything else but a text as the empty
+ * text.
+ */
+function passThrough(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  const number = finiteNumber(value);
+  return number === undefined ? '' : String(number);
 }
 
 function readHeartbeat(value: unknown): number | undefined {
@@ -99,8 +119,8 @@ function readHeartbeat(value: unknown): number | undefined {
 
 /** The limit from `pre_time` and `times`, or undefined when either is not a number. */
 export function readLimit(preTime: unknown, times: unknown): Limit | undefined {
-  const stepLength = readNumber(preTime);
-  const stepCount = readNumber(times);
+  const stepLength = readQuantity(preTime);
+  const stepCount = readQuantity(times);
   if (stepLength === undefined || stepCount === undefined) {
     return undefined;
   }
@@ -139,7 +159,7 @@ export function readServiceAnswer(text: unknown): ServiceAnswer | undefined {
     action: typeof content.action === 'string' ? content.action : undefined,
     userType: readNumber(content.user_type),
     auth: readNumber(content.auth) ?? 0,
-    onlineTime: readNumber(content.online_time),
+    onlineTime: readQuantity(content.online_time),
     heartbeatMs: readHeartbeat(content.heartbeat),
     wallow: readWallow(content.wallow),
     lastLoginTime: passThrough(content.last_login_time),

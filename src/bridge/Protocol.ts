@@ -7,8 +7,6 @@
  * most once (answerOnce.ts), and nothing thrown by the host, by reading what it gave
  * (hostProperties.ts) or by the caller's callback escapes: a failure becomes one console error.
  */
-import { NativeModules } from 'react-native';
-
 import { debugLog } from '../foundation/debugLog';
 import { PageCache, type PageCacheStore } from '../foundation/PageCache';
 import {
@@ -36,22 +34,18 @@ import {
   type ActionName,
   type ActionParams,
   type BackgroundPollTimer,
+  type HostModules,
   type ListViewY,
   type SDKBridgeModule,
 } from './hostContract';
+import { registeredHostModules } from './hostModules';
 import { readHostProperty, readNativeConstants } from './hostProperties';
 import { StatisticsConstant } from './StatisticsConstant';
 
-export type { ActionResult };
-
-/** The native modules as the package finds them; `NativeModules` in the app. */
-export interface HostModules {
-  SDKBridgeModule?: SDKBridgeModule;
-  BackgroundPollTimer?: BackgroundPollTimer;
-}
+export type { ActionResult, HostModules };
 
 export function createProtocol(
-  modules: HostModules = NativeModules as HostModules,
+  modules: HostModules = registeredHostModules,
   pageCache: PageCacheStore = PageCache,
 ) {
   const hostModule = <M>(name: string) =>
@@ -290,8 +284,8 @@ export function createProtocol(
     },
 
     showPreventPage(
-      lastLoginTime: unknown,
-      limitText: unknown,
+      lastLoginTime: string,
+      limitText: string,
       userType: number,
       auth: number,
     ) {

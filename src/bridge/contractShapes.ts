@@ -7,6 +7,8 @@
  *
  * Matching is strict: a value matches only in the declared type (no number for a text, no JSON
  * text for a list), records may carry fields beyond the declared ones, numbers must be finite.
+ * It is also safe on values a host written in JavaScript may give: a value that throws when read
+ * does not match, and matching reads no more of a value than its shape declares.
  */
 import type {
   NativeEventArgs,
@@ -115,14 +117,101 @@ export const EVENT_SHAPES = {
   }),
 } satisfies { readonly [E in NativeEventName]: Shape };
 
-/** Whether `value` is of the shape (see the rules above). */
-export function matchesShape(shape: Shape, value: unknown): boolean {
+/** Entries of a list that matching looks at; a longer list is judged by its first ones. */
+export const LOOKED_AT_ENTRIES = 1000;
+
+/** What matching a value against a shape found. */
+export interface Inspection {
+  matches: boolean;
+  /**
+   * Reading the value threw (a getter, a proxy): where, as a path below the value ("[0].key",
+   * ".accessToken"; "" for the value itself), and what was thrown. The value does not match.
+   */
+  threw?: { at: string; error: unknown };
+  /** A list longer than `LOOKED_AT_ENTRIES`: how many of its entries were looked at. */
+  partly?: { looked: number; length: number };
+}
+
+// Taken once: matching reads them for every entry of a list.
+const { isArray } = Array;
+const { isFinite: isFiniteNumber } = Number;
+const { min } = Math;
+const hasOwn = (holder: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(holder, key);
+
+interface Walk {
+  /** The path to what is being read now; left as it stands where a read throws. */
+  path: string[];
+  partly?: Inspection['partly'];
+}
+
+/**
+ * Whether the arguments of a call or an event are the declared ones (see the rules above).
+ * Trailing arguments that hold nothing are left aside: a native bridge raising an event without
+ * data passes null. Only what the shapes declare is read: the declared fields of a record and at
+ * most `LOOKED_AT_ENTRIES` entries of a list, by index, so neither a huge list nor a proxy with a
+ * huge length keeps the check busy; an entry that is missing (a hole) reads as nothing.
+ */
+export function inspectArguments(
+  declared: readonly Shape[],
+  args: readonly unknown[],
+): Inspection {
+  return inspect(walk => argumentsMatch(declared, args, walk));
+}
+
+function inspect(match: (walk: Walk) => boolean): Inspection {
+  const walk: Walk = { path: [] };
+  try {
+    const matches = match(walk);
+    return walk.partly ? { matches, partly: walk.partly } : { matches };
+  } catch (error) {
+    return { matches: false, threw: { at: walk.path.join(''), error } };
+  }
+}
+
+/** Reads `holder[key]` with `segment` on the path, so that a read that throws is placed. */
+function matchBelow(
+  shape: Shape,
+  holder: object,
+  key: string | number,
+  segment: string,
+  walk: Walk,
+): boolean {
+  walk.path.push(segment);
+  const matches = matchAt(
+    shape,
+    (holder as Record<string | number, unknown>)[key],
+    walk,
+  );
+  walk.path.pop();
+  return matches;
+}
+
+function argumentsMatch(
+  declared: readonly Shape[],
+  args: readonly unknown[],
+  walk: Walk,
+): boolean {
+  let length = args.length;
+  while (length > declared.length && args[length - 1] == null) {
+    length -= 1;
+  }
+  if (length > declared.length) {
+    return false;
+  }
+  const many = declared.length > 1;
+  return declared.every((shape, i) =>
+    matchBelow(shape, args, i, many ? `(${i + 1})` : '', walk),
+  );
+}
+
+function matchAt(shape: Shape, value: unknown, walk: Walk): boolean {
   if (typeof shape === 'string') {
     switch (shape) {
       case 'text':
         return typeof value === 'string';
       case 'number':
-        return typeof value === 'number' && Number.isFinite(value);
+        return typeof value === 'number' && isFiniteNumber(value);
       case 'flag':
         return typeof value === 'boolean';
       case 'null':
@@ -132,42 +221,46 @@ export function matchesShape(shape: Shape, value: unknown): boolean {
     }
   }
   if ('anyOf' in shape) {
-    return shape.anyOf.some(option => matchesShape(option, value));
+    return shape.anyOf.some(option => matchAt(option, value, walk));
   }
+  if (value === null || typeof value !== 'object') {
+    return false;
+  }
+  const list = isArray(value);
   if ('list' in shape) {
-    return (
-      Array.isArray(value) &&
-      value.every(item => matchesShape(shape.list, item))
-    );
+    if (!list) {
+      return false;
+    }
+    const { length } = value as readonly unknown[];
+    const looked = min(length, LOOKED_AT_ENTRIES);
+    for (let i = 0; i < looked; i += 1) {
+      if (!matchBelow(shape.list, value, i, `[${i}]`, walk)) {
+        return false;
+      }
+    }
+    if (looked < length) {
+      walk.partly ??= { looked, length };
+    }
+    return true;
   }
   if ('tuple' in shape) {
-    return Array.isArray(value) && matchesArguments(shape.tuple, value);
+    return list && argumentsMatch(shape.tuple, value as unknown[], walk);
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (list) {
     return false;
   }
   const record = value as Record<string, unknown>;
-  return Object.entries(shape.record).every(([field, fieldShape]) =>
-    matchesShape(fieldShape, record[field]),
+  return Object.keys(shape.record).every(field =>
+    matchBelow(shape.record[field], record, field, `.${field}`, walk),
   );
 }
 
-/**
- * Whether the arguments of a call or an event are the declared ones. Trailing arguments that
- * hold nothing are left aside: a native bridge raising an event without data passes null.
- */
+/** Whether the arguments are the declared ones (see `inspectArguments`). */
 export function matchesArguments(
   declared: readonly Shape[],
   args: readonly unknown[],
 ): boolean {
-  let length = args.length;
-  while (length > declared.length && args[length - 1] == null) {
-    length -= 1;
-  }
-  return (
-    length <= declared.length &&
-    declared.every((shape, i) => matchesShape(shape, args[i]))
-  );
+  return inspectArguments(declared, args).matches;
 }
 
 /**
@@ -197,11 +290,38 @@ export function describeShape(shape: Shape): string {
   return `{ ${fields.join(', ')} }`;
 }
 
+/** Entries of a list, and fields of a record, that a description looks at. */
+const DESCRIBED_ENTRIES = 20;
+const DESCRIBED_FIELDS = 10;
+
+/** The description of `holder[key]`; a read that throws is described as such. */
+function describeBelow(holder: object, key: string | number, depth: number) {
+  let value: unknown;
+  try {
+    value = (holder as Record<string | number, unknown>)[key];
+  } catch {
+    return THREW;
+  }
+  return describeFound(value, depth);
+}
+
+const THREW = 'a value that threw when read';
+
 /**
  * The shape of a value as found, in the same words, without any of its content: what a report
- * may show of a value that can carry a token or a password.
+ * may show of a value that can carry a token or a password. It looks at the first entries of a
+ * list (and says so when there are more) and the first fields of a record; a part that throws
+ * when read is described as such.
  */
 export function describeFound(value: unknown, depth = 0): string {
+  try {
+    return describeAt(value, depth);
+  } catch {
+    return THREW;
+  }
+}
+
+function describeAt(value: unknown, depth: number): string {
   if (value === undefined) {
     return 'nothing';
   }
@@ -212,7 +332,7 @@ export function describeFound(value: unknown, depth = 0): string {
     case 'string':
       return 'text';
     case 'number':
-      return Number.isFinite(value) ? 'number' : String(value);
+      return isFiniteNumber(value) ? 'number' : `${value}`;
     case 'boolean':
       return 'flag';
     case 'function':
@@ -223,18 +343,31 @@ export function describeFound(value: unknown, depth = 0): string {
       return typeof value;
   }
   if (depth >= 3) {
-    return Array.isArray(value) ? 'list' : 'record';
+    return isArray(value) ? 'list' : 'record';
   }
-  if (Array.isArray(value)) {
-    const items = [
-      ...new Set(value.map(item => describeFound(item, depth + 1))),
-    ];
-    return value.length === 0
-      ? 'empty list'
-      : `list of ${items.slice(0, 3).join(' | ')}`;
+  if (isArray(value)) {
+    const { length } = value as readonly unknown[];
+    if (length === 0) {
+      return 'empty list';
+    }
+    const looked = min(length, DESCRIBED_ENTRIES);
+    const items = new Set<string>();
+    for (let i = 0; i < looked; i += 1) {
+      items.add(describeBelow(value, i, depth + 1));
+    }
+    const words = [...items].slice(0, 3).join(' | ');
+    return looked < length
+      ? `list of ${words} (the first ${looked} of ${length} entries looked at)`
+      : `list of ${words}`;
   }
-  const fields = Object.entries(value as Record<string, unknown>)
-    .slice(0, 10)
-    .map(([field, item]) => `${field} (${describeFound(item, depth + 1)})`);
+  const fields: string[] = [];
+  for (const field in value) {
+    if (fields.length === DESCRIBED_FIELDS) {
+      break;
+    }
+    if (hasOwn(value, field)) {
+      fields.push(`${field} (${describeBelow(value, field, depth + 1)})`);
+    }
+  }
   return `{ ${fields.join(', ')} }`;
 }

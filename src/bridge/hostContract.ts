@@ -9,7 +9,9 @@
  *   raises itself.
  *
  * Each method is marked as reading or acting in `SDK_BRIDGE_CALLS` (the host self-check makes
- * the reading ones only).
+ * the reading ones only). The same modules as TurboModule specs, for the host's Codegen, are
+ * NativeSDKBridgeModule.ts and NativeBackgroundPollTimer.ts; the compiler keeps them to this file
+ * (specAgreement.ts).
  *
  * Every callback is called once, later, on the UI thread. Codes are integers; 1 is success for
  * every action. The package tolerates a host that misses values, sends values of another type or
@@ -204,10 +206,13 @@ export interface SDKBridgeModuleMethods {
   showPreventToast(kind: number, auth: number, timeText: string): void;
   /** The online-time limit is reached; the host enforces it. */
   prevent(): void;
-  /** The host's anti-addiction page, with the service's values passed through. */
+  /**
+   * The host's anti-addiction page, with the service's values passed through as texts (a number
+   * the service sends arrives as its decimal text).
+   */
   showPreventPage(
-    lastLoginTime: unknown,
-    limitText: unknown,
+    lastLoginTime: string,
+    limitText: string,
     userType: number,
     auth: number,
   ): void;
@@ -224,8 +229,10 @@ export interface SDKBridgeModuleMethods {
 }
 
 /**
- * The native module as the package finds it in `NativeModules.SDKBridgeModule`: the methods,
- * with the constants either as properties (classic modules) or from `getConstants()`.
+ * The native module as the package finds it (hostModules.ts): the methods, with the constants
+ * either as properties (a module written the old way) or from `getConstants()` (a TurboModule).
+ * The TurboModule specs that the host's Codegen reads, NativeSDKBridgeModule.ts and
+ * NativeBackgroundPollTimer.ts, say the same in Codegen's types (specAgreement.ts).
  */
 export type SDKBridgeModule = SDKBridgeModuleMethods &
   Partial<SDKBridgeConstants> & {
@@ -310,6 +317,12 @@ export const BACKGROUND_POLL_TIMER_CALLS = {
   stop: { kind: 'acting', on: 'android' },
   setTimeDelay: { kind: 'acting', on: 'android' },
 } as const satisfies { readonly [M in keyof BackgroundPollTimer]: CallMark };
+
+/** The host's native modules, each missing until the host registers it. */
+export interface HostModules {
+  SDKBridgeModule?: SDKBridgeModule;
+  BackgroundPollTimer?: BackgroundPollTimer;
+}
 
 /** Module names as the host registers them. */
 export const SDK_BRIDGE_MODULE = 'SDKBridgeModule';

@@ -3,18 +3,19 @@
  * record straight to `SDKBridgeModule.SendMessageToNative`. The host gives no answer. A host
  * without the method is reported once per call, never thrown.
  */
-import { NativeModules } from 'react-native';
-
 import { debugLog } from '../foundation/debugLog';
 import {
   SDK_BRIDGE_MODULE,
   type NativeMessage,
   type SDKBridgeModule,
 } from './hostContract';
+import { registeredHostModules } from './hostModules';
 
 export function sendMessageToNative(
   message: NativeMessage,
-  modules: { SDKBridgeModule?: Partial<SDKBridgeModule> } = NativeModules,
+  modules: {
+    SDKBridgeModule?: Partial<SDKBridgeModule>;
+  } = registeredHostModules,
 ): void {
   debugLog('nativeMessage', `SendMessageToNative ${message.action}`, message);
   const module = modules.SDKBridgeModule;

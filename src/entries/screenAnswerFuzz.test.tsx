@@ -75,7 +75,7 @@ const FLOWS: readonly Flow[] = [
     steps: async () => {
       type(AccountLoginTexts.ACCOUNT_PLACEHOLDER, 'lumo2024');
       type(AccountLoginTexts.PASSWORD_PLACEHOLDER, 'pass2024');
-      fireEvent.press(screen.getByText(` ${AccountLoginTexts.ENTER_GAME} `));
+      fireEvent.press(screen.getByText(AccountLoginTexts.ENTER_GAME));
       await settle();
     },
   },
@@ -98,7 +98,7 @@ const FLOWS: readonly Flow[] = [
       fireEvent.press(screen.getByText(SEND_CODE_LABEL));
       await settle();
       type(SMS_CODE_PLACEHOLDER, host.lastSmsCode(PHONE) ?? '');
-      fireEvent.press(screen.getByText(` ${SmsLoginTexts.LOGIN} `));
+      fireEvent.press(screen.getByText(SmsLoginTexts.LOGIN));
       await settle();
     },
   },
@@ -141,7 +141,7 @@ const FLOWS: readonly Flow[] = [
       await settle();
       type(SMS_CODE_PLACEHOLDER, host.lastSmsCode(PHONE) ?? '');
       type(ForgotPasswordTexts.PASSWORD_PLACEHOLDER, 'newpass12');
-      fireEvent.press(screen.getByText(` ${ForgotPasswordTexts.CONFIRM} `));
+      fireEvent.press(screen.getByText(ForgotPasswordTexts.CONFIRM));
       await settle();
     },
   },
@@ -155,7 +155,7 @@ const FLOWS: readonly Flow[] = [
       fireEvent.press(screen.getByText(SEND_CODE_LABEL));
       await settle();
       type(SMS_CODE_PLACEHOLDER, host.lastSmsCode(BIND_PHONE) ?? '');
-      fireEvent.press(screen.getByText(` ${BindTelTexts.CONFIRM} `));
+      fireEvent.press(screen.getByText(BindTelTexts.CONFIRM));
       await settle();
     },
   },

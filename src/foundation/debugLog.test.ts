@@ -188,7 +188,7 @@ describe('masking', () => {
   });
 
   it('leaves ordinary messages as they are', () => {
-    const message = 'onSecondLoginSuc without a token or app id: no connection';
+    const message = 'no connection: onSecondLoginSuc without a token or app id';
     expect(maskText(message)).toBe(message);
   });
 });
@@ -265,7 +265,30 @@ describe('debug lines', () => {
       ...new Array(100).fill('z'.repeat(900)),
     );
     expect(lines[1].length).toBeLessThanOrEqual(MAX_LINE);
-    expect(lines[1]).toMatch(/\[line of \d+ chars\]$/);
+    expect(lines[1]).toMatch(/… \[line cut\]$/);
+  });
+
+  it('reads no value the line has no room for', () => {
+    const lines = captureLines();
+    let reads = 0;
+    const records = Array.from({ length: 5 }, () => {
+      const record = {};
+      for (let i = 0; i < MAX_ENTRIES; i += 1) {
+        Object.defineProperty(record, `text${i}`, {
+          enumerable: true,
+          get: () => {
+            reads += 1;
+            return `token=tk-${i} ${'x'.repeat(16384)}`;
+          },
+        });
+      }
+      return record;
+    });
+    debugLog('x', 'texts', ...records);
+    expect(lines[0].length).toBeLessThanOrEqual(MAX_LINE);
+    expect(lines[0]).not.toMatch(/tk-\d/);
+    // About 4000 characters of 300-character heads: a dozen values, not a hundred.
+    expect(reads).toBeLessThan(MAX_ENTRIES);
   });
 
   it('masks a secret at the head of a text too long to read whole', () => {

@@ -9,7 +9,13 @@
  * Lines are bounded: a long text keeps its head and notes its length, a long list or record
  * shows its first entries and its count, and a line never passes `MAX_LINE` characters.
  */
-import { isBlank, isSecretKey, maskText, MASK } from './secretMasking';
+import {
+  isBlank,
+  isSecretKey,
+  maskHead,
+  MASK,
+  secretValueField,
+} from './secretMasking';
 
 export { isSecretKey, MASK } from './secretMasking';
 
@@ -23,13 +29,14 @@ export const MAX_LINE_TEXT = 1000;
 export const MAX_ENTRIES = 20;
 
 const MAX_DEPTH = 6;
-/** Texts longer than this are cut before they are masked (only their head is shown anyway). */
-const MASK_WHOLE_UP_TO = 16384;
 
-/** A text fit for a line: secrets masked, cut to `MAX_TEXT` with its length noted. */
+/**
+ * A text fit for a line: secrets masked, cut to `limit` characters with its length noted. Only
+ * the head a line can show is read (twice `limit`, since masking may shorten it), and what the
+ * cut may have split of a secret is masked too.
+ */
 export function boundText(text: string, limit = MAX_TEXT): string {
-  const head = text.length > MASK_WHOLE_UP_TO ? text.slice(0, limit * 2) : text;
-  const masked = maskText(head);
+  const masked = maskHead(text, limit * 2);
   return text.length <= limit && masked.length <= limit
     ? masked
     : `${masked.slice(0, limit)}… [${text.length} chars]`;
@@ -43,6 +50,11 @@ interface RedactWalk {
   holders: Set<object>;
   /** How many more values the copy may show. */
   budget: number;
+  /**
+   * About how many more characters the line can show: once they are spent, no further value is
+   * read (each shows as "[…]", past the end of the line).
+   */
+  room: number;
 }
 
 /**
@@ -50,19 +62,29 @@ interface RedactWalk {
  * that appears twice (shared, not holding itself) is shown both times; only a record that holds
  * itself is marked "[cycle]".
  */
-export function redact(value: unknown): unknown {
-  return copyForLine(value, 0, { holders: new Set(), budget: MAX_VALUES });
+export function redact(value: unknown, room = Infinity): unknown {
+  return copyForLine(value, 0, {
+    holders: new Set(),
+    budget: MAX_VALUES,
+    room,
+  });
 }
 
+/** What a value other than a text or a record costs a line at most ("-1.2345678901234567e+300"). */
+const PLAIN_VALUE_ROOM = 24;
+
 function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
-  if (walk.budget <= 0) {
+  if (walk.budget <= 0 || walk.room <= 0) {
     return '[…]';
   }
   walk.budget -= 1;
   if (typeof value === 'string') {
-    return boundText(value);
+    const shown = boundText(value);
+    walk.room -= shown.length + 3;
+    return shown;
   }
   if (value === null || typeof value !== 'object') {
+    walk.room -= PLAIN_VALUE_ROOM;
     return typeof value === 'function' ? '[function]' : value;
   }
   if (walk.holders.has(value)) {
@@ -82,10 +104,15 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
         : shown;
     }
     const out: Record<string, unknown> = {};
+    const secretValue = secretValueField(value);
     let fields = 0;
     for (const key in value) {
       if (!Object.prototype.hasOwnProperty.call(value, key)) {
         continue;
+      }
+      if (walk.room <= 0) {
+        // Past the end of the line: the rest is never shown, so it is not read.
+        break;
       }
       if (fields === MAX_ENTRIES) {
         out['…'] = `[${Object.keys(value).length} fields]`;
@@ -93,8 +120,10 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
       }
       fields += 1;
       const item = (value as Record<string, unknown>)[key];
-      out[boundText(key, 100)] =
-        isSecretKey(key) && !isBlank(item)
+      const shownKey = boundText(key, 100);
+      walk.room -= shownKey.length + 3;
+      out[shownKey] =
+        (key === secretValue || isSecretKey(key)) && !isBlank(item)
           ? MASK
           : copyForLine(item, depth + 1, walk);
     }
@@ -104,25 +133,29 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
   }
 }
 
-/** One value as a debug line writes it: a text masked and bounded, anything else as masked JSON. */
-export function formatForLine(value: unknown): string {
+/**
+ * One value as a debug line writes it: a text masked and bounded, anything else as masked JSON;
+ * no more of it is read than `room` characters of a line can show.
+ */
+export function formatForLine(value: unknown, room = MAX_LINE): string {
   if (typeof value === 'string') {
     return boundText(value, MAX_LINE_TEXT);
   }
   try {
-    return JSON.stringify(redact(value)) ?? String(value);
+    return JSON.stringify(redact(value, room)) ?? String(value);
   } catch {
     return '[unprintable]';
   }
 }
 
-/** The line cut to `MAX_LINE` characters, with its full length noted. */
+const CUT_NOTE = ' … [line cut]';
+
+/** The line cut to `MAX_LINE` characters, the cut noted. */
 function boundLine(line: string): string {
   if (line.length <= MAX_LINE) {
     return line;
   }
-  const note = ` … [line of ${line.length} chars]`;
-  return line.slice(0, MAX_LINE - note.length) + note;
+  return line.slice(0, MAX_LINE - CUT_NOTE.length) + CUT_NOTE;
 }
 
 export type LogSink = (line: string) => void;
@@ -144,9 +177,12 @@ export function debugLog(
   message: string,
   ...records: unknown[]
 ): void {
-  const tail =
-    records.length > 0 ? ' ' + records.map(formatForLine).join(' ') : '';
-  sink(boundLine(`[${scope}] ${formatForLine(message)}${tail}`));
+  let line = `[${scope}] ${formatForLine(message)}`;
+  // The records a line has no room for are not read.
+  for (let i = 0; i < records.length && line.length <= MAX_LINE; i += 1) {
+    line += ` ${formatForLine(records[i], MAX_LINE - line.length)}`;
+  }
+  sink(boundLine(line));
 }
 
 /** A value a line shows as it stands: a text (masked and bounded as any text), a number, a flag. */

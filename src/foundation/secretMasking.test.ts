@@ -1,4 +1,10 @@
-import { isSecretKey, maskAddress, maskText, MASK } from './secretMasking';
+import {
+  isSecretKey,
+  maskAddress,
+  maskHead,
+  maskText,
+  MASK,
+} from './secretMasking';
 
 /** A JSON text held as a string `levels` times over (each level the `body` of the next). */
 function nested(inner: Record<string, unknown>, levels: number): string {
@@ -7,6 +13,11 @@ function nested(inner: Record<string, unknown>, levels: number): string {
     text = JSON.stringify({ body: text });
   }
   return text;
+}
+
+/** A hundred pieces, joined. */
+function hundred(piece: (i: number) => string): string {
+  return Array.from({ length: 100 }, (_, i) => piece(i)).join('');
 }
 
 const SIX_LEVELS = nested({ account: 'player001', password: 'hunter2' }, 6);
@@ -28,6 +39,8 @@ describe('keys', () => {
     'newPw',
     'code',
     'smsCode',
+    'Session Key',
+    'SESSION-KEY',
   ])('%s is secret', key => {
     expect(isSecretKey(key)).toBe(true);
   });
@@ -130,6 +143,61 @@ describe('texts in, lines out', () => {
       'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln back',
       'got *** back',
     ],
+    [
+      'every pair of a cookie header',
+      'Cookie: theme=dark; session=sKy88Ju2Nc Set-Cookie: sid=sKy88; Path=/; HttpOnly next',
+      'Cookie: *** Set-Cookie: *** next',
+    ],
+    [
+      'keys of two words',
+      'Session Key: sKy88Ju2Nc, App Id = 10001, this is password: hunter2',
+      'Session Key: ***, App Id = ***, this is password: ***',
+    ],
+    [
+      'keys in brackets',
+      'password[0]=hunter2&user[password]=hunter3&a[b][pin]=1234',
+      'password[0]=***&user[password]=***&a[b][pin]=***',
+    ],
+    [
+      'keys written with JSON escapes in a longer line',
+      `resp {"pass\\u0077ord":"hunter2","\\u0070in":1234} ${JSON.stringify({ body: '{"pass\\u0077ord":"hunter2"}' })} end`,
+      `resp {"pass\\u0077ord":"***","\\u0070in":"***"} ${JSON.stringify({ body: '{"pass\\u0077ord":"***"}' })} end`,
+    ],
+    [
+      'name/value pairs',
+      'resp {"name":"password","value":"hunter2"} [{"Key":"Cookie", "Value":"a=1"}] {"value":"hunter2","name":"pin"}',
+      'resp {"name":"password","value":"***"} [{"Key":"Cookie", "Value":"***"}] {"value":"hunter2","name":"pin"}',
+    ],
+    [
+      'a name/value pair in a JSON text, the value first',
+      '{"value":"hunter2","name":"password"}',
+      '{"value":"***","name":"password"}',
+    ],
+    [
+      'basic and bearer credentials in small letters',
+      'auth basic dXNlcjpodW50ZXIy and bearer:tk-991',
+      'auth basic *** and bearer:***',
+    ],
+    [
+      'codes and passwords in Chinese free text',
+      '您的验证码是731946，五分钟内有效 验证码：482913 新密码为 hunter2 密码是abc!@#1。您的令牌eyJhbGci.eyJzdWIi.c2ln',
+      '您的验证码是***，五分钟内有效 验证码：*** 新密码为 *** 密码是***。您的令牌***',
+    ],
+    [
+      'letters that read as ASCII ones',
+      'p\u0130n: 1234 to\u212Aen=tk-1',
+      'p\u0130n: *** to\u212Aen=***',
+    ],
+    [
+      'a hundred secrets among Chinese text',
+      hundred(i => `pw=${i}&密码是${i}，😀`),
+      hundred(() => 'pw=***&密码是***，😀'),
+    ],
+    [
+      'a hundred secrets among lone surrogates',
+      hundred(i => `pw=${i}&\ud800 `),
+      hundred(() => 'pw=***&\ud800 '),
+    ],
     // Addresses, however many slashes follow the scheme.
     ['three slashes', 'wss:///user:hunter2@host/ws/', 'wss:///***@host/ws/'],
     ['no slash', 'wss:user:hunter2@host/ws/', 'wss:***@host/ws/'],
@@ -149,6 +217,16 @@ describe('texts in, lines out', () => {
       'result codes',
       '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
       '{"errcode":40001,"retcode":-1,"ret":0,"status":2,"resultCode":5}',
+    ],
+    [
+      'codes named readable by two words',
+      'result code: 5, status code: 200, error code: 40001, zip code: 100000',
+      'result code: 5, status code: 200, error code: 40001, zip code: 100000',
+    ],
+    [
+      'name/value pairs that name no secret, and basic words',
+      '{"name":"account","value":"player001"} basic settings 密码错误，请重试',
+      '{"name":"account","value":"player001"} basic settings 密码错误，请重试',
     ],
     [
       'account names, phone numbers and country codes',
@@ -177,6 +255,58 @@ describe('texts in, lines out', () => {
     ],
   ])('%s', (_case, text, line) => {
     expect(maskText(text)).toBe(line);
+  });
+
+  it.each<[string, string, number, string]>([
+    // What the cut may have split of a secret is hidden.
+    [
+      'user information before its "@"',
+      'wss://user:hunter2@host/ws/',
+      18,
+      'wss://***',
+    ],
+    ['a host cut short', 'https://example.com/path', 15, 'https://***'],
+    [
+      'a web token cut in its first part',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIi',
+      12,
+      'got ***',
+    ],
+    [
+      'a web token cut in its second part',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIi',
+      28,
+      'got ***',
+    ],
+    [
+      'a basic credential cut short',
+      'sent basic dXNlcjpodW50ZXIy',
+      18,
+      'sent basic ***',
+    ],
+    [
+      'a JSON string cut short',
+      '{"password":"hunter2hunter2"}',
+      20,
+      '{"password":"***',
+    ],
+    ['an SMS code in Chinese text', '您的验证码是731946', 8, '您的验证码是***'],
+    ['a cookie header', 'Cookie: a=1; session=hunter2', 24, 'Cookie: ***'],
+    // Readable heads stay as they are.
+    [
+      'an address cut in its path',
+      'https://example.com/path?x=1',
+      22,
+      'https://example.com/pa',
+    ],
+    [
+      'a query of readable pairs',
+      'account=player001&lang=zh',
+      20,
+      'account=player001&la',
+    ],
+  ])('masks a head cut short: %s', (_case, text, length, head) => {
+    expect(maskHead(text, length)).toBe(head);
   });
 
   it('masks addresses alone with the same reader', () => {

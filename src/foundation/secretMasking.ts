@@ -29,76 +29,20 @@
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
+import { ReplacedText } from './replacedText';
+import {
+  CODE,
+  COOKIE,
+  endsCjkName,
+  hidesValue,
+  keyVerdict,
+  NOT_SECRET,
+  READABLE_CODE,
+  SECRET_NAME_STARTS,
+  type KeyVerdict,
+} from './secretKeyNames';
 
 export const MASK = '***';
-
-/** Parts of a key's name that make it secret wherever they appear ("accesstoken", "newpwd"). */
-const SECRET_PARTS = [
-  'password',
-  'passwd',
-  'passphrase',
-  'pwd',
-  'psd',
-  'psw',
-  'token',
-  'secret',
-  'authorization',
-  'cookie',
-  'credential',
-  'appid',
-  'apikey',
-  'appkey',
-  'accesskey',
-  'authkey',
-  'sessionkey',
-  'signkey',
-  'privatekey',
-  'sessionid',
-  'captcha',
-];
-
-/** Whole words of a key's name that make it secret ("user_pass", "user_pw", "otp"). */
-const SECRET_WORDS = new Set([
-  'pass',
-  'pw',
-  'otp',
-  'totp',
-  'hotp',
-  'pin',
-  'sid',
-]);
-
-/** Secret names in Chinese: password, verification code, pass phrase, token. */
-const SECRET_CJK = ['密码', '验证码', '口令', '令牌'];
-
-/** What a code is when it is not secret (result codes, country codes, ...). */
-const READABLE_CODE_PARTS = [
-  'result',
-  'error',
-  'errcode',
-  'retcode',
-  'rescode',
-  'status',
-  'response',
-  'return',
-  'country',
-  'area',
-  'region',
-  'language',
-  'currency',
-  'postal',
-  'zip',
-  'exit',
-  'http',
-  'reason',
-  'type',
-  'qr',
-  'bar',
-  'encode',
-  'decode',
-  'unicode',
-];
-const READABLE_CODE_WORDS = new Set(['ret', 'err', 'lang', 'resp']);
 
 function isLower(code: number): boolean {
   return code >= 0x61 && code <= 0x7a;
@@ -110,54 +54,12 @@ function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-/** The words of a key in lower case: "newPwd" → new, pwd; "XMLHttp_id" → xml, http, id. */
-function words(key: string): string[] {
-  const found: string[] = [];
-  let start = -1;
-  const close = (end: number) => {
-    if (start >= 0) {
-      found.push(key.slice(start, end).toLowerCase());
-      start = -1;
-    }
-  };
-  for (let i = 0; i < key.length; i += 1) {
-    const code = key.charCodeAt(i);
-    if (!isLower(code) && !isUpper(code) && !isDigit(code)) {
-      close(i);
-      continue;
-    }
-    const prev = i > 0 ? key.charCodeAt(i - 1) : 0;
-    const next = i + 1 < key.length ? key.charCodeAt(i + 1) : 0;
-    if (
-      start >= 0 &&
-      isUpper(code) &&
-      (isLower(prev) || isDigit(prev) || (isUpper(prev) && isLower(next)))
-    ) {
-      close(i);
-    }
-    if (start < 0) {
-      start = i;
-    }
-  }
-  close(key.length);
-  return found;
-}
-
-/** How many verdicts on keys are remembered at most. */
-const REMEMBERED_KEYS = 1024;
-const MAX_REMEMBERED_KEY_LENGTH = 200;
-/** How much of a key is split into words. */
-const MAX_WORDS_READ = 256;
-
-/** First words of a key that make it a flag rather than a value. */
-const FLAG_WORDS = new Set(['is', 'has']);
-
 /**
- * The first two letters of every secret name above (and of "code"), as a table of letter pairs:
- * a key none of whose letter pairs is here names no secret, which is told without judging it.
+ * The first two letters of every secret name, as a table of letter pairs: a word none of whose
+ * letter pairs is here names no secret, which the scan tells while it reads the word.
  */
 const ANCHORS = new Uint8Array(128 * 128);
-for (const name of [...SECRET_PARTS, ...SECRET_WORDS, 'code']) {
+for (const name of SECRET_NAME_STARTS) {
   ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = 1;
 }
 
@@ -166,132 +68,51 @@ const LETTERS = Uint8Array.from({ length: 128 }, (_, code) =>
   isUpper(code) ? code + 0x20 : isLower(code) || isDigit(code) ? code : 0,
 );
 
-/**
- * Whether `key` (or its part from `start` to `end`) may name a secret: it holds an anchor pair
- * of letters, or letters beyond ASCII.
- */
-function mayNameSecret(key: string, start = 0, end = key.length): boolean {
-  let previous = 0;
-  for (let i = start; i < end; i += 1) {
-    const code = key.charCodeAt(i);
-    if (code >= 0x80) {
-      return true;
-    }
-    const letter = LETTERS[code];
-    if (letter !== 0) {
-      if (ANCHORS[previous * 128 + letter] === 1) {
-        return true;
-      }
-      previous = letter;
-    }
-  }
-  return false;
-}
-
-/**
- * The place of the key `text[start, end)` (not empty) among the remembered verdicts: from its
- * length and three of its characters, so that finding it costs the same for every key. Only
- * whole numbers are added and multiplied, which keeps it cheap.
- */
-function keyPlace(text: string, start: number, end: number): number {
-  const second = end - start > 1 ? text.charCodeAt(start + 1) : 0;
-  return (
-    (end -
-      start +
-      text.charCodeAt(start) * 31 +
-      second * 37 +
-      text.charCodeAt(end - 1) * 41) %
-    REMEMBERED_KEYS
-  );
-}
-
-/** Whether `text[start, end)` is `word`. */
-function isAt(text: string, start: number, end: number, word: string): boolean {
-  if (end - start !== word.length) {
-    return false;
-  }
-  for (let i = 0; i < word.length; i += 1) {
-    if (text.charCodeAt(start + i) !== word.charCodeAt(i)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-/**
- * Verdicts on keys, remembered in a fixed number of places: a key's place follows from it,
- * and a key judged later for the same place takes it over. So a text of many keys never seen
- * before costs one judging a key and pushes out one verdict a key, never all of them. A key read
- * in a text is looked up where it stands, without copying it out.
- */
-class KeyVerdicts {
-  private readonly keys: (string | undefined)[];
-  private readonly verdicts: Uint8Array;
-  private readonly judge: (key: string) => boolean;
-
-  constructor(judge: (key: string) => boolean) {
-    this.judge = judge;
-    this.keys = new Array<string | undefined>(REMEMBERED_KEYS).fill(undefined);
-    this.verdicts = new Uint8Array(REMEMBERED_KEYS);
-  }
-
-  /** The verdict on the key `text[start, end)`. */
-  verdict(text: string, start: number, end: number): boolean {
-    const place = keyPlace(text, start, end);
-    const known = this.keys[place];
-    if (known !== undefined && isAt(text, start, end, known)) {
-      return this.verdicts[place] === 1;
-    }
-    const key = end - start === text.length ? text : text.slice(start, end);
-    const verdict = this.judge(key);
-    if (key.length <= MAX_REMEMBERED_KEY_LENGTH) {
-      this.keys[place] = key;
-      this.verdicts[place] = verdict ? 1 : 0;
-    }
-    return verdict;
-  }
-}
-
-const keyVerdicts = new KeyVerdicts(judgeKey);
-
 /** Whether a record key (or a query or JSON field name) holds a secret. */
 export function isSecretKey(key: string): boolean {
-  return mayNameSecret(key) && keyVerdicts.verdict(key, 0, key.length);
+  return hidesValue(keyVerdict(key, 0, key.length));
 }
 
-function judgeKey(key: string): boolean {
-  // A yes-or-no question about a secret ("is_random_account_pw", "hasToken") holds a flag.
-  if (FLAG_WORDS.has(words(key.slice(0, MAX_WORDS_READ))[0] ?? '')) {
-    return false;
+/** What the key `text[start, end)` names, as written and, when it holds escapes, decoded. */
+function escapedKeyVerdict(
+  text: string,
+  start: number,
+  end: number,
+): KeyVerdict {
+  const raw = keyVerdict(text, start, end);
+  if (hidesValue(raw)) {
+    return raw;
   }
-  const joined = key.toLowerCase().replace(/[^a-z0-9]/g, '');
-  if (SECRET_PARTS.some(part => joined.includes(part))) {
-    return true;
-  }
-  if (SECRET_CJK.some(part => key.includes(part))) {
-    return true;
-  }
-  // Whole words are looked for in the head of a key only: a key of thousands of words is no name.
-  const keyWords = words(key.slice(0, MAX_WORDS_READ));
-  if (keyWords.some(word => SECRET_WORDS.has(word))) {
-    return true;
-  }
-  if (!joined.includes('code')) {
-    return false;
-  }
-  return !(
-    READABLE_CODE_PARTS.some(part => joined.includes(part)) ||
-    keyWords.some(word => READABLE_CODE_WORDS.has(word))
+  const decoded = keyVerdict(text, start, end, true);
+  return hidesValue(decoded) ? decoded : raw;
+}
+
+const NAME_FIELDS = ['name', 'Name', 'key', 'Key'];
+const VALUE_FIELDS = ['value', 'Value'];
+
+function ownField(record: object, field: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, field)
+    ? (record as Record<string, unknown>)[field]
+    : undefined;
+}
+
+/**
+ * The field holding a secret in a name/value record (`{ name: 'password', value: 'x' }`,
+ * `{ Key: 'Cookie', Value: 'x' }`): its value field when its name names a secret.
+ */
+export function secretValueField(record: object): string | undefined {
+  const value = VALUE_FIELDS.find(
+    field => ownField(record, field) !== undefined,
   );
+  if (value === undefined) {
+    return undefined;
+  }
+  const named = NAME_FIELDS.some(field => {
+    const name = ownField(record, field);
+    return typeof name === 'string' && isSecretKey(name);
+  });
+  return named ? value : undefined;
 }
-
-/** Whether a key written percent-encoded ("pass%77ord") names a secret, as written or decoded. */
-function isSecretEscapedKey(raw: string): boolean {
-  const decoded = decodePercent(raw);
-  return isSecretKey(raw) || (decoded !== undefined && isSecretKey(decoded));
-}
-
-const escapedKeyVerdicts = new KeyVerdicts(isSecretEscapedKey);
 
 /** A secret field that holds nothing is shown as it is, so that a missing value can be seen. */
 export function isBlank(value: unknown): boolean {
@@ -311,8 +132,13 @@ const MAX_JSON_LEVELS = 64;
 /** A word longer than this is no key. */
 const MAX_KEY = 100;
 
+/** At most this many blanks join the two words of a key ("Session Key"). */
+const MAX_PHRASE_GAP = 3;
+
 const BACKSLASH = 0x5c;
 const QUOTE = 0x22;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 const APOSTROPHE = 0x27;
 const PERCENT = 0x25;
 
@@ -365,6 +191,8 @@ function isWordCodeSlow(code: number): boolean {
 function mayFollowKey(code: number): boolean {
   return (
     code === BACKSLASH ||
+    code === OPEN_BRACKET ||
+    code === CLOSE_BRACKET ||
     code === QUOTE ||
     code === APOSTROPHE ||
     isSeparator(code) ||
@@ -421,8 +249,37 @@ const WORD_KIND = Uint8Array.from({ length: 128 }, (_, code) => {
   return code === PERCENT ? PERCENT_SIGN : WORD_SIGN;
 });
 
+/**
+ * Word characters of the whole Basic Multilingual Plane, made when the first character beyond
+ * ASCII is read (Chinese texts read every character through it).
+ */
+let planeWord: Uint8Array | undefined;
+
+function isWideWordCode(code: number): boolean {
+  if (planeWord === undefined) {
+    planeWord = Uint8Array.from({ length: 0x10000 }, (_, wide) =>
+      isWordCodeSlow(wide) ? 1 : 0,
+    );
+  }
+  return planeWord[code] === 1;
+}
+
+/**
+ * Whether a character beyond ASCII may make a word name a secret: the last character of a
+ * Chinese name (码, 令, 牌) or a letter whose small letter is an ASCII one (KELVIN SIGN, "İ").
+ */
+function namesWideSecret(code: number): boolean {
+  return (
+    code === 0x7801 ||
+    code === 0x4ee4 ||
+    code === 0x724c ||
+    code === 0x212a ||
+    code === 0x130
+  );
+}
+
 function isWordCode(code: number): boolean {
-  return code < 128 ? ASCII_WORD[code] === 1 : isWordCodeSlow(code);
+  return code < 128 ? ASCII_WORD[code] === 1 : isWideWordCode(code);
 }
 
 function isSpace(code: number): boolean {
@@ -431,6 +288,55 @@ function isSpace(code: number): boolean {
 
 function endsBareValue(code: number): boolean {
   return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
+}
+
+/**
+ * An ASCII character of a value told in Chinese free text: any but a blank, a quote, ",", ";"
+ * and closing brackets (Chinese text around it ends it too).
+ */
+function isAsciiValueCode(code: number): boolean {
+  return code > 0x20 && code < 0x7f && ASCII_CHINESE_VALUE_END[code] === 0;
+}
+const ASCII_CHINESE_VALUE_END = asciiTable(code =>
+  ',;"\')]}'.includes(String.fromCharCode(code)),
+);
+
+/** The end of the run of backslashes starting at `at`. */
+function backslashRunEnd(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && text.charCodeAt(i) === BACKSLASH) {
+    i += 1;
+  }
+  return i;
+}
+
+/**
+ * The end of a JSON escape of a character (`\u0077`, after any number of backslashes: the
+ * escape of a JSON text held in a JSON string) whose backslashes include the one at `at`; -1
+ * when none is there.
+ */
+function unicodeEscapeEnd(text: string, at: number): number {
+  if (at < 0 || text.charCodeAt(at) !== BACKSLASH) {
+    return -1;
+  }
+  const u = backslashRunEnd(text, at);
+  if (u + 5 > text.length || text.charCodeAt(u) !== 0x75) {
+    return -1;
+  }
+  for (let k = u + 1; k <= u + 4; k += 1) {
+    if (!isHexCode(text.charCodeAt(k))) {
+      return -1;
+    }
+  }
+  return u + 5;
+}
+
+function isHexCode(code: number): boolean {
+  return (
+    isDigit(code) ||
+    (code >= 0x61 && code <= 0x66) ||
+    (code >= 0x41 && code <= 0x46)
+  );
 }
 
 /** An ASCII capital as its small letter; anything else as it is. */
@@ -500,9 +406,11 @@ function isSignificant(byte: number): boolean {
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
-  private out: string;
+  /** The output, made at the first replacement. */
+  private out: ReplacedText | undefined;
   private copied: number;
-  private readonly authorities: AuthorityScan;
+  /** Made when the first address is read. */
+  private authorityScan: AuthorityScan | undefined;
   /** The next "eyJ" at or after the last position asked for, -1 when there is none. */
   private nextTokenStart: number;
   /** The next "@" at or after the last position asked for, -1 when there is none. */
@@ -514,6 +422,12 @@ class Masker {
   private noTokenBefore: number;
   /** Whether the word being read holds "%" (may be percent-encoded). */
   private escaped: boolean;
+  /** Whether it holds a JSON escape (`\u0077`). */
+  private unicodeEscaped: boolean;
+  /** Whether it holds characters beyond ASCII that may name a secret (see namesWideSecret). */
+  private wide: boolean;
+  /** Whether the word before it, with which it may make a key, may name a secret. */
+  private phraseAnchored: boolean;
   /** Whether the word being read may name a secret as it is written (see mayNameSecret). */
   private anchored: boolean;
   /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
@@ -522,24 +436,33 @@ class Masker {
   private readonly text: string;
   private readonly depth: number;
 
+  /**
+   * Whether the text was cut short from a longer one: what runs to its end may be a secret whose
+   * end was cut off (an address's user information before its "@", a token, a credential).
+   */
+  private readonly cut: boolean;
   /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
   private readonly probe: boolean;
   private found: boolean;
 
-  constructor(text: string, depth: number, probe = false) {
+  constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
+    this.cut = cut;
     this.depth = depth;
     this.probe = probe;
     this.found = false;
-    this.out = '';
+    this.out = undefined;
     this.copied = 0;
-    this.authorities = new AuthorityScan(text);
+    this.authorityScan = undefined;
     this.nextTokenStart = -2;
     this.nextAt = -2;
     this.tokenRunStart = -1;
     this.tokenRunEnd = -1;
     this.noTokenBefore = 0;
     this.escaped = false;
+    this.unicodeEscaped = false;
+    this.wide = false;
+    this.phraseAnchored = false;
     this.anchored = false;
     this.decodedAnchored = false;
     this.significant = false;
@@ -547,30 +470,56 @@ class Masker {
 
   run(): string {
     const text = this.text;
+    const length = text.length;
     let i = 0;
-    while (i < text.length && !this.found) {
-      if (!isWordCode(text.charCodeAt(i))) {
+    // The word before, when only a few blanks lie between it and the next ("Session Key"): a key
+    // in free text may be two words.
+    let lastStart = -1;
+    let lastEnd = -1;
+    let lastAnchored = false;
+    while (i < length && !this.found) {
+      const first = text.charCodeAt(i);
+      if (first === BACKSLASH) {
+        // A run of backslashes is passed over whole, unless a JSON escape opens a word there.
+        const runEnd = backslashRunEnd(text, i);
+        if (unicodeEscapeEnd(text, runEnd - 1) < 0) {
+          i = runEnd;
+          continue;
+        }
+      } else if (!isWordCode(first)) {
         i += 1;
         continue;
       }
-      // The word is read once: where it ends, whether it holds "%" and whether it may name a
-      // secret (as mayNameSecret tells).
+      // The word is read once: where it ends, whether it holds escapes or characters beyond
+      // ASCII, and whether it may name a secret (it holds the first two letters of a name).
       let end = i;
       let escaped = false;
+      let unicodeEscaped = false;
+      let wide = false;
       let anchored = false;
       let previous = 0;
-      for (; end < text.length; end += 1) {
+      while (end < length) {
         const code = text.charCodeAt(end);
         if (code >= 0x80) {
-          if (!isWordCodeSlow(code)) {
+          if (!isWideWordCode(code)) {
             break;
           }
-          anchored = true;
+          // Beyond ASCII only the last character of a Chinese name and the letters that read as
+          // ASCII ones matter to a key.
+          wide ||= namesWideSecret(code);
+          end += 1;
           continue;
         }
         const kind = WORD_KIND[code];
         if (kind === NO_WORD) {
-          break;
+          const escapeEnd =
+            code === BACKSLASH ? unicodeEscapeEnd(text, end) : -1;
+          if (escapeEnd < 0) {
+            break;
+          }
+          unicodeEscaped = true;
+          end = escapeEnd;
+          continue;
         }
         if (kind > PERCENT_SIGN) {
           anchored ||= ANCHORS[previous * 128 + kind] === 1;
@@ -578,15 +527,57 @@ class Masker {
         } else {
           escaped ||= kind === PERCENT_SIGN;
         }
+        end += 1;
       }
+      const phraseStart =
+        lastEnd >= 0 && i - lastEnd <= MAX_PHRASE_GAP
+          ? this.phraseStart(lastStart, lastEnd, i)
+          : -1;
+      this.phraseAnchored = phraseStart >= 0 && lastAnchored;
       this.escaped = escaped;
-      this.anchored = anchored;
-      this.readEscapes(i, end);
-      i = this.word(i, end);
+      this.unicodeEscaped = unicodeEscaped;
+      this.wide = wide;
+      this.anchored = anchored || wide || unicodeEscaped;
+      if (escaped) {
+        this.readEscapes(i, end);
+      } else {
+        this.decodedAnchored = false;
+        this.significant = false;
+      }
+      const size = end - i;
+      // Most words are none of the things word() looks for: told here without a call.
+      const plain =
+        !this.anchored &&
+        !escaped &&
+        !this.phraseAnchored &&
+        (size < 3 || size > 6) &&
+        text.charCodeAt(end) !== 0x3a &&
+        (this.nextTokenStart === -1 || this.nextTokenStart >= end);
+      const next = plain ? end : this.word(i, end, phraseStart);
+      // Only a word left as it is may be the first word of a key.
+      if (next === end && this.copied <= i) {
+        lastStart = i;
+        lastEnd = end;
+        lastAnchored = this.anchored || this.decodedAnchored;
+      } else {
+        lastEnd = -1;
+      }
+      i = next;
     }
-    return this.copied === 0 || this.probe
-      ? text
-      : this.out + text.slice(this.copied);
+    return this.out === undefined ? text : this.out.toString();
+  }
+
+  /** `start` when only blanks lie from `end` to `next` (the word `text[start, end)` and the next one make a key of two words), else -1. */
+  private phraseStart(start: number, end: number, next: number): number {
+    if (next === end) {
+      return -1;
+    }
+    for (let i = end; i < next; i += 1) {
+      if (!isSpace(this.text.charCodeAt(i))) {
+        return -1;
+      }
+    }
+    return start;
   }
 
   /**
@@ -640,14 +631,20 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
-      this.out += this.text.slice(this.copied, start) + by;
+      this.out ??= new ReplacedText(this.text);
+      this.out.replace(start, end, by);
     }
     this.copied = end;
   }
 
+  private get authorities(): AuthorityScan {
+    this.authorityScan ??= new AuthorityScan(this.text);
+    return this.authorityScan;
+  }
+
   /** Whether `text` holds a secret that the rules mask. */
-  static holdsSecret(text: string): boolean {
-    const masker = new Masker(text, MAX_NESTING, true);
+  static holdsSecret(text: string, cut: boolean): boolean {
+    const masker = new Masker(text, MAX_NESTING, true, cut);
     masker.run();
     return masker.copied > 0;
   }
@@ -660,35 +657,70 @@ class Masker {
     return i;
   }
 
-  /** Handles the word `text[start, end)`; returns where the scan goes on. */
-  private word(start: number, end: number): number {
+  /**
+   * Handles the word `text[start, end)`, which may be the second word of a key starting at
+   * `phraseStart` (-1 when there is none); returns where the scan goes on.
+   */
+  private word(start: number, end: number, phraseStart: number): number {
     const next = this.text.charCodeAt(end);
     const length = end - start;
+    const mayBeKey =
+      (this.anchored ||
+        this.escaped ||
+        this.phraseAnchored ||
+        ((length === 3 || length === 4) && this.namesField(start, end))) &&
+      mayFollowKey(next);
+    // A word whose escapes hide separators may hold a secret whole, even where it is a key
+    // itself: masked whole, and its value too when it names a secret.
+    const whole =
+      this.escaped && this.significant ? this.encoded(start, end) : undefined;
+    if (whole !== undefined) {
+      return (mayBeKey ? this.pair(start, end, -1) : undefined) ?? whole;
+    }
     return (
       (next === 0x3a ? this.address(start, end) : undefined) ??
-      ((this.anchored || this.escaped) && mayFollowKey(next)
-        ? this.pair(start, end)
-        : undefined) ??
+      (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
-      (this.escaped ? this.encoded(start, end) : undefined) ??
+      (this.wide ? this.chineseCode(start, end) : undefined) ??
       this.webTokens(start, end)
+    );
+  }
+
+  /** Whether the word `text[start, end)` is "name" or "key", which may name the field that follows. */
+  private namesField(start: number, end: number): boolean {
+    return (
+      this.wordIs(start, end, 'name', true) ||
+      this.wordIs(start, end, 'key', true)
     );
   }
 
   /** A scheme: the user information of its address is masked. */
   private address(start: number, end: number): number | undefined {
-    if (this.text.charCodeAt(end) !== 0x3a) {
+    const text = this.text;
+    if (text.charCodeAt(end) !== 0x3a) {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
-      this.nextAt = this.text.indexOf('@', end);
+      this.nextAt = text.indexOf('@', end);
+    }
+    // Where the authority would start: past the colon and any slashes.
+    let from = end + 1;
+    while (
+      from < text.length &&
+      (text.charCodeAt(from) === 0x2f || text.charCodeAt(from) === BACKSLASH)
+    ) {
+      from += 1;
     }
     if (this.nextAt === -1) {
-      return undefined;
+      return this.cut ? this.cutAddress(start, from) : undefined;
     }
-    const authority = readAuthority(this.text, start, this.authorities);
+    // No "@" before the authority ends: no user information (the usual case, told cheaply).
+    if (this.authorities.from(from).at < 0) {
+      return this.cut ? this.cutAddress(start, from) : undefined;
+    }
+    const authority = readAuthority(text, start, this.authorities);
     if (!authority || authority.at <= authority.start) {
       return undefined;
     }
@@ -696,28 +728,53 @@ class Masker {
     return authority.at + 1;
   }
 
-  /** A secret key followed by ":" or "=" (after its closing quote): its value is masked. */
-  private pair(start: number, end: number): number | undefined {
+  /**
+   * In a text cut short, an authority that runs to the cut may hold user information whose "@"
+   * was cut off: it is masked whole.
+   */
+  private cutAddress(start: number, from: number): number | undefined {
+    if (this.authorities.from(from).end !== this.text.length) {
+      return undefined;
+    }
+    const authority = readAuthority(this.text, start, this.authorities);
+    if (!authority || authority.end <= authority.start) {
+      return undefined;
+    }
+    this.replace(authority.start, authority.end, MASK);
+    return authority.end;
+  }
+
+  /**
+   * A secret key followed by ":" or "=" (after its brackets and its closing quote): its value is
+   * masked. The key is the word `text[start, end)`, or with the word before it from
+   * `phraseStart` ("Session Key: x", "result code: 5").
+   */
+  private pair(
+    start: number,
+    end: number,
+    phraseStart: number,
+  ): number | undefined {
     // No secret name is shorter than two characters ("pw").
     if (end - start > MAX_KEY || end - start < 2) {
       return undefined;
     }
-    if (!this.anchored && !this.decodedAnchored) {
+    const text = this.text;
+    const keyEnd = this.bracketsEnd(end);
+    if (keyEnd < 0) {
       return undefined;
     }
-    const text = this.text;
-    let p = end;
+    let p = keyEnd;
     while (p < text.length && text.charCodeAt(p) === BACKSLASH) {
       p += 1;
     }
     const quote = text.charCodeAt(p);
     // Where the opening of a JSON string at the key's depth (backslashes and a quote, from
-    // `end`) ends; `end` when the key opens none.
-    let jsonQuoteEnd = end;
+    // `keyEnd`) ends; `keyEnd` when the key opens none.
+    let jsonQuoteEnd = keyEnd;
     if (quote === QUOTE || quote === APOSTROPHE) {
-      jsonQuoteEnd = quote === QUOTE ? p + 1 : end;
+      jsonQuoteEnd = quote === QUOTE ? p + 1 : keyEnd;
       p += 1;
-    } else if (p > end) {
+    } else if (p > keyEnd) {
       return undefined;
     }
     p = this.skipSpaces(p);
@@ -725,22 +782,221 @@ class Masker {
       return undefined;
     }
     const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
-    const verdicts = this.escaped ? escapedKeyVerdicts : keyVerdicts;
-    if (!verdicts.verdict(text, start, end)) {
+    const verdict = this.keyVerdict(start, end, phraseStart);
+    if (hidesValue(verdict)) {
+      return this.value(
+        this.skipSpaces(p + 1),
+        colon ? text.slice(keyEnd, jsonQuoteEnd) : '',
+        verdict === COOKIE,
+      );
+    }
+    return colon && this.namesField(start, end)
+      ? this.namedValue(p + 1, text.slice(keyEnd, jsonQuoteEnd))
+      : undefined;
+  }
+
+  /**
+   * What the key `text[start, end)` names, or the key of two words from `phraseStart`: the
+   * second word alone decides unless it names no secret (then "Session Key" is secret) or names
+   * a code that the two words make readable ("result code", "status code").
+   */
+  private keyVerdict(
+    start: number,
+    end: number,
+    phraseStart: number,
+  ): KeyVerdict {
+    let verdict: KeyVerdict = NOT_SECRET;
+    if (this.anchored || this.decodedAnchored) {
+      verdict = this.wordVerdict(start, end);
+    }
+    if (
+      phraseStart < 0 ||
+      end - phraseStart > MAX_KEY ||
+      (hidesValue(verdict) && verdict !== CODE) ||
+      (verdict !== CODE && !this.phraseAnchored)
+    ) {
+      return verdict;
+    }
+    const phrase = this.wordVerdict(phraseStart, end);
+    if (verdict === CODE) {
+      return phrase === READABLE_CODE ? READABLE_CODE : CODE;
+    }
+    return hidesValue(phrase) ? phrase : verdict;
+  }
+
+  /**
+   * What the key `text[start, end)` of the word being read names: a key with percent escapes as
+   * written and decoded (a decoding may be off), one with JSON escapes (exact) decoded only.
+   */
+  private wordVerdict(start: number, end: number): KeyVerdict {
+    if (this.escaped) {
+      return escapedKeyVerdict(this.text, start, end);
+    }
+    return keyVerdict(this.text, start, end, this.unicodeEscaped);
+  }
+
+  /**
+   * Where a key's brackets end, from `end`: a "]" closing a key held in brackets
+   * (`user[password]=`), then indexes or keys in brackets (`password[0]=`); -1 when a bracket is
+   * left open.
+   */
+  private bracketsEnd(end: number): number {
+    const text = this.text;
+    let p = end;
+    if (text.charCodeAt(p) === CLOSE_BRACKET) {
+      p += 1;
+    }
+    while (text.charCodeAt(p) === OPEN_BRACKET) {
+      let q = p + 1;
+      while (
+        q < text.length &&
+        q - p <= MAX_KEY &&
+        isWordCode(text.charCodeAt(q))
+      ) {
+        q += 1;
+      }
+      if (text.charCodeAt(q) !== CLOSE_BRACKET) {
+        return -1;
+      }
+      p = q + 1;
+    }
+    return p;
+  }
+
+  /**
+   * The value of a name/value pair whose name names a secret
+   * (`{"name":"password","value":"x"}`, `{"key":"Cookie","value":"x"}`), the name's string
+   * starting at `from` (after the colon of "name" or "key"): its value is masked.
+   */
+  private namedValue(from: number, jsonQuote: string): number | undefined {
+    const text = this.text;
+    const open = this.skipSpaces(from);
+    let q = open;
+    while (q < text.length && text.charCodeAt(q) === BACKSLASH) {
+      q += 1;
+    }
+    if (text.charCodeAt(q) !== QUOTE) {
       return undefined;
     }
-    return this.value(
-      this.skipSpaces(p + 1),
-      colon ? text.slice(end, jsonQuoteEnd) : '',
-    );
+    const slashes = q - open;
+    const nameStart = q + 1;
+    let nameEnd = nameStart;
+    while (nameEnd < text.length && nameEnd - nameStart <= MAX_KEY) {
+      const code = text.charCodeAt(nameEnd);
+      if (code === QUOTE) {
+        break;
+      }
+      if (code === BACKSLASH) {
+        const escapeEnd = unicodeEscapeEnd(text, nameEnd);
+        if (escapeEnd < 0) {
+          break;
+        }
+        nameEnd = escapeEnd;
+      } else {
+        nameEnd += 1;
+      }
+    }
+    const verdict =
+      nameEnd > nameStart
+        ? escapedKeyVerdict(text, nameStart, nameEnd)
+        : NOT_SECRET;
+    if (!hidesValue(verdict)) {
+      return undefined;
+    }
+    // The name's closing quote, a comma, and the field "value" at the same depth.
+    let r = this.closingQuoteEnd(nameEnd, slashes);
+    if (r < 0) {
+      return undefined;
+    }
+    r = this.skipSpaces(r);
+    if (text.charCodeAt(r) !== 0x2c) {
+      return undefined;
+    }
+    r = this.skipSpaces(r + 1);
+    let valueKey = r;
+    while (valueKey < text.length && text.charCodeAt(valueKey) === BACKSLASH) {
+      valueKey += 1;
+    }
+    if (
+      valueKey - r !== slashes ||
+      text.charCodeAt(valueKey) !== QUOTE ||
+      !this.wordIs(valueKey + 1, valueKey + 6, 'value', true)
+    ) {
+      return undefined;
+    }
+    r = this.closingQuoteEnd(valueKey + 6, slashes);
+    if (r < 0) {
+      return undefined;
+    }
+    r = this.skipSpaces(r);
+    if (text.charCodeAt(r) !== 0x3a && text.charCodeAt(r) !== 0xff1a) {
+      return undefined;
+    }
+    return this.value(this.skipSpaces(r + 1), jsonQuote, verdict === COOKIE);
+  }
+
+  /** Past `slashes` backslashes and a quote at `at`; -1 when they are not there. */
+  private closingQuoteEnd(at: number, slashes: number): number {
+    for (let k = 0; k < slashes; k += 1) {
+      if (this.text.charCodeAt(at + k) !== BACKSLASH) {
+        return -1;
+      }
+    }
+    return this.text.charCodeAt(at + slashes) === QUOTE ? at + slashes + 1 : -1;
+  }
+
+  /**
+   * An SMS code or a password told in Chinese free text, after the name and a verb
+   * ("您的验证码是731946", "密码为 hunter2"): the ASCII characters that follow, up to a blank,
+   * a punctuation mark or the next Chinese character, are masked.
+   */
+  private chineseCode(start: number, end: number): number | undefined {
+    const text = this.text;
+    let beforePrevious = 0;
+    let previous = 0;
+    // Where the last code masked ends: every name of the word is read in this one pass.
+    let masked = -1;
+    for (let i = start; i < end; i += 1) {
+      const code = text.charCodeAt(i);
+      if (i >= masked && endsCjkName(beforePrevious, previous, code)) {
+        let from = i + 1;
+        const verb = text.charCodeAt(from);
+        if (verb === 0x662f || verb === 0x4e3a || verb === 0x70ba) {
+          // 是, 为, 為
+          from += 1;
+        }
+        from = this.skipSpaces(from);
+        let to = from;
+        while (to < text.length && isAsciiValueCode(text.charCodeAt(to))) {
+          to += 1;
+        }
+        if (to > from) {
+          this.replace(from, to, MASK);
+          masked = to;
+        }
+      }
+      beforePrevious = previous;
+      previous = code;
+    }
+    if (masked < 0) {
+      return undefined;
+    }
+    return masked >= end
+      ? masked
+      : this.webTokens(Math.max(masked, start), end);
   }
 
   /**
    * The value of a secret key, from `from`, masked unless it is blank. `jsonQuote` opens a JSON
    * string at the key's depth when the key is a JSON field: a value that is no string is then
-   * written as the masked string, so the JSON stays JSON.
+   * written as the masked string, so the JSON stays JSON. The value of a cookie header runs over
+   * all of its pairs (`Cookie: theme=dark; session=x`).
    */
-  private value(from: number, jsonQuote: string): number | undefined {
+  private value(
+    from: number,
+    jsonQuote: string,
+    cookie: boolean,
+  ): number | undefined {
     const text = this.text;
     let open = from;
     while (open < text.length && text.charCodeAt(open) === BACKSLASH) {
@@ -758,7 +1014,7 @@ class Masker {
       this.replace(from, end, masked);
       return end;
     }
-    const end = this.bareEnd(from);
+    const end = cookie ? this.cookieEnd(from) : this.bareEnd(from);
     if (end === from) {
       return undefined;
     }
@@ -777,6 +1033,20 @@ class Masker {
       }
     }
     this.replace(from, end, masked);
+    return end;
+  }
+
+  /** The end of a cookie header's pairs from `from`: bare values joined by ";" and blanks. */
+  private cookieEnd(from: number): number {
+    const text = this.text;
+    let end = this.bareEnd(from);
+    while (end > from && text.charCodeAt(end) === 0x3b) {
+      const next = this.skipSpaces(end + 1);
+      if (next >= text.length || !isWordCode(text.charCodeAt(next))) {
+        break;
+      }
+      end = this.bareEnd(next);
+    }
     return end;
   }
 
@@ -885,7 +1155,11 @@ class Masker {
     return true;
   }
 
-  /** "Bearer x" and "Basic x": the credential is masked. */
+  /**
+   * "Bearer x", "bearer:x" and "Basic x": the credential is masked. A basic credential after
+   * "basic" in another case than "Basic" must look like Base64 (whole groups of four, with a
+   * digit, a sign or both cases), so that English ("basic settings") stays readable.
+   */
   private credential(start: number, end: number): number | undefined {
     const first = this.text.charCodeAt(start);
     if (first !== 0x42 && first !== 0x62) {
@@ -893,20 +1167,33 @@ class Masker {
       return undefined;
     }
     const bearer = this.wordIs(start, end, 'bearer', true);
-    if (!bearer && !this.wordIs(start, end, 'Basic', false)) {
+    const basic = !bearer && this.wordIs(start, end, 'basic', true);
+    if (!bearer && !basic) {
       return undefined;
     }
     const text = this.text;
-    const token = this.skipSpaces(end);
+    let token = this.skipSpaces(end);
+    const separator = text.charCodeAt(token);
+    if (separator === 0x3a || separator === 0x3d) {
+      token = this.skipSpaces(token + 1);
+    }
     let tokenEnd = token;
+    let small = false;
+    let capital = false;
+    let other = false;
     while (tokenEnd < text.length) {
       const code = text.charCodeAt(tokenEnd);
       if (!(bearer ? isBearerCode(code) : isBase64Code(code))) {
         break;
       }
+      small ||= isLower(code);
+      capital ||= isUpper(code);
+      other ||= !isLower(code) && !isUpper(code);
       tokenEnd += 1;
     }
-    if (token === end || tokenEnd - token < (bearer ? 1 : 8)) {
+    // A credential cut short is masked whatever it looked like so far.
+    const cutShort = this.cut && tokenEnd === text.length && tokenEnd > token;
+    if (token === end || (tokenEnd - token < (bearer ? 1 : 8) && !cutShort)) {
       return undefined;
     }
     let padding = 0;
@@ -917,6 +1204,15 @@ class Masker {
     ) {
       tokenEnd += 1;
       padding += 1;
+    }
+    if (
+      basic &&
+      !cutShort &&
+      !this.wordIs(start, end, 'Basic', false) &&
+      ((tokenEnd - token) % 4 !== 0 ||
+        !((small && capital) || other || padding > 0))
+    ) {
+      return undefined;
     }
     this.replace(token, tokenEnd, MASK);
     return tokenEnd;
@@ -934,7 +1230,10 @@ class Masker {
       return undefined;
     }
     const decoded = decodePercent(this.text.slice(start, end));
-    if (decoded === undefined || !Masker.holdsSecret(decoded)) {
+    if (
+      decoded === undefined ||
+      !Masker.holdsSecret(decoded, this.cut && end === this.text.length)
+    ) {
       return undefined;
     }
     this.replace(start, end, MASK);
@@ -996,12 +1295,16 @@ class Masker {
     const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
     this.noTokenBefore = header;
+    if (this.cut && header === text.length) {
+      // Cut inside its first part: the rest of the token may follow the cut.
+      return header;
+    }
     if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
       return -1;
     }
     const payload = part(header + 1);
     if (payload === header + 1) {
-      return -1;
+      return this.cut && payload === text.length ? payload : -1;
     }
     return text.charCodeAt(payload) === 0x2e ? part(payload + 1) : payload;
   }
@@ -1034,9 +1337,10 @@ function maskParsed(value: unknown, depth: number, level: number): unknown {
     return value.map(item => maskParsed(item, depth, level + 1));
   }
   const out: Record<string, unknown> = {};
+  const secretValue = secretValueField(value);
   for (const [key, item] of Object.entries(value)) {
     out[key] =
-      isSecretKey(key) && !isBlank(item)
+      (key === secretValue || isSecretKey(key)) && !isBlank(item)
         ? MASK
         : maskParsed(item, depth, level + 1);
   }
@@ -1067,6 +1371,18 @@ function maskNested(text: string, depth: number): string {
  */
 export function maskText(text: string): string {
   return maskNested(text, 0);
+}
+
+/**
+ * The first `length` characters of `text` with their secrets masked, read no further: what runs
+ * to the cut and may be a secret cut short (the user information of an address before its "@",
+ * a token, a credential) is masked as well.
+ */
+export function maskHead(text: string, length: number): string {
+  if (length >= text.length) {
+    return maskText(text);
+  }
+  return new Masker(text.slice(0, length), 0, false, true).run();
 }
 
 /** The user information of every address in `text` replaced by the mask. */

@@ -1,10 +1,10 @@
-import React, { createRef, useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { A11yLabels } from './accessibilityLabels';
+import { createAccountField, type AccountField } from './accountField';
 import {
   AccountInputView,
-  type AccountInputViewHandle,
   type AccountInputViewProps,
 } from './AccountInputView';
 import { Images } from './images';
@@ -13,7 +13,7 @@ import { imageIn } from '../../test/widgets/widgetTestUtils';
 const PLACEHOLDER = '请输入账号或手机号';
 
 function renderField(props: AccountInputViewProps = {}) {
-  const ref = createRef<AccountInputViewHandle>();
+  const accountField = createAccountField();
   const owner = {
     onChangeText: jest.fn(),
     onClearCallback: jest.fn(),
@@ -24,7 +24,7 @@ function renderField(props: AccountInputViewProps = {}) {
   owner.onClearCallback.mockImplementation(() => order.push('clear'));
   render(
     <AccountInputView
-      ref={ref}
+      field={accountField}
       placeholder={PLACEHOLDER}
       {...owner}
       {...props}
@@ -32,9 +32,7 @@ function renderField(props: AccountInputViewProps = {}) {
   );
   const field = () => screen.getByPlaceholderText(PLACEHOLDER);
   const type = (text: string) => fireEvent.changeText(field(), text);
-  const handle = () => ref.current as AccountInputViewHandle;
-  const call = (fn: (h: AccountInputViewHandle) => void) =>
-    act(() => fn(handle()));
+  const call = (fn: (f: AccountField) => void) => act(() => fn(accountField));
   return { owner, order, field, type, call };
 }
 
@@ -112,12 +110,12 @@ describe('AccountInputView', () => {
     expect(listButton()).not.toBeNull();
   });
 
-  it('clearInput empties the field and reports the empty text', () => {
+  it('clearInput empties the field and hides the clear button; only a tap on it reports', () => {
     const { owner, field, call } = renderField();
     call(h => h.setInputText('x'));
     call(h => h.clearInput());
     expect(field().props.value).toBe('');
-    expect(owner.onChangeText).toHaveBeenCalledWith('');
+    expect(clearButton()).toBeNull();
     expect(owner.onClearCallback).not.toHaveBeenCalled();
   });
 
@@ -142,12 +140,14 @@ describe('AccountInputView', () => {
   });
 
   it('hides the list button when first shown, before the owner can ask for it', () => {
+    const accountField = createAccountField();
     function Owner() {
-      const field = useRef<AccountInputViewHandle>(null);
       useLayoutEffect(() => {
-        field.current?.setHideListButton(true);
+        accountField.setHideListButton(true);
       }, []);
-      return <AccountInputView ref={field} placeholder={PLACEHOLDER} />;
+      return (
+        <AccountInputView field={accountField} placeholder={PLACEHOLDER} />
+      );
     }
     render(<Owner />);
     expect(listButton()).not.toBeNull();

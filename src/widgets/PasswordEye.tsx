@@ -4,22 +4,26 @@ import { Pressable } from 'react-native';
 import { A11yLabels } from './accessibilityLabels';
 import { commonStyles } from './commonStyles';
 import { fieldStyles } from './fieldStyles';
+import { useFieldValue, type FieldCell } from './fieldStore';
 import { Images } from './images';
 import { PackagedImage } from './PackagedImage';
+import type { PasswordFieldState } from './passwordField';
 
 export interface PasswordEyeProps {
-  visible: boolean;
-  /** True while the characters are masked. */
-  secureTextEntry: boolean;
+  cell: FieldCell<PasswordFieldState>;
   onPress: () => void;
 }
 
+const visibleOf = (state: PasswordFieldState) => state.eyeVisible;
+const maskedOf = (state: PasswordFieldState) => state.secureTextEntry;
+
 /** The password field's eye: it shows or masks the characters. */
 export const PasswordEye = memo(function PasswordEyeRender({
-  visible,
-  secureTextEntry,
+  cell,
   onPress,
 }: PasswordEyeProps) {
+  const visible = useFieldValue(cell, visibleOf);
+  const secureTextEntry = useFieldValue(cell, maskedOf);
   if (!visible) {
     return null;
   }

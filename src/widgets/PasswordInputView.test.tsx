@@ -1,20 +1,18 @@
-import React, { createRef } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_PSD } from '../bridge/Constant';
 import { A11yLabels } from './accessibilityLabels';
 import { Images } from './images';
-import {
-  PasswordInputView,
-  type PasswordInputViewHandle,
-} from './PasswordInputView';
+import { createPasswordField, type PasswordField } from './passwordField';
+import { PasswordInputView } from './PasswordInputView';
 import { imageIn } from '../../test/widgets/widgetTestUtils';
 
 const PLACEHOLDER = '请输入密码';
 const DOT = '\u00B7';
 
 function renderField() {
-  const ref = createRef<PasswordInputViewHandle>();
+  const passwordField = createPasswordField();
   const order: string[] = [];
   const owner = {
     onChangeText: jest.fn((t: string) => {
@@ -27,8 +25,14 @@ function renderField() {
       order.push('eye');
     }),
   };
-  render(<PasswordInputView ref={ref} placeholder={PLACEHOLDER} {...owner} />);
-  const handle = () => ref.current as PasswordInputViewHandle;
+  render(
+    <PasswordInputView
+      field={passwordField}
+      placeholder={PLACEHOLDER}
+      {...owner}
+    />,
+  );
+  const handle = () => passwordField;
   return {
     owner,
     order,
@@ -36,7 +40,7 @@ function renderField() {
     field: () => screen.getByPlaceholderText(PLACEHOLDER),
     type: (text: string) =>
       fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text),
-    call: (fn: (h: PasswordInputViewHandle) => void) => act(() => fn(handle())),
+    call: (fn: (f: PasswordField) => void) => act(() => fn(passwordField)),
   };
 }
 

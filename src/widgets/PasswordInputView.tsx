@@ -1,145 +1,75 @@
 /**
  * The one-line password field: masked characters, an eye that shows or masks them, and a clear
  * button. On the account login page it can hold the mask that stands for a remembered password.
+ *
+ * Its values are a `PasswordField` that the owner makes with its form store and drives through
+ * the field's operations; without one the widget keeps a field of its own. The row itself draws
+ * once: the text entry, the eye and the clear button each follow their piece of the field.
  */
-import React, {
-  forwardRef,
-  useCallback,
-  useImperativeHandle,
-  useState,
-} from 'react';
-import { TextInput, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { View } from 'react-native';
 
-import { DEFAULT_PSD } from '../bridge/Constant';
 import { A11yLabels } from './accessibilityLabels';
-import { asText } from './blankRule';
-import { ClearButton } from './ClearButton';
+import { FieldClearButton } from './ClearButton';
 import { FieldIcon } from './FieldIcon';
-import { fieldInputProps } from './fieldInputProps';
 import { fieldStyles } from './fieldStyles';
+import { fieldTextEntry } from './fieldTextEntry';
 import { Images } from './images';
 import { PasswordEye } from './PasswordEye';
-import { readPasswordChange } from './passwordMask';
-import { useLatest } from './useLatest';
-import { useReadableState } from './useReadableState';
+import {
+  createPasswordField,
+  type PasswordField,
+  type PasswordFieldState,
+} from './passwordField';
+import { useFieldEntry } from './useFieldEntry';
 
 export interface PasswordInputViewProps {
+  /** The field's values, from the owner's form store; read once, when the widget is made. */
+  field?: PasswordField;
   placeholder?: string;
   onChangeText?: (text: string) => void;
   onClearCallback?: () => void;
   onEyeChangeCallback?: () => void;
-  /**
-   * The first drawing holds the mask (as `setDefaultPsd` puts it), when its owner knows before
-   * that drawing that it will; with `hideEye` the eye is hidden too. Read once, when the field is
-   * created.
-   */
-  initialMask?: { hideEye: boolean };
 }
 
-export interface PasswordInputViewHandle {
-  /** Shows the text, with the clear button exactly when it is not empty; the eye stays. */
-  setPassword(text: string): void;
-  /** Puts the mask in the field; with true the eye is hidden too. Tells nobody. */
-  setDefaultPsd(hideEye: boolean): void;
-  /** True shows the characters, false masks them. */
-  setPsdShow(show: boolean): void;
-  /** The eye is drawn exactly when the flag is true. */
-  showEyeView(show: boolean): void;
-  /** Whether the characters are shown. */
-  isShowPsd(): boolean;
-  /** Empties the field, shows the eye and reports the empty text through `onChangeText`. */
-  clearInput(): void;
-}
+const PasswordTextEntry = fieldTextEntry<PasswordFieldState>(
+  'PasswordTextEntry',
+  state => state.text,
+  state => state.secureTextEntry,
+);
+const clearVisibleOf = (state: PasswordFieldState) => state.clearVisible;
 
-export const PasswordInputView = forwardRef<
-  PasswordInputViewHandle,
-  PasswordInputViewProps
->(function PasswordInputViewRender(props, ref) {
+export const PasswordInputView = memo(function PasswordInputViewRender(
+  props: PasswordInputViewProps,
+) {
   const { placeholder } = props;
-  const callbacks = useLatest(props);
-
-  const masked = props.initialMask;
-  const [text, setText] = useState(masked ? DEFAULT_PSD : '');
-  const [secureTextEntry, setSecureTextEntry, getSecureTextEntry] =
-    useReadableState(true);
-  const [eyeVisible, setEyeVisible] = useState(masked?.hideEye !== true);
-  const [clearVisible, setClearVisible] = useState(masked !== undefined);
-
-  const setPassword = useCallback((value: string) => {
-    const next = asText(value);
-    setText(next);
-    setClearVisible(next !== '');
-  }, []);
-
-  const clearInput = useCallback(() => {
-    setText('');
-    setClearVisible(false);
-    setEyeVisible(true);
-    callbacks.current.onChangeText?.('');
-  }, [callbacks]);
-
-  const onChangeText = useCallback(
-    (typed: string) => {
-      const change = readPasswordChange(asText(typed));
-      setText(change.text);
-      if (change.kind === 'blank') {
-        return;
-      }
-      if (change.showEye) {
-        setEyeVisible(true);
-      }
-      setClearVisible(change.text !== '');
-      callbacks.current.onChangeText?.(change.text);
-    },
-    [callbacks],
+  const { field, callbacks, onChangeText, onPressClear } = useFieldEntry(
+    props.field,
+    createPasswordField,
+    props,
   );
 
   const onPressEye = useCallback(() => {
-    setSecureTextEntry(!getSecureTextEntry());
+    field.switchEye();
     callbacks.current.onEyeChangeCallback?.();
-  }, [callbacks, getSecureTextEntry, setSecureTextEntry]);
-
-  const onPressClear = useCallback(() => {
-    clearInput();
-    callbacks.current.onClearCallback?.();
-  }, [callbacks, clearInput]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      setPassword,
-      setDefaultPsd: (hideEye: boolean) => {
-        setText(DEFAULT_PSD);
-        if (hideEye === true) {
-          setEyeVisible(false);
-        }
-        setClearVisible(true);
-      },
-      setPsdShow: (show: boolean) => setSecureTextEntry(show !== true),
-      showEyeView: (show: boolean) => setEyeVisible(show === true),
-      isShowPsd: () => !getSecureTextEntry(),
-      clearInput,
-    }),
-    [setPassword, clearInput, setSecureTextEntry, getSecureTextEntry],
-  );
+  }, [callbacks, field]);
 
   return (
     <View style={fieldStyles.row}>
       <FieldIcon source={Images.lumo_password_icon} />
-      <TextInput
-        {...fieldInputProps}
-        value={text}
+      <PasswordTextEntry
+        cell={field.cell}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        secureTextEntry={secureTextEntry}
         accessibilityLabel={placeholder ?? A11yLabels.PASSWORD_FIELD}
       />
-      <PasswordEye
-        visible={eyeVisible}
-        secureTextEntry={secureTextEntry}
-        onPress={onPressEye}
+      {/* The eye stands left of the clear button. */}
+      <PasswordEye cell={field.cell} onPress={onPressEye} />
+      <FieldClearButton
+        cell={field.cell}
+        visibleOf={clearVisibleOf}
+        onPress={onPressClear}
       />
-      <ClearButton visible={clearVisible} onPress={onPressClear} />
     </View>
   );
 });

@@ -1,24 +1,25 @@
-import React, { createRef } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createSmsCodeField, type SmsCodeField } from './smsCodeField';
 import {
   SEND_CODE_LABEL,
   SMS_CODE_PLACEHOLDER,
   SmsCodeView,
-  type SmsCodeViewHandle,
 } from './SmsCodeView';
 import { Colors } from './theme';
 import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 function renderField() {
-  const ref = createRef<SmsCodeViewHandle>();
+  const codeField = createSmsCodeField();
   const onChangeText = jest.fn();
   const onSend = jest.fn();
-  const utils = render(<SmsCodeView ref={ref} onChangeText={onChangeText} />);
-  const call = (fn: (h: SmsCodeViewHandle) => void) =>
-    act(() => fn(ref.current as SmsCodeViewHandle));
+  const utils = render(
+    <SmsCodeView field={codeField} onChangeText={onChangeText} />,
+  );
+  const call = (fn: (f: SmsCodeField) => void) => act(() => fn(codeField));
   call(h => h.setOnSendListener(onSend));
-  return { ref, onChangeText, onSend, call, utils };
+  return { onChangeText, onSend, call, utils };
 }
 
 /** The send button, whatever it reads, and what it reads now. */

@@ -2,14 +2,17 @@ import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SureButton, type SureButtonHandle } from './SureButton';
-import { Colors } from './theme';
+import { Colors, Metrics } from './theme';
 import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 describe('SureButton', () => {
-  it('shows its label with a blank on either side, red, 15 below the element above', () => {
+  it('shows its label as given, with a blank’s room on either side, red, 15 below the element above', () => {
     render(<SureButton text="确定" />);
     const button = screen.getByRole('button', { name: '确定' });
-    expect(screen.getByText('确定').props.children).toBe(' 确定 ');
+    expect(screen.getByText('确定').props.children).toBe('确定');
+    expect(styleOf(screen.getByText('确定'))).toMatchObject({
+      paddingHorizontal: Metrics.confirmLabelInset,
+    });
     expect(styleOf(button)).toMatchObject({
       backgroundColor: Colors.confirmRed,
       marginTop: 15,

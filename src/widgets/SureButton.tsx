@@ -56,7 +56,7 @@ export const SureButton = forwardRef<SureButtonHandle, SureButtonProps>(
         accessibilityRole="button"
         accessibilityLabel={text}
       >
-        <Text style={styles.label}>{` ${text} `}</Text>
+        <Text style={styles.label}>{text}</Text>
       </Pressable>
     );
   },
@@ -75,7 +75,12 @@ const styles = StyleSheet.create({
   enabled: { backgroundColor: Colors.confirmRed },
   disabled: { backgroundColor: Colors.confirmDisabled },
   pressed: { opacity: 0.8 },
-  label: { color: Colors.white, fontSize: Metrics.confirmFontSize },
+  // The room of a blank on either side of the label, kept by the style, not by the text.
+  label: {
+    color: Colors.white,
+    fontSize: Metrics.confirmFontSize,
+    paddingHorizontal: Metrics.confirmLabelInset,
+  },
 });
 
 SureButton.displayName = 'SureButton';

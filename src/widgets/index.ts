@@ -1,7 +1,11 @@
 export { A11yLabels } from './accessibilityLabels';
 export {
+  createAccountField,
+  type AccountField,
+  type AccountFieldState,
+} from './accountField';
+export {
   AccountInputView,
-  type AccountInputViewHandle,
   type AccountInputViewProps,
 } from './AccountInputView';
 export {
@@ -16,21 +20,35 @@ export {
   type BlueTextViewProps,
 } from './BlueTextView';
 export { commonStyles } from './commonStyles';
+export {
+  fieldCell,
+  useFieldValue,
+  useFormStore,
+  type FieldCell,
+} from './fieldStore';
 export { Images, type ImageName } from './images';
 export { IntervalTimer, type IntervalTimerProps } from './IntervalTimer';
 export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export {
+  createPasswordField,
+  type PasswordField,
+  type PasswordFieldState,
+} from './passwordField';
+export {
   PasswordInputView,
-  type PasswordInputViewHandle,
   type PasswordInputViewProps,
 } from './PasswordInputView';
+export {
+  createSmsCodeField,
+  type SmsCodeField,
+  type SmsCodeFieldState,
+} from './smsCodeField';
 export { SegmentedBar, type SegmentedBarProps } from './SegmentedBar';
 export {
   SEND_CODE_LABEL,
   SMS_CODE_PLACEHOLDER,
   SmsCodeView,
   countdownLabel,
-  type SmsCodeViewHandle,
   type SmsCodeViewProps,
 } from './SmsCodeView';
 export {

@@ -19,6 +19,8 @@ export const Colors = {
   /** The send-code button under the finger. */
   sendCodePressed: '#E23A3A88',
   linkBlue: '#65CBE4',
+  /** The version text over the account login panel's top right corner. */
+  versionGrey: '#999999',
   /** The thin line between the rows of the account history list (iOS builds). */
   listSeparator: '#E5E5E5',
 } as const;
@@ -77,9 +79,15 @@ export const Metrics = {
   logo: { width: 151, height: 44, top: 10, left: 13 },
   sendCode: { width: 99, height: 31, radius: 4, right: 7, fontSize: 15 },
   confirmFontSize: 16,
+  /** Room on either side of the confirm button's label: about one blank at its font size. */
+  confirmLabelInset: 4,
   /** Taps within this many milliseconds of the previous one are dropped. */
   tapGuardMs: 500,
   checkbox: { size: 23, textGap: 10, textHeight: 17, fontSize: 12 },
   link: { marginTop: 10, fontSize: 12 },
+  /** The account login page's "忘记密码" link: this far from the panel's right edge. */
+  forgotLinkRight: 10,
+  /** The version text, laid over the account login panel this far from its left and top. */
+  versionText: { left: 290, top: 10, fontSize: 10 },
   confirmMarginTop: 15,
 } as const;

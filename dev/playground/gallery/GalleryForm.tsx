@@ -4,10 +4,9 @@
  * toasts and the SMS code go through the host. The account field doubles as the phone number
  * for the send-code button.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_PSD } from '../../../src/bridge/Constant';
 import { Protocol } from '../../../src/bridge/Protocol';
 import {
   AccountInputView,
@@ -19,9 +18,10 @@ import {
   PasswordInputView,
   SmsCodeView,
   SureButton,
-  type AccountInputViewHandle,
-  type PasswordInputViewHandle,
-  type SmsCodeViewHandle,
+  createAccountField,
+  createPasswordField,
+  createSmsCodeField,
+  useFormStore,
 } from '../../../src/widgets';
 import { InputRules } from '../../../src/widgets/InputRules';
 
@@ -36,31 +36,27 @@ export const GalleryTexts = {
   SEND_FAILED: '验证码发送失败',
 } as const;
 
-/** What the player has typed, as the fields reported it. */
-interface Typed {
-  account: string;
-  password: string;
-}
-
 export function GalleryForm() {
-  const account = useRef<AccountInputViewHandle>(null);
-  const password = useRef<PasswordInputViewHandle>(null);
-  const sms = useRef<SmsCodeViewHandle>(null);
-  const typed = useRef<Typed>({ account: '', password: '' });
-  const listOpened = useRef(false);
+  // The form's values, held once: the checks read what the fields show.
+  const { account, password, sms } = useFormStore(() => {
+    const form = {
+      account: createAccountField(),
+      password: createPasswordField(),
+      sms: createSmsCodeField(),
+    };
+    form.account.setHideListButton(true);
+    return form;
+  });
 
   useEffect(() => {
-    // After the field's own first layout, which hides the list button.
-    account.current?.setHideListButton(true);
-
-    sms.current?.setOnSendListener(() => {
-      const phone = typed.current.account;
+    sms.setOnSendListener(() => {
+      const phone = account.text();
       const problem = InputRules.verifyPhone(phone);
       if (problem) {
         Protocol.showToast(problem);
         return;
       }
-      sms.current?.startTimer();
+      sms.startTimer();
       Protocol.localAction(
         'send_msg',
         {
@@ -71,30 +67,24 @@ export function GalleryForm() {
           if (code === 1) {
             return;
           }
-          // The field may be gone by now; the toast is the host's and still shows.
-          sms.current?.resetState();
+          // The form may be gone by now; the toast is the host's and still shows.
+          sms.resetState();
           Protocol.showToast(message || GalleryTexts.SEND_FAILED);
         },
       );
     });
-    const field = sms.current;
-    return () => field?.setOnSendListener(undefined);
-  }, []);
+    return () => sms.setOnSendListener(undefined);
+  }, [account, sms]);
 
-  const toggleList = () => {
-    listOpened.current = !listOpened.current;
-    account.current?.setListOpened(listOpened.current);
-  };
+  const toggleList = () =>
+    account.setListOpened(!account.cell.get().listSelected);
 
-  const fillRememberedPassword = () => {
-    password.current?.setDefaultPsd(true);
-    typed.current.password = DEFAULT_PSD;
-  };
+  const fillRememberedPassword = () => password.setDefaultPsd(true);
 
   const confirm = () => {
-    const { account: name, password: secret } = typed.current;
     Protocol.showToast(
-      InputRules.verifyAccountPsd(name, secret) ?? GalleryTexts.PASSED,
+      InputRules.verifyAccountPsd(account.text(), password.text()) ??
+        GalleryTexts.PASSED,
     );
   };
 
@@ -106,25 +96,19 @@ export function GalleryForm() {
       <Image source={Images.lumo_logo} style={commonStyles.lumoLogo} />
       <View testID="gallery-account">
         <AccountInputView
-          ref={account}
+          field={account}
           placeholder={GalleryTexts.ACCOUNT_PLACEHOLDER}
-          onChangeText={text => {
-            typed.current.account = text;
-          }}
           onPressListButtonCallback={toggleList}
         />
       </View>
       <View testID="gallery-password">
         <PasswordInputView
-          ref={password}
+          field={password}
           placeholder={GalleryTexts.PASSWORD_PLACEHOLDER}
-          onChangeText={text => {
-            typed.current.password = text;
-          }}
         />
       </View>
       <View testID="gallery-sms">
-        <SmsCodeView ref={sms} />
+        <SmsCodeView field={sms} />
       </View>
       <SureButton text={GalleryTexts.CONFIRM} onPressCallback={confirm} />
       <View style={styles.links}>

@@ -39,10 +39,25 @@ describe('the host self-check page', () => {
     expect(ENTRY_NAMES).toHaveLength(7);
   });
 
-  it('checks while shown, then lists the report with the failures first', async () => {
+  it('fills its rows as each check ends, then lists the report with the failures first', async () => {
     testHost().hold(['getAccountList']);
     render(<HostSelfCheckPage />);
-    expect(screen.getByText('Checking the host… (up to 5 s)')).toBeTruthy();
+    // At once: every row but the reading calls, which are named as still to answer.
+    expect(screen.getByTestId('self-check-summary').props.children).toMatch(
+      /^Checking the host… \d+ calls still to answer \(up to 5 s\): /,
+    );
+    expect(rowsShown()).toContain('SDKBridgeModule.SHORT');
+    expect(rowsShown()).not.toContain('SDKBridgeModule.isFirstIn');
+
+    // The answered calls join as they answer; the held one is still awaited.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(
+      screen.getByText(
+        'Checking the host… 1 call still to answer (up to 5 s): SDKBridgeModule.getAccountList',
+      ),
+    ).toBeTruthy();
+    expect(rowsShown()).toContain('SDKBridgeModule.isFirstIn');
+    expect(rowsShown()).not.toContain('SDKBridgeModule.getAccountList');
 
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
@@ -77,6 +92,32 @@ describe('the host self-check page', () => {
         /^\[HostSelfCheck\] event "foreground" .*"status":"fail"/,
       ),
     );
+  });
+
+  it('lists an event payload that throws when read as a failing row, without throwing to the host', async () => {
+    render(<HostSelfCheckPage settings={{ timeLimitMs: 100 }} />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    const payload = {
+      get accessToken(): never {
+        throw new Error('token store locked');
+      },
+      appId: 'app-1',
+    };
+    // As a host written in JavaScript raises it; the simulated host would read it first.
+    expect(() =>
+      act(() => {
+        DeviceEventEmitter.emit('onSecondLoginSuc', payload);
+      }),
+    ).not.toThrow();
+
+    expect(rowsShown()[0]).toBe('event "onSecondLoginSuc"');
+    expect(
+      screen.getByText(
+        /^payload threw when read at payload\.accessToken: Error: token store locked; declared/,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^FAILED: 1 failed, /)).toBeTruthy();
   });
 
   it('closes through finishActivity and leaves no listener or timer behind', async () => {

@@ -22,6 +22,7 @@ import type {
 import {
   startHostSelfCheck,
   validTimeLimit,
+  type HostSelfCheckProgress,
   type HostSelfCheckSettings,
 } from './hostCheck/hostSelfCheck';
 
@@ -58,19 +59,37 @@ function CheckRowView({ row }: { row: HostCheckRow }) {
   );
 }
 
+/** The summary while the reading calls run: how many are still to answer, and which. */
+export function progressText(
+  progress: HostSelfCheckProgress | undefined,
+  limitMs: number,
+): string {
+  const limit = `up to ${limitMs / 1000} s`;
+  if (!progress || progress.waiting.length === 0) {
+    return `Checking the host… (${limit})`;
+  }
+  const { waiting } = progress;
+  return `Checking the host… ${waiting.length} call${waiting.length === 1 ? '' : 's'} still to answer (${limit}): ${waiting.join(', ')}`;
+}
+
 export function HostSelfCheckPage({
   settings = {},
 }: {
   settings?: HostSelfCheckSettings;
 }) {
   const [report, setReport] = useState<HostSelfCheckReport>();
+  const [progress, setProgress] = useState<HostSelfCheckProgress>();
   const { timeLimitMs } = settings;
 
   useEffect(() => {
     debugLog('HostSelfCheck', 'shown');
     const session = startHostSelfCheck({ timeLimitMs });
+    // The rows fill in as each check ends; the report replaces them once every call is in.
+    setProgress(session.progress());
+    const unfollow = session.subscribeProgress(setProgress);
     const unsubscribe = session.subscribe(setReport);
     return () => {
+      unfollow();
       unsubscribe();
       session.stop();
       debugLog('HostSelfCheck', 'closed');
@@ -99,10 +118,10 @@ export function HostSelfCheckPage({
         >
           {report
             ? summaryText(report)
-            : `Checking the host… (up to ${validTimeLimit(timeLimitMs) / 1000} s)`}
+            : progressText(progress, validTimeLimit(timeLimitMs))}
         </Text>
         <ScrollView style={styles.rows} testID="self-check-rows">
-          {report?.rows.map(row => (
+          {(report ?? progress?.report)?.rows.map(row => (
             <CheckRowView key={row.check} row={row} />
           ))}
         </ScrollView>

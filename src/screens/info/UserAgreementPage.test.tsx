@@ -67,7 +67,7 @@ describe('user agreement page', () => {
     expect(styleOf(screen.getByRole('button', { name: AGREE }))).toMatchObject({
       marginTop: 10,
     });
-    expect(screen.getByText(` ${AGREE} `)).toBeTruthy();
+    expect(screen.getByText(AGREE)).toBeTruthy();
   });
 
   it('when shown: canGoback(false), then "sdk_agreement_all" once; when closed: canGoback(true)', () => {

@@ -8,6 +8,10 @@ import type {
   BackgroundPollTimer,
 } from '../../bridge/hostContract';
 
+/** Where a native developer finds these lines and the checklist rows they name. */
+export const VERIFY_GUIDE =
+  'docs/host-integration.md: section 10 "Checklist" and section 11';
+
 export const VERIFY_BRIDGE_CALL: { readonly [M in ActingCall]: string } = {
   localAction:
     'walk checklist rows 3 to 6: each action answers once, with a code, a message and its own values',

@@ -149,7 +149,7 @@ describe('account login page (iOS builds): the own history list', () => {
       listOpened: false,
     });
 
-    fireEvent.press(screen.getByText(` ${T.ENTER_GAME} `));
+    fireEvent.press(screen.getByText(T.ENTER_GAME));
     expect(host().callsOf('localAction:login')[0].args[1]).toMatchObject({
       account: 'oldhand88',
       password: DEFAULT_PSD,

@@ -58,7 +58,7 @@ describe('account login page: opening', () => {
     for (const text of [T.FORGOT_PASSWORD, T.SMS_LOGIN, T.QUICK_START]) {
       expect(screen.getByText(`${text} `)).toBeTruthy();
     }
-    expect(screen.getByText(` ${T.ENTER_GAME} `)).toBeTruthy();
+    expect(screen.getByText(T.ENTER_GAME)).toBeTruthy();
     expect(styleOf(screen.getByText('5.10.0'))).toMatchObject({
       color: '#999999',
       fontSize: 10,
@@ -129,7 +129,7 @@ describe('account login page: opening', () => {
 
     // The page's own copies followed the fields: the mask is what is sent.
     act(() => host().releaseAll());
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     expect(loginCalls()[0].args[1]).toEqual({
       account: 'player001',
       password: DEFAULT_PSD,
@@ -238,7 +238,7 @@ describe('account login page: the scratch cache', () => {
   it('closing on a login leaves the login group empty', async () => {
     PageCache.tempCache.loginPager.account = 'left over';
     await openSettled();
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settle();
     await backToLogin({});
     expect(PageCache.tempCache.loginPager.account).toBe('');
@@ -249,7 +249,7 @@ describe('account login page: logging in', () => {
   it('logs in with the proposed account and the mask, then asks about binding and hands over to the banner', async () => {
     await openSettled();
     const before = host().calls.length;
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settle();
     const calls = host().calls.slice(before);
     expect(calls[0]).toMatchObject({
@@ -274,7 +274,7 @@ describe('account login page: logging in', () => {
     await openSettled();
     fireEvent.changeText(accountInput(), 'lumo2024');
     fireEvent.changeText(passwordInput(), 'pass2024');
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settleStack();
     expect(host().events).toContain(S.SDK_SECOND_ACCOUNTLOGIN_IN);
     expect(stackRoutes()).toEqual(['BindTel']);
@@ -283,10 +283,26 @@ describe('account login page: logging in', () => {
     ).toBeTruthy();
   });
 
+  it('sends what the fields show, also after a paste whose first blank the field dropped', async () => {
+    await openSettled();
+    fireEvent.changeText(accountInput(), 'lumo 2024');
+    typeOverMask('pass 2024');
+    expect(fields()).toMatchObject({
+      account: 'lumo2024',
+      password: 'pass2024',
+    });
+    press(T.ENTER_GAME);
+    await settle();
+    expect(loginCalls()[0].args[1]).toMatchObject({
+      account: 'lumo2024',
+      password: 'pass2024',
+    });
+  });
+
   it('the account sent on is the one on show when the answer arrives', async () => {
     await openSettled();
     host().hold();
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     fireEvent.changeText(accountInput(), 'lumo2024');
     act(() => host().releaseAll());
     await settle();
@@ -301,7 +317,7 @@ describe('account login page: logging in', () => {
     fireEvent.changeText(accountInput(), 'lumo2024');
     fireEvent.changeText(passwordInput(), 'pass2024');
     host().hold();
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     press(`${T.SMS_LOGIN} `);
     await settleStack();
     expect(stackRoutes()).toEqual(['SmsLoginScreen']);
@@ -321,7 +337,7 @@ describe('account login page: logging in', () => {
     fireEvent.changeText(accountInput(), '~~~~~~');
     fireEvent.changeText(passwordInput(), '~~~~~~');
     const before = host().calls.length;
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settle();
     expect(
       host()
@@ -349,7 +365,7 @@ describe('account login page: logging in', () => {
       fireEvent.changeText(accountInput(), account);
       fireEvent.changeText(passwordInput(), password);
       const before = host().calls.length;
-      press(` ${T.ENTER_GAME} `);
+      press(T.ENTER_GAME);
       await settle();
       expect(
         host()
@@ -372,12 +388,12 @@ describe('account login page: logging in', () => {
       act(() => {
         host().release('getAccountList');
       });
-      press(` ${T.ENTER_GAME} `);
+      press(T.ENTER_GAME);
       act(() => jest.advanceTimersByTime(400));
-      press(` ${T.ENTER_GAME} `);
+      press(T.ENTER_GAME);
       expect(loginCalls()).toHaveLength(1);
       act(() => jest.advanceTimersByTime(501));
-      press(` ${T.ENTER_GAME} `);
+      press(T.ENTER_GAME);
       expect(loginCalls()).toHaveLength(2);
     } finally {
       jest.useRealTimers();
@@ -388,7 +404,7 @@ describe('account login page: logging in', () => {
     await openSettled();
     // The proposal hid the eye; a refused remembered password leaves it hidden.
     host().history[0].password = 'stale';
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settle();
     expect(host().toasts.map(t => t.text)).toEqual([
       HostMessages.WRONG_PASSWORD,
@@ -406,7 +422,7 @@ describe('account login page: logging in', () => {
     // The emptied password is the page's copy too (a tap past the double-tap guard).
     const later = Date.now() + 1000;
     const now = jest.spyOn(Date, 'now').mockReturnValue(later);
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     now.mockRestore();
     expect(host().toasts.map(t => t.text)).toContain('请先输入密码');
   });
@@ -414,7 +430,7 @@ describe('account login page: logging in', () => {
   it('a refusal without a message toasts a default text', async () => {
     await openSettled();
     host().script('login', { code: 0, message: '' });
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     await settle();
     expect(host().toasts.map(t => t.text)).toEqual([T.LOGIN_FAILED]);
   });
@@ -424,7 +440,7 @@ describe('account login page: logging in', () => {
     const view = await openSettled();
     host().hold();
     fireEvent.changeText(passwordInput(), 'wrongpw1');
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     view.unmount();
     act(() => host().releaseAll());
     await settle();
@@ -445,7 +461,7 @@ describe('account login page: other pages', () => {
       password: 'newpass1',
       eye: true,
     });
-    press(` ${T.ENTER_GAME} `);
+    press(T.ENTER_GAME);
     expect(loginCalls()[0].args[1]).toMatchObject({
       account: '13800138000',
       password: 'newpass1',

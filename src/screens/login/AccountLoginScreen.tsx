@@ -3,19 +3,14 @@
  * newest remembered account proposed behind the password mask, the way to the forgot password,
  * SMS login and one-key register pages, and the login itself.
  *
- * The page's copies of the typed texts live in refs, not in drawn state: a keystroke redraws
- * only the field it lands in. The fields are driven through their named operations.
+ * The page's values live once, in its form store (`accountLoginForm`): the page reads the typed
+ * texts from the fields and drives them through their named operations, and each field draws
+ * itself, so a keystroke renders only the part of the field it changes.
  *
  * On iOS builds the page draws the account history list itself, over the whole window, and the
  * host's "KeyboardDisMiss" hides the keyboard while the page is on the stack.
  */
-import React, {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../foundation/debugLog';
@@ -34,14 +29,15 @@ import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import {
   AccountInputView,
   BlueTextView,
+  Colors,
   commonStyles,
   Images,
+  Metrics,
   PackagedImage,
   PasswordInputView,
   SureButton,
-  type AccountInputViewHandle,
-  type PasswordInputViewHandle,
 } from '../../widgets';
+import { useFieldValue, useFormStore } from '../../widgets/fieldStore';
 import { InputRules } from '../../widgets/InputRules';
 import { useLatest } from '../../widgets/useLatest';
 import { PanelView } from '../../widgets/PanelView';
@@ -51,19 +47,17 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
+import { HostFailureTexts, toast } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
-import { useScreenAlive } from '../shared/useScreenAlive';
 import { sendByVisit } from '../shared/visitEvents';
-import { fillFromHistory, firstLookOf } from './accountLoginFirstLook';
+import { createAccountLoginForm, fillFromHistory } from './accountLoginForm';
 import { AccountHistoryList } from './AccountHistoryList';
+import type { AccountLoginView } from './accountLoginForm';
+import type { FieldCell } from '../../widgets/fieldStore';
 import { LoginManager } from '../shared/LoginManager';
 import { earlyAccountHistory } from './earlyAccountHistory';
 import { useAccountListPlacement } from './useAccountListPlacement';
-import {
-  useAccountHistory,
-  type AccountHistoryPage,
-} from './useAccountHistory';
+import { useAccountHistory } from './useAccountHistory';
 import { useCacheKeeping } from './useCacheKeeping';
 import { useIosAccountRemoval } from './useIosAccountRemoval';
 import { sendShowStatistics } from './visitStatistics';
@@ -82,10 +76,18 @@ export const AccountLoginTexts = {
 /** Typed into both fields, this opens the host's information alert instead of logging in. */
 export const INFO_ALERT_INPUT = '~~~~~~';
 
-/** The page operations: the history list and the page's own steps drive the fields with them. */
-interface AccountLoginPage extends AccountHistoryPage {
-  /** While false the page is drawn fully transparent; every change redraws the page. */
-  setViewVisible(visible: boolean): void;
+/**
+ * The page's own account list, following the orientation itself: an orientation answer redraws
+ * the open list alone, never the page (nothing else on it depends on the orientation).
+ */
+function PlacedAccountList({
+  view,
+  ...list
+}: Omit<React.ComponentProps<typeof AccountHistoryList>, 'orientation'> & {
+  view: FieldCell<AccountLoginView>;
+}) {
+  const orientation = useFieldValue(view, v => v.orientation);
+  return <AccountHistoryList {...list} orientation={orientation} />;
 }
 
 export function AccountLoginScreen() {
@@ -94,45 +96,15 @@ export function AccountLoginScreen() {
   const routeParams = useRouteParams();
   // The flags count as they were when the page opened.
   const [opened] = useState(() => readRouteParams(routeParams));
-  const alive = useScreenAlive();
-  const [firstLook] = useState(() =>
-    firstLookOf(earlyAccountHistory.answered()?.[0], opened),
+  const page = useFormStore(() =>
+    createAccountLoginForm(opened, earlyAccountHistory.answered()?.[0]),
   );
-
-  const accountField = useRef<AccountInputViewHandle>(null);
-  const passwordField = useRef<PasswordInputViewHandle>(null);
-  const typed = useRef({ accountText: '', password: '' });
-  const orientation = useRef<OrientationName | ''>('');
-  const [rootViewVisible, setRootViewVisible] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { account, password } = page;
+  const rootViewVisible = useFieldValue(page.view, v => v.rootViewVisible);
 
   // Declared first, so that on closing the cache is cleared before the listeners go.
   const cache = useCacheKeeping(() => PageCache.clearLoginCache());
 
-  const [page] = useState<AccountLoginPage>(() => ({
-    accountText: () => typed.current.accountText,
-    setAccountText(text) {
-      typed.current.accountText = text;
-      accountField.current?.setInputText(text);
-    },
-    setPassword(text) {
-      typed.current.password = text;
-      passwordField.current?.setPassword(text);
-    },
-    setDefaultPassword(hideEye) {
-      typed.current.password = Protocol.Constant.DEFAULT_PSD;
-      passwordField.current?.setDefaultPsd(hideEye);
-    },
-    showAccountView(show) {
-      accountField.current?.setHideListButton(show);
-    },
-    setListOpened(isOpen) {
-      accountField.current?.setListOpened(isOpen);
-    },
-    setViewVisible(visible) {
-      setRootViewVisible(visible);
-    },
-  }));
   const {
     load: loadHistory,
     openList,
@@ -156,9 +128,9 @@ export function AccountLoginScreen() {
       const saved = PageCache.tempCache.loginPager;
       page.setAccountText(saved.account);
       page.setPassword(saved.password);
-      passwordField.current?.setPsdShow(saved.passwordShow);
+      password.setPsdShow(saved.passwordShow);
     }
-  }, [loadHistory, opened, page]);
+  }, [loadHistory, opened, page, password]);
 
   // When the page is first shown, until it closes.
   useEffect(() => {
@@ -167,27 +139,19 @@ export function AccountLoginScreen() {
       sendShowStatistics('accountLogin', isFirst);
     });
 
-    const modifyPsd = addNativeListener('modify_psd', (account, password) => {
-      if (!alive.current) {
-        return;
-      }
+    const modifyPsd = addNativeListener('modify_psd', (phone, newPassword) => {
       debugLog('AccountLogin', 'password changed elsewhere');
-      page.setAccountText(readText(account));
-      page.setPassword(readText(password));
-      passwordField.current?.showEyeView(true);
+      page.setAccountText(readText(phone));
+      page.setPassword(readText(newPassword));
+      password.showEyeView(true);
     });
 
-    const orientationChange = OrientationService.addChangeListener(next => {
-      if (next !== orientation.current) {
-        orientation.current = next;
-      }
-      redraw();
-    });
-    OrientationService.getOrientation(current => {
-      if (alive.current) {
-        orientation.current = current;
-      }
-    });
+    // An answer after the page closed changes a store that nothing draws any more.
+    const setOrientation = (next: OrientationName) =>
+      page.view.update({ orientation: next });
+    const orientationChange =
+      OrientationService.addChangeListener(setOrientation);
+    OrientationService.getOrientation(setOrientation);
 
     return () => {
       orientationChange.remove();
@@ -195,19 +159,12 @@ export function AccountLoginScreen() {
       modifyPsd.remove();
       debugLog('AccountLogin', 'closed');
     };
-  }, [alive, page]);
+  }, [page, password]);
 
   // Declared after the first showing's steps, so that the placement is asked after them.
   const listPlacement = useAccountListPlacement(
     PlatformVariant.asksListPlacement,
   );
-
-  const onAccountChange = (text: string) => {
-    typed.current.accountText = text;
-  };
-  const onPasswordChange = (text: string) => {
-    typed.current.password = text;
-  };
 
   const onAccountClear = () =>
     sendByVisit(
@@ -220,11 +177,7 @@ export function AccountLoginScreen() {
   const onForgotPassword = () => {
     page.setViewVisible(false);
     pushRoute(latestNavigation.current, 'ForgotPassword', {
-      callback: () => {
-        if (alive.current) {
-          page.setViewVisible(true);
-        }
-      },
+      callback: () => page.setViewVisible(true),
     });
     sendByVisit(
       S.SDK_FIRST_ACCOUNTLOGIN_FORGET,
@@ -246,9 +199,9 @@ export function AccountLoginScreen() {
 
   const saveCache = () => {
     const saved = PageCache.tempCache.loginPager;
-    saved.account = typed.current.accountText;
-    saved.password = typed.current.password;
-    saved.passwordShow = passwordField.current?.isShowPsd() ?? false;
+    saved.account = account.text();
+    saved.password = password.text();
+    saved.passwordShow = password.isShowPsd();
     cache.keep();
   };
 
@@ -258,12 +211,13 @@ export function AccountLoginScreen() {
   };
 
   const login = () => {
-    const { accountText, password } = typed.current;
-    if (accountText === INFO_ALERT_INPUT && password === INFO_ALERT_INPUT) {
+    const accountText = account.text();
+    const passwordText = password.text();
+    if (accountText === INFO_ALERT_INPUT && passwordText === INFO_ALERT_INPUT) {
       Protocol.showInfoAlert();
       return;
     }
-    const message = InputRules.verifyAccountPsd(accountText, password);
+    const message = InputRules.verifyAccountPsd(accountText, passwordText);
     if (message !== undefined) {
       toast(message);
       return;
@@ -272,25 +226,19 @@ export function AccountLoginScreen() {
       'login',
       {
         account: accountText,
-        password,
+        password: passwordText,
         loginFrom: Protocol.Constant.LOGIN_FROM_TYPE.FROM_LOGIN,
       },
-      (code, answer, showName) => {
-        if (code === 1) {
-          LoginManager.LoginSuc(
-            code,
-            answer,
-            showName,
-            latestNavigation.current,
-            typed.current.accountText,
-          );
-          return;
-        }
-        if (alive.current) {
-          page.setPassword('');
-        }
-        toastHostMessage(answer, AccountLoginTexts.LOGIN_FAILED);
-      },
+      (code, answer, showName) =>
+        // A refused login empties the password; the account stays.
+        LoginManager.LoginSuc(
+          code,
+          answer,
+          showName,
+          latestNavigation.current,
+          account.text(),
+          () => page.setPassword(''),
+        ),
     );
     sendByVisit(S.SDK_FIRST_ACCOUNTLOGIN_IN, S.SDK_SECOND_ACCOUNTLOGIN_IN);
   };
@@ -309,19 +257,15 @@ export function AccountLoginScreen() {
           style={[commonStyles.lumoLogo, styles.logo]}
         />
         <AccountInputView
-          ref={accountField}
+          field={account}
           placeholder={AccountLoginTexts.ACCOUNT_PLACEHOLDER}
-          onChangeText={onAccountChange}
           onClearCallback={onAccountClear}
           onPressListButtonCallback={openList}
-          initial={firstLook.account}
         />
         <PasswordInputView
-          ref={passwordField}
+          field={password}
           placeholder={AccountLoginTexts.PASSWORD_PLACEHOLDER}
-          onChangeText={onPasswordChange}
           onClearCallback={onPasswordClear}
-          initialMask={firstLook.passwordMask}
         />
         <BlueTextView
           text={AccountLoginTexts.FORGOT_PASSWORD}
@@ -330,7 +274,6 @@ export function AccountLoginScreen() {
         />
         <SureButton
           text={AccountLoginTexts.ENTER_GAME}
-          marginTop={15}
           onPressCallback={login}
         />
         <View style={commonStyles.loginLinkRow}>
@@ -349,10 +292,10 @@ export function AccountLoginScreen() {
       </PanelView>
       {ownList.shown !== undefined && (
         // Last in the full-window root: the list is placed against the window, over the panel.
-        <AccountHistoryList
+        <PlacedAccountList
+          view={page.view}
           history={ownList.shown}
           placement={listPlacement}
-          orientation={orientation.current}
           onPick={ownList.pick}
           onRemove={removal.remove}
           onClose={ownList.close}
@@ -365,12 +308,12 @@ export function AccountLoginScreen() {
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   logo: { opacity: PlatformVariant.logoOpacity },
-  forgotLink: { alignSelf: 'flex-end', marginRight: 10 },
+  forgotLink: { alignSelf: 'flex-end', marginRight: Metrics.forgotLinkRight },
   version: {
     position: 'absolute',
-    left: 290,
-    top: 10,
-    color: '#999999',
-    fontSize: 10,
+    left: Metrics.versionText.left,
+    top: Metrics.versionText.top,
+    color: Colors.versionGrey,
+    fontSize: Metrics.versionText.fontSize,
   },
 });

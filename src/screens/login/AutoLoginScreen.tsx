@@ -11,7 +11,6 @@ import { Protocol } from '../../bridge/Protocol';
 import { StatisticsConstant as S } from '../../bridge/StatisticsConstant';
 import { useLatest } from '../../widgets/useLatest';
 import { resetStack, useScreenNavigation } from '../shared/navigation';
-import { HostFailureTexts, toastHostMessage } from '../shared/toast';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { LoginManager } from '../shared/LoginManager';
 
@@ -30,24 +29,25 @@ export function AutoLoginScreen() {
 
     debugLog(SCOPE, 'shown: logging in');
     Protocol.sendEvent(S.SDK_SECOND_AUTOLOGIN);
-    Protocol.localAction('auto_login', null, (code, message, showName) => {
-      if (code === 1) {
-        LoginManager.LoginSuc(
-          code,
-          message,
-          showName,
-          navigation.current,
-          currentAccount,
-        );
-        return;
-      }
+    // A failure falls back to the account login page, which then proposes the newest account
+    // with an empty password; the toast follows.
+    const fallBack = () => {
       if (alive.current) {
         resetStack(navigation.current, 'Login', { isLoginFail: true });
       } else {
         debugLog(SCOPE, 'failed after the page closed: toast only');
       }
-      toastHostMessage(message, HostFailureTexts.LOGIN_FAILED);
-    });
+    };
+    Protocol.localAction('auto_login', null, (code, message, showName) =>
+      LoginManager.LoginSuc(
+        code,
+        message,
+        showName,
+        navigation.current,
+        currentAccount,
+        fallBack,
+      ),
+    );
   }, [navigation, alive]);
 
   return <View style={styles.root} />;

@@ -3,7 +3,8 @@
  * page (keeping what was typed, through the page scratch cache) or on to quick start. A success
  * goes to login completion without an account, so no phone binding is offered.
  *
- * The typed texts live in refs: a keystroke redraws its field only, never the page.
+ * The page's values live once, in its form store (the phone and code fields): the page reads
+ * what the fields show, and a keystroke renders only the field it lands in.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -20,8 +21,9 @@ import {
   Images,
   SmsCodeView,
   SureButton,
-  type AccountInputViewHandle,
-  type SmsCodeViewHandle,
+  createAccountField,
+  createSmsCodeField,
+  useFormStore,
 } from '../../widgets';
 import { InputRules } from '../../widgets/InputRules';
 import {
@@ -29,7 +31,7 @@ import {
   useRouteParams,
   useScreenNavigation,
 } from '../shared/navigation';
-import { HostFailureTexts, toast, toastHostMessage } from '../shared/toast';
+import { toast } from '../shared/toast';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { useScreenAlive } from '../shared/useScreenAlive';
 import { useSendCode } from '../shared/useSendCode';
@@ -59,10 +61,10 @@ export function SmsLoginScreen() {
   const navigation = useScreenNavigation();
   const params = useRouteParams();
   const alive = useScreenAlive();
-  const phoneField = useRef<AccountInputViewHandle>(null);
-  const codeField = useRef<SmsCodeViewHandle>(null);
-  const phoneText = useRef('');
-  const smsText = useRef('');
+  const { phone: phoneField, code: codeField } = useFormStore(() => ({
+    phone: createAccountField(),
+    code: createSmsCodeField(),
+  }));
   const { keep } = useCacheKeeping(() => PageCache.clearSmsPageCache());
 
   // Restoring happens only when the record carries the flag, whichever value it has.
@@ -70,7 +72,7 @@ export function SmsLoginScreen() {
 
   useSendCode({
     codeField,
-    phone: () => phoneText.current,
+    phone: phoneField.text,
     smsType: Protocol.Constant.SMS_SEND.SMS_REGISTER_KEY,
     event: () =>
       Protocol.isFirstInSync()
@@ -84,13 +86,11 @@ export function SmsLoginScreen() {
     debugLog(SCOPE, 'shown', { restore: restoreOnShow.current });
     if (restoreOnShow.current) {
       const { phone, authCode } = PageCache.tempCache.smsPager;
-      phoneText.current = phone;
-      phoneField.current?.setInputText(phone);
-      smsText.current = authCode;
-      codeField.current?.setSmsText(authCode);
+      phoneField.setInputText(phone);
+      codeField.setSmsText(authCode);
     }
     sendShowStatistics('smsLogin', Protocol.isFirstInSync());
-  }, []);
+  }, [phoneField, codeField]);
   // iOS builds: while shown, the host's "KeyboardDisMiss" hides the keyboard.
   useHostKeyboardDismiss(PlatformVariant.hidesKeyboardOnHostEvent);
 
@@ -101,8 +101,8 @@ export function SmsLoginScreen() {
       // and cleared the group, and these values stand.
       if (save) {
         const pager = PageCache.tempCache.smsPager;
-        pager.authCode = smsText.current;
-        pager.phone = phoneText.current;
+        pager.authCode = codeField.text();
+        pager.phone = phoneField.text();
         keep();
       } else {
         PageCache.clearSmsPageCache();
@@ -112,7 +112,7 @@ export function SmsLoginScreen() {
         S.SDK_SECOND_SMSLOGIN_ACCOUNTLOGIN,
       );
     },
-    [navigation, keep],
+    [navigation, keep, phoneField, codeField],
   );
 
   const toRegisterPage = useCallback(() => {
@@ -122,8 +122,8 @@ export function SmsLoginScreen() {
 
   const login = useCallback(() => {
     sendByStoredVisit(S.SDK_FIRST_SMSLOGIN_IN, S.SDK_SECOND_SMSLOGIN_IN);
-    const phone = phoneText.current;
-    const code = smsText.current;
+    const phone = phoneField.text();
+    const code = codeField.text();
     const message = firstMessage(
       () => InputRules.verifyPhoneEmpty(phone),
       () => InputRules.verifyAuthEmpty(code),
@@ -138,35 +138,22 @@ export function SmsLoginScreen() {
       'sms_login',
       { phone, code },
       (resultCode, answer, showName) => {
-        if (resultCode === 1) {
-          LoginManager.LoginSuc(resultCode, answer, showName, navigation);
-          return;
-        }
         if (resultCode === USE_PASSWORD_LOGIN) {
           if (!alive.current) {
             debugLog(SCOPE, 'password login asked after the page closed');
             return;
           }
           const loginPager = PageCache.tempCache.loginPager;
-          loginPager.account = phoneText.current;
+          loginPager.account = phoneField.text();
           loginPager.password = '';
           toLoginPage(false);
           return;
         }
-        toastHostMessage(answer, HostFailureTexts.LOGIN_FAILED);
+        LoginManager.LoginSuc(resultCode, answer, showName, navigation);
       },
     );
-  }, [navigation, alive, toLoginPage]);
+  }, [navigation, alive, toLoginPage, phoneField, codeField]);
 
-  const onPhoneChange = useCallback((text: string) => {
-    phoneText.current = text;
-  }, []);
-  const onPhoneClear = useCallback(() => {
-    phoneText.current = '';
-  }, []);
-  const onCodeChange = useCallback((text: string) => {
-    smsText.current = text;
-  }, []);
   const onAccountLogin = useCallback(() => toLoginPage(true), [toLoginPage]);
 
   return (
@@ -179,13 +166,11 @@ export function SmsLoginScreen() {
           style={commonStyles.lumoLogo}
         />
         <AccountInputView
-          ref={phoneField}
+          field={phoneField}
           placeholder={SmsLoginTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"
-          onChangeText={onPhoneChange}
-          onClearCallback={onPhoneClear}
         />
-        <SmsCodeView ref={codeField} onChangeText={onCodeChange} />
+        <SmsCodeView field={codeField} />
         <SureButton
           text={SmsLoginTexts.LOGIN}
           marginTop={LOGIN_BUTTON_MARGIN_TOP}

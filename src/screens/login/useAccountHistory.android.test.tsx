@@ -79,7 +79,7 @@ describe('account history: the dialog', () => {
       eye: false,
     });
     // The page sends the picked account with the mask.
-    fireEvent.press(screen.getByText(' 进入游戏 '));
+    fireEvent.press(screen.getByText('进入游戏'));
     expect(host().callsOf('localAction:login')[0].args[1]).toMatchObject({
       account: 'lumo2024',
       password: DEFAULT_PSD,

@@ -2,6 +2,9 @@
  * The bind phone page, after a login: the player binds a phone number with an SMS code, or skips
  * with the close control. Either way the page ends by telling the host to show the success
  * banner and that the login has succeeded.
+ *
+ * The phone number and the code live once, in the page's form store: the page reads what the
+ * fields show.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +18,10 @@ import { AccountInputView } from '../../widgets/AccountInputView';
 import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { InputRules } from '../../widgets/InputRules';
-import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { createAccountField } from '../../widgets/accountField';
+import { useFormStore } from '../../widgets/fieldStore';
+import { createSmsCodeField } from '../../widgets/smsCodeField';
+import { SmsCodeView } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
 import { Colors, Metrics } from '../../widgets/theme';
 import { useRouteParams } from '../shared/navigation';
@@ -43,20 +49,19 @@ interface BindState {
   /** What the host answered to `getLoginAccount` (Android builds); none until it answers. */
   loginAccount: string | undefined;
   loginSuccessCallBacked: boolean;
-  inputTelNumber: string;
-  inputVerCode: string;
 }
 
 export function BindTelScreen() {
   const initialAccount = readRouteParams(useRouteParams()).value;
   const alive = useScreenAlive();
-  const codeField = useRef<SmsCodeViewHandle>(null);
+  const form = useFormStore(() => ({
+    phone: createAccountField(),
+    code: createSmsCodeField(),
+  }));
   const state = useRef<BindState>({
     account: initialAccount,
     loginAccount: undefined,
     loginSuccessCallBacked: false,
-    inputTelNumber: '',
-    inputVerCode: '',
   });
 
   const toLoginSuccessBannerPage = useCallback(() => {
@@ -68,8 +73,8 @@ export function BindTelScreen() {
   }, []);
 
   useSendCode({
-    codeField,
-    phone: () => state.current.inputTelNumber,
+    codeField: form.code,
+    phone: form.phone.text,
     smsType: Protocol.Constant.SMS_SEND.SMS_BIND_TEL_KEY,
     event: () => Events.SDK_BINDPHONE_GETCODE,
   });
@@ -110,7 +115,9 @@ export function BindTelScreen() {
 
   const confirm = useCallback(() => {
     Protocol.sendEvent(Events.SDK_BINDPHONE_CONFIRM);
-    const { inputTelNumber, inputVerCode, account } = state.current;
+    const inputTelNumber = form.phone.text();
+    const inputVerCode = form.code.text();
+    const { account } = state.current;
     const message = firstMessage(
       () => InputRules.verifyPhoneEmpty(inputTelNumber),
       () => InputRules.verifyAuthEmpty(inputVerCode),
@@ -141,7 +148,7 @@ export function BindTelScreen() {
         }
       },
     );
-  }, [alive, toLoginSuccessBannerPage]);
+  }, [alive, toLoginSuccessBannerPage, form]);
 
   const skip = useCallback(() => {
     toLoginSuccessBannerPage();
@@ -174,16 +181,9 @@ export function BindTelScreen() {
         <AccountInputView
           placeholder={BindTelTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"
-          onChangeText={text => {
-            state.current.inputTelNumber = text;
-          }}
+          field={form.phone}
         />
-        <SmsCodeView
-          ref={codeField}
-          onChangeText={text => {
-            state.current.inputVerCode = text;
-          }}
-        />
+        <SmsCodeView field={form.code} />
         <SureButton text={BindTelTexts.CONFIRM} onPressCallback={confirm} />
       </PanelView>
     </View>

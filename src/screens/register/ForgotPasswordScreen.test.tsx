@@ -27,7 +27,7 @@ const fill = (phone: string, code: string, password: string) => {
   type('请输入验证码', code);
   type('6-20位数字或字母新密码', password);
 };
-const confirm = () => fireEvent.press(screen.getByText(' 确定 '));
+const confirm = () => fireEvent.press(screen.getByText('确定'));
 
 /** The account login page underneath, stubbed, with the forgot page pushed over it. */
 async function openForgot() {

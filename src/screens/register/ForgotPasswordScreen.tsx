@@ -2,8 +2,10 @@
  * The forgot password page: the bound phone number, an SMS code and a new password. A change
  * that succeeds hands the phone number and the new password to the account login page on the
  * native event channel and goes back to it.
+ *
+ * The three values live once, in the page's form store: the page reads what the fields show.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../foundation/debugLog';
@@ -16,7 +18,11 @@ import { commonStyles } from '../../widgets/commonStyles';
 import { Images } from '../../widgets/images';
 import { InputRules } from '../../widgets/InputRules';
 import { PasswordInputView } from '../../widgets/PasswordInputView';
-import { SmsCodeView, type SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import { createAccountField } from '../../widgets/accountField';
+import { useFormStore } from '../../widgets/fieldStore';
+import { createPasswordField } from '../../widgets/passwordField';
+import { createSmsCodeField } from '../../widgets/smsCodeField';
+import { SmsCodeView } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
 import { Metrics } from '../../widgets/theme';
 import { useLatest } from '../../widgets/useLatest';
@@ -46,16 +52,15 @@ export function ForgotPasswordScreen() {
   const navigation = useScreenNavigation();
   const params = useLatest(readRouteParams(useRouteParams()));
   const alive = useScreenAlive();
-  const codeField = useRef<SmsCodeViewHandle>(null);
-  const form = useRef({
-    inputTelNumber: '',
-    inputVerCode: '',
-    inputPassword: '',
-  });
+  const form = useFormStore(() => ({
+    phone: createAccountField(),
+    code: createSmsCodeField(),
+    password: createPasswordField(),
+  }));
 
   useSendCode({
-    codeField,
-    phone: () => form.current.inputTelNumber,
+    codeField: form.code,
+    phone: form.phone.text,
     smsType: Protocol.Constant.SMS_SEND.SMS_FORGET_PASSWORD_KEY,
     event: () => Events.SDK_FORGET_GET_CODE,
   });
@@ -74,7 +79,9 @@ export function ForgotPasswordScreen() {
 
   const confirm = useCallback(() => {
     Protocol.sendEvent(Events.SDK_FORGET_COMFIRM);
-    const { inputTelNumber, inputVerCode, inputPassword } = form.current;
+    const inputTelNumber = form.phone.text();
+    const inputVerCode = form.code.text();
+    const inputPassword = form.password.text();
     const message = firstMessage(
       () => InputRules.verifyPhoneEmpty(inputTelNumber),
       () => InputRules.verifyAuthEmpty(inputVerCode),
@@ -111,7 +118,7 @@ export function ForgotPasswordScreen() {
         }
       },
     );
-  }, [alive, navigation]);
+  }, [alive, navigation, form]);
 
   const goBack = useCallback(() => {
     navigation.goBack();
@@ -143,21 +150,12 @@ export function ForgotPasswordScreen() {
         <AccountInputView
           placeholder={ForgotPasswordTexts.PHONE_PLACEHOLDER}
           keyboardType="numeric"
-          onChangeText={text => {
-            form.current.inputTelNumber = text;
-          }}
+          field={form.phone}
         />
-        <SmsCodeView
-          ref={codeField}
-          onChangeText={text => {
-            form.current.inputVerCode = text;
-          }}
-        />
+        <SmsCodeView field={form.code} />
         <PasswordInputView
+          field={form.password}
           placeholder={ForgotPasswordTexts.PASSWORD_PLACEHOLDER}
-          onChangeText={text => {
-            form.current.inputPassword = text;
-          }}
           onEyeChangeCallback={() =>
             Protocol.sendEvent(Events.SDK_FORGET_PASSWORD_SWITCH)
           }

@@ -1,99 +1,69 @@
 /**
  * The account register page's own text row: an icon, a text field and a clear button that is
- * always shown. The row shows the owner's text until the player changes or clears it, then its
- * own; a new text from the owner is shown again. The owner gives its text when the row is
- * created (`text`) and afterwards through the row's handle, which redraws the row alone.
+ * always shown. It draws its `RegisterRowField`, which the page makes with its form store: the
+ * host's proposal, then what the player types or clears. The row itself draws once; its text
+ * entry follows the field.
  */
-import React, {
-  forwardRef,
-  memo,
-  useCallback,
-  useImperativeHandle,
-  useState,
-} from 'react';
-import { TextInput, View } from 'react-native';
+import React, { memo } from 'react';
+import { View } from 'react-native';
 
 import { A11yLabels } from '../../widgets/accessibilityLabels';
 import { ClearButton } from '../../widgets/ClearButton';
 import { FieldIcon } from '../../widgets/FieldIcon';
-import { fieldInputProps } from '../../widgets/fieldInputProps';
 import { fieldStyles } from '../../widgets/fieldStyles';
+import { fieldTextEntry } from '../../widgets/fieldTextEntry';
 import { Images } from '../../widgets/images';
+import { useFieldEntry } from '../../widgets/useFieldEntry';
+import {
+  createRegisterRowField,
+  type RegisterRowField,
+  type RegisterRowKind,
+  type RegisterRowState,
+} from './registerRowField';
 
 export const REGISTER_ROW_PLACEHOLDER = '请输入关键字';
 
-export type RegisterRowKind = 'account' | 'password';
-
-export interface RegisterInputRowHandle {
-  /** A new owner-supplied text. */
-  setText(text: string): void;
-}
+export type { RegisterRowKind };
 
 export interface RegisterInputRowProps {
-  /** The owner-supplied text when the row is created. */
-  text?: string;
+  /** The row's value, from the page's form store; read once, when the row is made. */
+  field?: RegisterRowField;
   kind: RegisterRowKind;
   onChangeText?: (text: string) => void;
 }
 
-const asSupplied = (text: unknown) =>
-  typeof text === 'string' ? text : undefined;
-
-export const RegisterInputRow = memo(
-  forwardRef<RegisterInputRowHandle, RegisterInputRowProps>(
-    function RegisterInputRowRender({ text, kind, onChangeText }, ref) {
-      const [supplied, setSupplied] = useState(() => asSupplied(text));
-      useImperativeHandle(
-        ref,
-        () => ({ setText: next => setSupplied(asSupplied(next)) }),
-        [],
-      );
-      const [own, setOwn] = useState('');
-      // The owner's text that the player has typed over or cleared; while the owner still gives
-      // that same text, the row shows its own.
-      const [dropped, setDropped] = useState<string | undefined>(undefined);
-
-      const shown =
-        supplied === undefined || supplied === dropped ? own : supplied;
-
-      const take = useCallback(
-        (value: string) => {
-          setOwn(value);
-          setDropped(supplied);
-          onChangeText?.(value);
-        },
-        [onChangeText, supplied],
-      );
-
-      const onChange = useCallback(
-        (typed: string) => take(typeof typed === 'string' ? typed : ''),
-        [take],
-      );
-      const onClear = useCallback(() => take(''), [take]);
-
-      const password = kind === 'password';
-      return (
-        <View style={fieldStyles.row}>
-          <FieldIcon
-            source={
-              password ? Images.lumo_password_icon : Images.lumo_account_icon
-            }
-          />
-          <TextInput
-            {...fieldInputProps}
-            value={shown}
-            onChangeText={onChange}
-            placeholder={REGISTER_ROW_PLACEHOLDER}
-            secureTextEntry={password}
-            accessibilityLabel={
-              password ? A11yLabels.PASSWORD_FIELD : A11yLabels.ACCOUNT_FIELD
-            }
-          />
-          <ClearButton visible onPress={onClear} />
-        </View>
-      );
-    },
-  ),
+const RegisterTextEntry = fieldTextEntry<RegisterRowState>(
+  'RegisterTextEntry',
+  state => state.text,
+  state => state.masked,
 );
+
+export const RegisterInputRow = memo(function RegisterInputRowRender(
+  props: RegisterInputRowProps,
+) {
+  const { kind } = props;
+  const { field, onChangeText, onPressClear } = useFieldEntry(
+    props.field,
+    () => createRegisterRowField(kind),
+    props,
+  );
+  const password = kind === 'password';
+  return (
+    <View style={fieldStyles.row}>
+      <FieldIcon
+        source={password ? Images.lumo_password_icon : Images.lumo_account_icon}
+      />
+      <RegisterTextEntry
+        cell={field.cell}
+        onChangeText={onChangeText}
+        placeholder={REGISTER_ROW_PLACEHOLDER}
+        accessibilityLabel={
+          password ? A11yLabels.PASSWORD_FIELD : A11yLabels.ACCOUNT_FIELD
+        }
+      />
+      <ClearButton visible onPress={onPressClear} />
+    </View>
+  );
+});
 
 RegisterInputRow.displayName = 'RegisterInputRow';

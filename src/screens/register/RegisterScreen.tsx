@@ -2,24 +2,22 @@
  * The account register page: a generated proposal from the host, two rows the player may keep
  * or replace, and the registration request sent straight to the host without any check.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../foundation/debugLog';
 import { sendMessageToNative } from '../../bridge/nativeMessage';
 import { Protocol } from '../../bridge/Protocol';
 import { commonStyles } from '../../widgets/commonStyles';
+import { useFormStore } from '../../widgets/fieldStore';
 import { Images } from '../../widgets/images';
 import { Metrics } from '../../widgets/theme';
 import { pushRoute, useScreenNavigation } from '../shared/navigation';
 import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
-import { useScreenAlive } from '../shared/useScreenAlive';
 import { RegisterAgreeRow } from './RegisterAgreeRow';
 import { RegisterButton } from './RegisterButton';
-import {
-  RegisterInputRow,
-  type RegisterInputRowHandle,
-} from './RegisterInputRow';
+import { RegisterInputRow } from './RegisterInputRow';
+import { createRegisterRowField } from './registerRowField';
 import { RegisterLink } from './RegisterLink';
 import { noteRegisterForm, setRegisterReturnFlag } from './registerReturn';
 import { PackagedImage } from '../../widgets/PackagedImage';
@@ -33,27 +31,14 @@ export const RegisterTexts = {
 
 export function RegisterScreen() {
   const navigation = useScreenNavigation();
-  const alive = useScreenAlive();
   const [visible, setVisible] = useState(true);
-  // The form's values: the rows are drawn from them and the request is built from them. A
-  // keystroke only records the row's report (the row shows what is typed by itself, so the page
-  // does not redraw); the host's proposal goes to the rows through their handles (they alone
-  // redraw); showing the form again draws new rows, which start from what the form holds.
-  const form = useRef({ account: '', password: '' });
-  const accountRow = useRef<RegisterInputRowHandle>(null);
-  const passwordRow = useRef<RegisterInputRowHandle>(null);
-
-  const typeAccount = useCallback((text: string) => {
-    form.current.account = text;
-  }, []);
-  const typePassword = useCallback((text: string) => {
-    form.current.password = text;
-  }, []);
-  const propose = useCallback((proposedAccount: string, proposed: string) => {
-    form.current = { account: proposedAccount, password: proposed };
-    passwordRow.current?.setText(proposed);
-    accountRow.current?.setText(proposedAccount);
-  }, []);
+  // The form's values, once: the rows draw them (a keystroke or the proposal renders the row's
+  // text entry alone), the request is built from them, and they outlast the hidden form, so
+  // that showing it again shows what it held.
+  const form = useFormStore(() => ({
+    account: createRegisterRowField('account'),
+    password: createRegisterRowField('password'),
+  }));
 
   useEffect(() => noteRegisterForm({ show: () => setVisible(true) }), []);
   // Heard on every platform, unlike the login and bind pages.
@@ -61,25 +46,27 @@ export function RegisterScreen() {
   useEffect(() => {
     debugLog('Register', 'shown');
     Protocol.localAction('random_account_pw', {}, (code, _message, a, p) => {
-      if (code !== 1 || !alive.current) {
+      // After the page has closed this fills a store that nothing draws any more.
+      if (code !== 1) {
         return;
       }
-      propose(a, p);
+      form.password.setText(p);
+      form.account.setText(a);
     });
     return () => debugLog('Register', 'closed');
-  }, [alive, propose]);
+  }, [form]);
 
   const register = useCallback(() => {
     sendMessageToNative({
       action: 'register',
       content: {
-        union_user_account: String(form.current.account),
-        union_password: String(form.current.password),
+        union_user_account: form.account.text(),
+        union_password: form.password.text(),
         is_first_in: 1,
         is_random_account_pw: 1,
       },
     });
-  }, []);
+  }, [form]);
 
   const openAgreement = useCallback(
     () => pushRoute(navigation, 'UserAgentMent'),
@@ -102,18 +89,8 @@ export function RegisterScreen() {
             source={Images.lumo_logo}
             style={commonStyles.lumoLogo}
           />
-          <RegisterInputRow
-            ref={accountRow}
-            kind="account"
-            text={form.current.account}
-            onChangeText={typeAccount}
-          />
-          <RegisterInputRow
-            ref={passwordRow}
-            kind="password"
-            text={form.current.password}
-            onChangeText={typePassword}
-          />
+          <RegisterInputRow field={form.account} kind="account" />
+          <RegisterInputRow field={form.password} kind="password" />
           <RegisterAgreeRow onPressText={openAgreement} />
           <RegisterButton text={RegisterTexts.ENTER} onPress={register} />
           <View style={styles.links}>

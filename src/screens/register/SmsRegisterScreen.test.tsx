@@ -28,7 +28,7 @@ describe('phone register page', () => {
 
   it('"进入游戏" alerts the typed phone number and an always empty password', async () => {
     await openOverRegister();
-    fireEvent.press(screen.getByText(' 进入游戏 '));
+    fireEvent.press(screen.getByText('进入游戏'));
     expect(alert).toHaveBeenLastCalledWith('账号:密码：');
 
     fireEvent.changeText(
@@ -37,7 +37,7 @@ describe('phone register page', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '1234');
     step(600);
-    fireEvent.press(screen.getByText(' 进入游戏 '));
+    fireEvent.press(screen.getByText('进入游戏'));
     expect(alert).toHaveBeenLastCalledWith('账号:13800138000密码：');
     expect(host.calls).toEqual([]);
   });

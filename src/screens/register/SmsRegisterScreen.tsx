@@ -1,8 +1,9 @@
 /**
  * The phone register page: the form of a phone registration that calls no host action. Its
  * confirm button shows the typed phone number in a system alert; its send button does nothing.
+ * The phone number lives once, in the page's form store: the alert shows what the field shows.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Alert,
   Pressable,
@@ -14,10 +15,12 @@ import {
 
 import { readRouteParams } from '../../foundation/routeParams';
 import { A11yLabels } from '../../widgets/accessibilityLabels';
+import { createAccountField } from '../../widgets/accountField';
 import { AccountInputView } from '../../widgets/AccountInputView';
 import { AGREE_TEXT } from '../../widgets/AgreeCheckBox';
 import { BlueTextView } from '../../widgets/BlueTextView';
 import { commonStyles } from '../../widgets/commonStyles';
+import { useFormStore } from '../../widgets/fieldStore';
 import { Images } from '../../widgets/images';
 import { SmsCodeView } from '../../widgets/SmsCodeView';
 import { SureButton } from '../../widgets/SureButton';
@@ -45,13 +48,12 @@ export function phoneRegisterAlertText(account: string, password: string) {
 export function SmsRegisterScreen() {
   const navigation = useScreenNavigation();
   const params = readRouteParams(useRouteParams());
-  const form = useRef({ account: '', password: '' });
+  const { phone } = useFormStore(() => ({ phone: createAccountField() }));
   const [pressed, setPressed] = useState(false);
 
   const confirm = useCallback(() => {
-    const { account, password } = form.current;
-    Alert.alert(phoneRegisterAlertText(account, password));
-  }, []);
+    Alert.alert(phoneRegisterAlertText(phone.text(), ''));
+  }, [phone]);
 
   const backToAccountRegister = useCallback(() => {
     navigation.goBack();
@@ -66,10 +68,8 @@ export function SmsRegisterScreen() {
           style={commonStyles.lumoLogo}
         />
         <AccountInputView
+          field={phone}
           placeholder={SmsRegisterTexts.PHONE_PLACEHOLDER}
-          onChangeText={text => {
-            form.current.account = text;
-          }}
         />
         <SmsCodeView />
         <View style={styles.agreeRow}>

@@ -25,7 +25,7 @@ const completionCalls = () =>
       ].includes(name),
     );
 
-async function complete(code: number, account?: string) {
+async function complete(code: number, account?: string, onFailed?: () => void) {
   const navigation = { dispatch: jest.fn() };
   LoginManager.LoginSuc(
     code,
@@ -33,6 +33,7 @@ async function complete(code: number, account?: string) {
     '星海旅人',
     navigation as unknown as ScreenNavigation,
     account,
+    onFailed,
   );
   await act(async () => {
     for (let i = 0; i < 5; i++) {
@@ -94,10 +95,18 @@ describe('login completion', () => {
     },
   );
 
-  it('a failed login toasts the message and completes nothing', async () => {
-    await complete(0);
+  it('a failed login runs the screen’s own step, then toasts the message, and completes nothing', async () => {
+    const order: string[] = [];
+    const onFailed = jest.fn(() => {
+      order.push(`step, toasts so far: ${host().toasts.length}`);
+    });
+    await complete(0, 'player001', onFailed);
+    expect(order).toEqual(['step, toasts so far: 0']);
     expect(outInit).not.toHaveBeenCalled();
     expect(completionCalls()).toEqual([]);
     expect(host().toasts.map(t => t.text)).toEqual(['message']);
+
+    await complete(1, undefined, onFailed);
+    expect(onFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,9 @@
 /**
- * Login completion: every way of logging in ends here. A success starts the anti-addiction
- * guard's listening, then either offers phone binding or hands over to the host's banner; a
- * failure is a toast of the host's message and nothing else. On iOS builds a login without an
+ * Login completion: every way of logging in ends here, with every answer of its login action.
+ * A success starts the anti-addiction guard's listening, then either offers phone binding or
+ * hands over to the host's banner; a failure is the calling screen's own step, if it has one,
+ * then a toast of the host's message. The success test and the failure toast are made here
+ * alone: the callers hand over the answer as it came. On iOS builds a login without an
  * account also tells the host, right after the banner, that the login is complete.
  */
 import { debugLog } from '../../foundation/debugLog';
@@ -15,7 +17,8 @@ import { HostFailureTexts, toastHostMessage } from './toast';
 export const LoginManager = {
   /**
    * `account` absent (not merely empty) means the login has no account to bind a phone to:
-   * the banner follows at once.
+   * the banner follows at once. `onFailed` is what the calling screen does itself when the
+   * login failed, before the toast.
    */
   LoginSuc(
     code: number,
@@ -23,9 +26,11 @@ export const LoginManager = {
     showName: string,
     navigation: ScreenNavigation,
     account?: string,
+    onFailed?: () => void,
   ): void {
     if (code !== 1) {
       debugLog('LoginManager', 'login failed', { resultCode: code });
+      onFailed?.();
       toastHostMessage(message, HostFailureTexts.LOGIN_FAILED);
       return;
     }

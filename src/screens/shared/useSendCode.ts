@@ -1,17 +1,16 @@
 /**
  * The send-code flow shared by every form with an SMS code row: the statistics event on every
  * tap, the phone check, the countdown, "send_msg", and the outcome toast. A failed request
- * enables the button again at once, unless the page has closed meanwhile.
+ * enables the button again at once (after the page has closed, in a store nothing draws).
  */
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
 import { debugLog } from '../../foundation/debugLog';
 import { Protocol } from '../../bridge/Protocol';
 import { InputRules } from '../../widgets/InputRules';
-import type { SmsCodeViewHandle } from '../../widgets/SmsCodeView';
+import type { SmsCodeField } from '../../widgets/smsCodeField';
 import { useLatest } from '../../widgets/useLatest';
 import { toast } from './toast';
-import { useScreenAlive } from './useScreenAlive';
 
 export const SendCodeMessages = {
   SENT: '验证码发送成功',
@@ -19,8 +18,8 @@ export const SendCodeMessages = {
 } as const;
 
 export interface SendCodeOptions {
-  /** The page's code row. */
-  codeField: RefObject<SmsCodeViewHandle | null>;
+  /** The page's code row, from its form store. */
+  codeField: SmsCodeField;
   /** The phone number as typed, read at the tap. */
   phone: () => string;
   /** The purpose key for the host (`SMS_SEND` of `Constant`). */
@@ -32,11 +31,10 @@ export interface SendCodeOptions {
 /** Gives the code row its send listener when the page is first shown. */
 export function useSendCode(options: SendCodeOptions): void {
   const latest = useLatest(options);
-  const alive = useScreenAlive();
 
   useEffect(() => {
-    const field = latest.current.codeField.current;
-    field?.setOnSendListener(() => {
+    const field = latest.current.codeField;
+    field.setOnSendListener(() => {
       const { codeField, phone, smsType, event } = latest.current;
       Protocol.sendEvent(event());
       const telNum = phone();
@@ -45,7 +43,7 @@ export function useSendCode(options: SendCodeOptions): void {
         toast(message);
         return;
       }
-      codeField.current?.startTimer();
+      codeField.startTimer();
       Protocol.localAction(
         'send_msg',
         { tel_num: telNum, type: smsType ?? '' },
@@ -55,13 +53,11 @@ export function useSendCode(options: SendCodeOptions): void {
             toast(SendCodeMessages.SENT);
             return;
           }
-          if (alive.current) {
-            codeField.current?.resetState();
-          }
+          codeField.resetState();
           toast(answer !== '' ? answer : SendCodeMessages.FAILED);
         },
       );
     });
-    return () => field?.setOnSendListener(undefined);
-  }, [latest, alive]);
+    return () => field.setOnSendListener(undefined);
+  }, [latest]);
 }

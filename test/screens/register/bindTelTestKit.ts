@@ -12,7 +12,7 @@ export const PHONE = '13700001111';
 
 export const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-export const confirm = () => fireEvent.press(screen.getByText(' 确定 '));
+export const confirm = () => fireEvent.press(screen.getByText('确定'));
 export const closeControl = () => screen.getByLabelText('关闭');
 
 /** What the host was told at the end: banner names and login reports, in order. */

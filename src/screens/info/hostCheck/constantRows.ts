@@ -1,6 +1,7 @@
 /**
  * The constants of `SDKBridgeModule` in the host self-check: each must be there in its declared
  * type, read as the package reads it (from `getConstants()`, else the module's own properties).
+ * A constant that throws when read, from either, is a failing row that says so.
  */
 import {
   CONSTANT_SHAPES,
@@ -73,9 +74,22 @@ export function constantRows(
       );
       continue;
     }
+    // A record a host written in JavaScript gives may throw when a constant is read.
+    const given = moduleProperty(exported, key);
+    if ('error' in given) {
+      rows.push(
+        row(
+          check,
+          'constant',
+          'fail',
+          `threw when read from getConstants(): ${errorText(given.error)}`,
+        ),
+      );
+      continue;
+    }
     const own = moduleProperty(bridge, key);
-    const value = exported[key] ?? ('value' in own ? own.value : undefined);
-    if ('error' in own && exported[key] === undefined) {
+    const value = given.value ?? ('value' in own ? own.value : undefined);
+    if ('error' in own && given.value === undefined) {
       rows.push(
         row(check, 'constant', 'fail', `threw: ${errorText(own.error)}`),
       );

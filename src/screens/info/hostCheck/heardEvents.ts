@@ -7,7 +7,7 @@ import {
   EVENT_SHAPES,
   describeFound,
   describeShape,
-  matchesArguments,
+  inspectArguments,
 } from '../../../bridge/contractShapes';
 import {
   HOST_EVENT_NAMES,
@@ -18,11 +18,31 @@ import {
   type NativeSubscription,
 } from '../../../bridge/nativeEvents';
 import { row, type HostCheckRow } from './checkReport';
+import { errorText } from './shownValues';
 
 interface HeardEvent {
   count: number;
-  /** The first payload that was not as declared, by its shape. */
+  /** Why the first payload that was not as declared is not: its shape, or what threw. */
   wrong?: string;
+}
+
+/** Why a payload is not as declared, or nothing when it is. */
+function payloadFault(
+  name: NativeEventName,
+  payload: readonly unknown[],
+): string | undefined {
+  const { matches, threw } = inspectArguments(
+    EVENT_SHAPES[name].tuple,
+    payload,
+  );
+  if (threw) {
+    return `payload threw when read at payload${threw.at}: ${errorText(threw.error)}`;
+  }
+  if (matches) {
+    return undefined;
+  }
+  const found = payload.map(p => describeFound(p)).join(', ');
+  return `payload not as declared: received (${found})`;
 }
 
 export interface HeardEvents {
@@ -45,7 +65,7 @@ function eventRow(
       check,
       'event',
       'not exercised',
-      `not raised while the check was open; declared payload ${declared}`,
+      `not raised while the check was open; declared payload ${declared} (docs/host-integration.md, section 6 "Native events")`,
     );
   }
   const times = heard.count === 1 ? 'once' : `${heard.count} times`;
@@ -55,7 +75,7 @@ function eventRow(
         check,
         'event',
         'fail',
-        `payload not as declared: received ${heard.wrong}; declared ${declared} (seen ${times})`,
+        `${heard.wrong}; declared ${declared} (seen ${times})`,
       );
 }
 
@@ -74,12 +94,7 @@ export function hearHostEvents(
         seenOrder.push(name);
       }
       entry.count += 1;
-      if (
-        entry.wrong === undefined &&
-        !matchesArguments(EVENT_SHAPES[name].tuple, payload)
-      ) {
-        entry.wrong = `(${payload.map(p => describeFound(p)).join(', ')})`;
-      }
+      entry.wrong ??= payloadFault(name, payload);
       onHeard(name, eventRow(name, entry));
     }),
   );

@@ -2,6 +2,8 @@
  * The host self-check against the simulated host, and against broken hosts each built from it
  * with one fault: each broken host is reported with exactly its fault, and nothing else fails.
  */
+import { DeviceEventEmitter } from 'react-native';
+
 import { setLogSink } from '../../../foundation/debugLog';
 import { buildPlatform } from '../../../foundation/platform';
 import {
@@ -15,6 +17,7 @@ import {
   type BackgroundPollTimer,
 } from '../../../bridge/hostContract';
 import type { HostModules } from '../../../bridge/Protocol';
+import { LOOKED_AT_ENTRIES } from '../../../bridge/contractShapes';
 import { testHost } from '../../../../dev/host/testHost';
 import type { HostSelfCheckReport } from './checkReport';
 import { runHostSelfCheck, startHostSelfCheck } from './hostSelfCheck';
@@ -193,6 +196,281 @@ function expectNoSecret(report: HostSelfCheckReport, lines: string[]): void {
   }
 }
 
+/** Throws `message` from every trap a proxy has: any read of it throws. */
+function throwingProxy<T extends object>(target: T, message: string): T {
+  const fail = () => {
+    throw new Error(message);
+  };
+  return new Proxy(target, {
+    get: fail,
+    getPrototypeOf: fail,
+    ownKeys: fail,
+    getOwnPropertyDescriptor: fail,
+    has: fail,
+  });
+}
+
+function revoked(): object {
+  const { proxy, revoke } = Proxy.revocable({}, {});
+  revoke();
+  return proxy;
+}
+
+/** A list as long as a list can be, whose every entry is an account record. */
+function endlessHistory(): unknown[] {
+  return new Proxy([] as unknown[], {
+    get: (target, key) =>
+      key === 'length'
+        ? 2 ** 32 - 1
+        : typeof key === 'string' && /^\d+$/.test(key)
+          ? { key: `player${key}` }
+          : Reflect.get(target, key),
+  });
+}
+
+const MILLION = 1_000_000;
+const history = (size: number) =>
+  Array.from({ length: size }, (_, i) => ({ key: `player${i}` }));
+let million: unknown[] | undefined;
+/** A history of a million accounts, built once for the cases that use it. */
+const millionHistory = () => (million ??= history(MILLION));
+
+/**
+ * Values a host written in JavaScript (a test double, a shim) can hand the check: each is reported
+ * in the row of what gave it, and the check's promise settles with the report.
+ */
+const HOSTILE: {
+  value: string;
+  apply: (host: Broken) => void;
+  failing: Record<string, RegExp>;
+}[] = [
+  {
+    value: 'getConstants() whose SMS_TEL getter throws',
+    apply: h =>
+      (h.bridge.getConstants = () => ({
+        ...testHost().bridgeModule,
+        get SMS_TEL(): never {
+          throw new Error('constants not ready');
+        },
+      })),
+    failing: {
+      'SDKBridgeModule.SMS_TEL':
+        /^threw when read from getConstants\(\): Error: constants not ready$/,
+    },
+  },
+  {
+    value: 'getConstants() giving a record whose every read throws',
+    apply: h =>
+      (h.bridge.getConstants = () => throwingProxy({}, 'constants locked')),
+    failing: Object.fromEntries(
+      ['SHORT', 'LONG', 'SMS_TEL', 'SMS_REGISTER_KEY'].map(key => [
+        `SDKBridgeModule.${key}`,
+        /^threw when read from getConstants\(\): Error: constants locked$/,
+      ]),
+    ),
+  },
+  {
+    value: 'an answer whose entry throws when its key is read',
+    apply: h =>
+      (h.bridge.getAccountList = answering([
+        {
+          get key(): never {
+            throw new Error('history entry gone');
+          },
+        },
+      ])),
+    failing: {
+      'SDKBridgeModule.getAccountList':
+        /^threw when read at answer\[0\]\.key: Error: history entry gone$/,
+    },
+  },
+  {
+    value: 'an answer whose fourth entry throws when read',
+    apply: h => {
+      const list = history(5);
+      Object.defineProperty(list, 3, {
+        get: () => {
+          throw new RangeError('entry evicted');
+        },
+      });
+      h.bridge.getAccountList = answering(list);
+    },
+    failing: {
+      'SDKBridgeModule.getAccountList':
+        /^threw when read at answer\[3\]: RangeError: entry evicted$/,
+    },
+  },
+  {
+    value: 'an answer that is a revoked proxy',
+    apply: h => (h.bridge.getAccountList = answering(revoked())),
+    failing: {
+      'SDKBridgeModule.getAccountList': /^threw when read at answer: TypeError/,
+    },
+  },
+  {
+    value: 'a revoked proxy where a text is declared',
+    apply: h => (h.bridge.getCurrentAccount = answering(revoked())),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /^wrong answer: .* \(a value that threw when read\); declared text$/,
+    },
+  },
+  {
+    value: 'a call throwing an Error whose message throws',
+    apply: h =>
+      (h.bridge.getCurrentAccount = () => {
+        const error = new Error();
+        Object.defineProperty(error, 'message', {
+          get: () => {
+            throw new Error('nested');
+          },
+        });
+        throw error;
+      }),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /^threw: Error: \(its message threw when read\)$/,
+    },
+  },
+  {
+    value: 'a call throwing a value whose every read throws',
+    apply: h =>
+      (h.bridge.isFirstIn = () => {
+        throw throwingProxy(new Error('x'), 'unreadable');
+      }),
+    failing: {
+      'SDKBridgeModule.isFirstIn': /^threw: a value that threw when read$/,
+    },
+  },
+  {
+    value: 'a call throwing a revoked proxy',
+    apply: h =>
+      (h.bridge.getNoticeInfo = () => {
+        throw revoked();
+      }),
+    failing: {
+      'SDKBridgeModule.getNoticeInfo': /^threw: a value that threw when read$/,
+    },
+  },
+  {
+    value: 'an answer that JSON cannot write (a BigInt)',
+    apply: h => (h.bridge.getCurrentAccount = answering(10n ** 30n)),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /^wrong answer: \[unprintable\] \(bigint\); declared text$/,
+    },
+  },
+  {
+    value: 'an event payload whose token throws when read',
+    apply: h =>
+      // Raised as a host would: the simulated host itself reads what it raises.
+      (h.during = () =>
+        DeviceEventEmitter.emit('onSecondLoginSuc', {
+          get accessToken(): never {
+            throw new Error('token store locked');
+          },
+          appId: 'app-31415926',
+        })),
+    failing: {
+      'event "onSecondLoginSuc"':
+        /^payload threw when read at payload\.accessToken: Error: token store locked; declared/,
+    },
+  },
+  {
+    value: 'a list as long as a list can be, with holes',
+    apply: h => (h.bridge.getAccountList = answering(new Array(2 ** 32 - 1))),
+    failing: {
+      'SDKBridgeModule.getAccountList':
+        /^wrong answer: .*\(list of nothing \(the first 20 of 4294967295 entries looked at\)\); declared list of/,
+    },
+  },
+  {
+    value: 'a million-entry list where a text is declared',
+    apply: h => (h.bridge.getCurrentAccount = answering(millionHistory())),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /\(list of \{ key \(text\) \} \(the first 20 of 1000000 entries looked at\)\); declared text$/,
+    },
+  },
+  {
+    value: 'a million answers to one call',
+    apply: h =>
+      (h.bridge.getCurrentAccount = (callback: Callback) => {
+        for (let i = 0; i < MILLION; i += 1) {
+          callback(`player${i}`);
+        }
+      }),
+    failing: {
+      'SDKBridgeModule.getCurrentAccount':
+        /^answered 1000000 times: \["player0"\], then \["player1"\], …$/,
+    },
+  },
+];
+
+describe('values that throw when read, and huge ones', () => {
+  it.each(HOSTILE.map(h => [h.value, h] as const))(
+    'reports %s in its own rows, and settles',
+    async (_value, { apply, failing }) => {
+      const host = simulated();
+      apply(host);
+      const { report, lines } = await check(host);
+
+      const failures = report.rows.filter(r => r.status === 'fail');
+      expect(
+        Object.fromEntries(failures.map(r => [r.check, r.reason])),
+      ).toEqual(
+        Object.fromEntries(
+          Object.entries(failing).map(([name, reason]) => [
+            name,
+            expect.stringMatching(reason),
+          ]),
+        ),
+      );
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^\[HostSelfCheck\] report \{"passed":false/),
+      );
+      expectNoSecret(report, lines);
+    },
+  );
+
+  it.each([
+    ['a million entries', millionHistory, MILLION],
+    ['a list as long as a list can be', endlessHistory, 2 ** 32 - 1],
+  ])(
+    'passes a history of %s on the entries it looked at, and says how many',
+    async (_case, list, length) => {
+      const host = simulated();
+      host.bridge.getAccountList = answering(list());
+      const { report } = await check(host);
+      expect(
+        report.rows.find(r => r.check === 'SDKBridgeModule.getAccountList'),
+      ).toMatchObject({
+        status: 'pass',
+        reason: expect.stringMatching(
+          new RegExp(
+            `^answered once: \\[.*\\] \\(the first ${LOOKED_AT_ENTRIES} of ${length} entries looked at\\)$`,
+          ),
+        ),
+      });
+      expect(report.passed).toBe(true);
+    },
+  );
+
+  it('settles through runHostSelfCheck when a constant throws', async () => {
+    const host = simulated();
+    HOSTILE[0].apply(host);
+    const running = runHostSelfCheck({
+      modules: {
+        SDKBridgeModule: host.bridge as unknown as SDKBridgeModule,
+        BackgroundPollTimer: host.poll as unknown as BackgroundPollTimer,
+      },
+      settings: host.settings,
+    });
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(running).resolves.toMatchObject({ passed: false });
+  });
+});
+
 describe('the host self-check', () => {
   it('passes the simulated host, and hears its events while open', async () => {
     const host = simulated();
@@ -223,7 +501,9 @@ describe('the host self-check', () => {
     expect(rows.get('SDKBridgeModule.login')).toBeUndefined();
     expect(rows.get('SDKBridgeModule.localAction')).toMatchObject({
       status: 'not exercised',
-      reason: expect.stringMatching(/^present; verify by hand: walk checklist/),
+      reason: expect.stringMatching(
+        /^present; verify by hand \(docs\/host-integration\.md: section 10 "Checklist" and section 11\): walk checklist/,
+      ),
     });
     expect(rows.get('event "poll"')?.status).toBe('pass');
     expect(rows.get('event "socketClose"')?.status).toBe('not exercised');
@@ -260,6 +540,28 @@ describe('the host self-check', () => {
       expectNoSecret(report, lines);
     },
   );
+
+  it('settles with a report for a host that throws while the check starts', async () => {
+    const modules = {
+      get SDKBridgeModule(): never {
+        throw new Error('module registry not ready');
+      },
+    } as unknown as HostModules;
+    const running = runHostSelfCheck({ modules, settings: DEFAULT_SETTINGS });
+    await jest.advanceTimersByTimeAsync(0);
+    const report = await running;
+    expect(report.passed).toBe(false);
+    expect(report.rows.filter(r => r.status === 'fail')).toEqual([
+      expect.objectContaining({
+        check: 'SDKBridgeModule',
+        reason: 'threw when read: Error: module registry not ready',
+      }),
+      expect.objectContaining({
+        check: 'SDKBridgeModule.getConstants',
+        reason: 'threw when read: Error: module registry not ready',
+      }),
+    ]);
+  });
 
   it('fails every method and constant when the host installed no bridge module', async () => {
     const running = runHostSelfCheck({

@@ -15,9 +15,14 @@
  *
  * What a report shows of a value is masked by the rule of every debug line (shownValues.ts);
  * event payloads, which carry tokens and passwords, are shown by their shape alone.
+ *
+ * The check always reports. A host written in JavaScript can give values that throw when read
+ * (getters, proxies, errors whose message throws): each is a failing row that names what threw,
+ * and a group whose reading throws where no row foresaw it is one failing row. An answer is read
+ * no further than its declared shape needs (contractShapes.ts), so its size does not delay the
+ * report.
  */
-import { NativeModules } from 'react-native';
-
+import { registeredHostModules } from '../../../bridge/hostModules';
 import type { HostModules } from '../../../bridge/Protocol';
 import { debugLog } from '../../../foundation/debugLog';
 import {
@@ -25,12 +30,19 @@ import {
   type BuildPlatform,
 } from '../../../foundation/platform';
 import { getSettings, type SdkSettings } from '../../../foundation/settings';
-import type { HostCheckRow, HostSelfCheckReport } from './checkReport';
+import { SDK_BRIDGE_MODULE } from '../../../bridge/hostContract';
+import {
+  row,
+  type CheckGroup,
+  type HostCheckRow,
+  type HostSelfCheckReport,
+} from './checkReport';
 import { constantRows } from './constantRows';
 import { hearHostEvents } from './heardEvents';
 import { checkMethods, methodRows } from './methodRows';
 import { assembleReport, reportLineRecord } from './reportAssembly';
 import { settingRows } from './settingRows';
+import { errorText } from './shownValues';
 
 /** How long each reading call has to answer, unless the check is given another limit. */
 export const DEFAULT_TIME_LIMIT_MS = 5000;
@@ -41,16 +53,31 @@ export interface HostSelfCheckSettings {
 }
 
 export interface HostSelfCheckOptions extends HostSelfCheckSettings {
-  /** The native modules; `NativeModules` in the app. */
+  /** The native modules; those the host registered when not given. */
   modules?: HostModules;
   platform?: BuildPlatform;
   /** The package's settings; those set with `configure` when not given. */
   settings?: Readonly<SdkSettings>;
 }
 
+/**
+ * The check while its reading calls run: the rows known so far (a reading call's as it stands
+ * once it has answered), in the report's order, and the calls still to answer.
+ */
+export interface HostSelfCheckProgress {
+  report: HostSelfCheckReport;
+  waiting: string[];
+}
+
 export interface HostSelfCheckSession {
   /** The report, once every reading call has answered or run out of time. */
   readonly done: Promise<HostSelfCheckReport>;
+  /** The check so far while its reading calls run; none once the report is given. */
+  progress(): HostSelfCheckProgress | undefined;
+  /** Called with the progress at each answer of a reading call, until the report is given. */
+  subscribeProgress(
+    listener: (progress: HostSelfCheckProgress) => void,
+  ): () => void;
   /** The latest report (events heard after `done` update it), or none while calls run. */
   report(): HostSelfCheckReport | undefined;
   /** Called with each new report. */
@@ -60,6 +87,22 @@ export interface HostSelfCheckSession {
 }
 
 const SCOPE = 'HostSelfCheck';
+
+/**
+ * The rows of a group of checks, or, should reading the host throw where no check foresaw it,
+ * the rows `instead` makes of the error: the check always reports.
+ */
+function guarded<T>(build: () => T, instead: (error: unknown) => T): T {
+  try {
+    return build();
+  } catch (error) {
+    return instead(error);
+  }
+}
+
+function fault(check: string, group: CheckGroup, error: unknown): HostCheckRow {
+  return row(check, group, 'fail', `threw when read: ${errorText(error)}`);
+}
 
 export function validTimeLimit(limit: number | undefined): number {
   return typeof limit === 'number' && Number.isFinite(limit) && limit > 0
@@ -71,10 +114,13 @@ export function validTimeLimit(limit: number | undefined): number {
 export function startHostSelfCheck(
   options: HostSelfCheckOptions = {},
 ): HostSelfCheckSession {
-  const modules = options.modules ?? (NativeModules as HostModules);
+  const modules = options.modules ?? registeredHostModules;
   const platform = options.platform ?? buildPlatform;
   const limitMs = validTimeLimit(options.timeLimitMs);
   const listeners = new Set<(report: HostSelfCheckReport) => void>();
+  const progressListeners = new Set<
+    (progress: HostSelfCheckProgress) => void
+  >();
 
   // Events first, so that one raised in answer to a call is heard.
   let finished = false;
@@ -88,24 +134,71 @@ export function startHostSelfCheck(
 
   debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
 
-  // Methods: presence, and the reading calls sent.
-  const methods = checkMethods(modules, platform, () => !finished);
-  const constants = constantRows(modules.SDKBridgeModule);
-  const settings = settingRows(options.settings ?? getSettings());
+  // Methods: presence, and the reading calls sent. Each answer that counts moves the progress.
+  let progressDue = false;
+  const answered = () => {
+    // The progress is made only for someone following it (the page), never for a bare run.
+    if (!finished && !progressDue && progressListeners.size > 0) {
+      progressDue = true;
+      Promise.resolve().then(() => {
+        progressDue = false;
+        if (!finished) {
+          const now = progressNow();
+          progressListeners.forEach(listener => listener(now));
+        }
+      });
+    }
+    return !finished;
+  };
+  const methods = guarded(
+    () => checkMethods(modules, platform, answered),
+    error => ({
+      entries: [fault(SDK_BRIDGE_MODULE, 'method', error)],
+      askings: [],
+    }),
+  );
+  const constants = guarded(
+    () => constantRows(modules.SDKBridgeModule),
+    error => [fault(`${SDK_BRIDGE_MODULE}.getConstants`, 'constant', error)],
+  );
+  const settings = guarded(
+    () => settingRows(options.settings ?? getSettings()),
+    error => [fault('settings', 'setting', error)],
+  );
 
   let judged: readonly HostCheckRow[] = [];
   let latest: HostSelfCheckReport | undefined;
 
-  function compose(): HostSelfCheckReport {
+  function compose(
+    methodRowsNow: readonly HostCheckRow[] = judged,
+  ): HostSelfCheckReport {
     return assembleReport({
       platform,
       timeLimitMs: limitMs,
-      methods: judged,
+      methods: methodRowsNow,
       constants,
       events: events.rows(),
       settings,
       eventsSeen: events.seen(),
     });
+  }
+
+  /** The rows known now: every method but the reading calls that have not answered yet. */
+  function progressNow(): HostSelfCheckProgress {
+    const open = (entry: (typeof methods.entries)[number]) =>
+      !('status' in entry) &&
+      entry.answers.length === 0 &&
+      entry.threw === undefined;
+    return {
+      report: compose(
+        methodRows(
+          methods.entries.filter(entry => !open(entry)),
+          limitMs,
+          false,
+        ),
+      ),
+      waiting: methods.askings.filter(open).map(asking => asking.check),
+    };
   }
 
   function publish(report: HostSelfCheckReport): void {
@@ -126,9 +219,10 @@ export function startHostSelfCheck(
     clearTimeout(timer);
     judged = methodRows(methods.entries, limitMs, stoppedEarly);
     const report = compose();
+    // Settled before anyone is told, so that the report is given whatever a listener does.
+    resolveDone(report);
     debugLog(SCOPE, 'report', reportLineRecord(report));
     publish(report);
-    resolveDone(report);
   };
   const timer = setTimeout(
     () => finish(false),
@@ -138,6 +232,13 @@ export function startHostSelfCheck(
   return {
     done,
     report: () => latest,
+    progress: () => (finished ? undefined : progressNow()),
+    subscribeProgress(listener) {
+      progressListeners.add(listener);
+      return () => {
+        progressListeners.delete(listener);
+      };
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -148,6 +249,7 @@ export function startHostSelfCheck(
       finish(true);
       events.stop();
       listeners.clear();
+      progressListeners.clear();
     },
   };
 }

@@ -16,10 +16,19 @@ import {
 } from '../../../bridge/hostContract';
 import type { HostModules } from '../../../bridge/Protocol';
 import type { BuildPlatform } from '../../../foundation/platform';
-import { VERIFY_BRIDGE_CALL, VERIFY_POLL_TIMER_CALL } from '../verifyByHand';
+import {
+  VERIFY_BRIDGE_CALL,
+  VERIFY_GUIDE,
+  VERIFY_POLL_TIMER_CALL,
+} from '../verifyByHand';
 import { row, type HostCheckRow } from './checkReport';
 import { moduleProperty } from './moduleProperty';
-import { judgeAnswers, type Asking } from './readingAnswers';
+import {
+  judgeAnswers,
+  newAsking,
+  recordAnswer,
+  type Asking,
+} from './readingAnswers';
 import { errorText } from './shownValues';
 
 /** The methods in the contract's order: a row already, or a reading call waiting for answers. */
@@ -104,16 +113,12 @@ export function checkMethods(
           check,
           'method',
           'not exercised',
-          `present; verify by hand: ${verify}`,
+          `present; verify by hand (${VERIFY_GUIDE}): ${verify}`,
         ),
       );
       return;
     }
-    const asking: Asking = {
-      check,
-      shape: ANSWER_SHAPES[method as ReadingCall],
-      answers: [],
-    };
+    const asking = newAsking(check, ANSWER_SHAPES[method as ReadingCall]);
     entries.push(asking);
     askings.push(asking);
     const fn = found.value as (
@@ -122,7 +127,7 @@ export function checkMethods(
     try {
       fn.call(module, (...values: unknown[]) => {
         if (accepting()) {
-          asking.answers.push(values);
+          recordAnswer(asking, values);
         }
       });
     } catch (error) {
@@ -158,13 +163,29 @@ export function checkMethods(
   return { entries, askings };
 }
 
-/** The method rows, each reading call judged by the answers it got. */
+/**
+ * The method rows, each reading call judged by the answers it got. Judging reads the answers
+ * guardedly; should it still meet a value that throws, that call's row fails and says so, and
+ * the other rows stand.
+ */
 export function methodRows(
   entries: readonly MethodEntry[],
   limitMs: number,
   stoppedEarly: boolean,
 ): HostCheckRow[] {
-  return entries.map(entry =>
-    'status' in entry ? entry : judgeAnswers(entry, limitMs, stoppedEarly),
-  );
+  return entries.map(entry => {
+    if ('status' in entry) {
+      return entry;
+    }
+    try {
+      return judgeAnswers(entry, limitMs, stoppedEarly);
+    } catch (error) {
+      return row(
+        entry.check,
+        'method',
+        'fail',
+        `its answer threw when judged: ${errorText(error)}`,
+      );
+    }
+  });
 }

@@ -1,6 +1,6 @@
 /**
- * A property of a host's module read for the self-check: the value, or the error of a getter
- * that throws, which the check reports as it is.
+ * A property of a host's module (or of a record it gave) read for the self-check: the value, or
+ * the error of a getter that throws, which the check reports as it is.
  */
 export function moduleProperty(
   module: object,

@@ -21,9 +21,29 @@ export function shown(value: unknown): string {
   return boundText(text, SHOWN_VALUE_CHARS);
 }
 
-/** An error as a report may show it: its name and message, or the value thrown. */
+/** A field of an error as a report may show it; a getter that throws is said to. */
+function errorField(error: Error, field: 'name' | 'message'): string {
+  try {
+    const value: unknown = error[field];
+    return typeof value === 'string' ? value : shown(value);
+  } catch {
+    return `(its ${field} threw when read)`;
+  }
+}
+
+/**
+ * An error as a report may show it: its name and message, or the value thrown. An error whose
+ * fields throw when read (a host written in JavaScript can raise one) is shown as far as it reads.
+ */
 export function errorText(error: unknown): string {
-  const text =
-    error instanceof Error ? `${error.name}: ${error.message}` : shown(error);
+  let isError: boolean;
+  try {
+    isError = error instanceof Error;
+  } catch {
+    return 'a value that threw when read';
+  }
+  const text = isError
+    ? `${errorField(error as Error, 'name')}: ${errorField(error as Error, 'message')}`
+    : shown(error);
   return boundText(text, SHOWN_VALUE_CHARS);
 }

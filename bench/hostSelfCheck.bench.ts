@@ -1,0 +1,140 @@
+/**
+ * How late huge answers make the host self-check's report: every reading call answered with a
+ * list of 10^6 elements (account records, or texts), against the simulated host's ordinary
+ * answers; and, as the case the check does not bound, a record of 10^6 fields. Each run goes through `runHostSelfCheck` with a time limit of 300 ms on real timers,
+ * so the figure is what a host's instrumented test waits: the time from the start to the report,
+ * less the limit. Floor and subject alternate round by round; the table gives the median delay
+ * with p25-p75 of each, the paired ratio of their whole waits, and the bound: the report within
+ * the limit plus 100 ms. The check only holds that each report is whole.
+ *
+ * Run with: npm run bench
+ */
+import { setLogSink } from '../src/foundation/debugLog';
+import { DEFAULT_SETTINGS } from '../src/foundation/settings';
+import {
+  SDK_BRIDGE_CALLS,
+  type BackgroundPollTimer,
+  type SDKBridgeModule,
+} from '../src/bridge/hostContract';
+import { runHostSelfCheck } from '../src/screens/info/hostCheck/hostSelfCheck';
+import type { HostSelfCheckReport } from '../src/screens/info/hostCheck/checkReport';
+import { testHost } from '../dev/host/testHost';
+import { textTable } from './textTable';
+
+const LIMIT_MS = 300;
+const BOUND_MS = 100;
+const ROUNDS = 11;
+const WARM_UP = 2;
+const SIZE = 1_000_000;
+
+type Callback = (...values: unknown[]) => void;
+
+/** The simulated host's modules, every reading call answering `answer` instead when given. */
+function hostAnswering(answer?: unknown) {
+  const host = testHost();
+  const bridge: Record<string, unknown> = { ...host.bridgeModule };
+  if (answer !== undefined) {
+    for (const [method, mark] of Object.entries(SDK_BRIDGE_CALLS)) {
+      if (mark.kind === 'reading') {
+        bridge[method] = (callback: Callback) =>
+          Promise.resolve().then(() => callback(answer));
+      }
+    }
+  }
+  return {
+    SDKBridgeModule: bridge as unknown as SDKBridgeModule,
+    BackgroundPollTimer: host.pollModule as unknown as BackgroundPollTimer,
+  };
+}
+
+/** Milliseconds from the start of a check to its report, and the report. */
+async function timedCheck(
+  modules: ReturnType<typeof hostAnswering>,
+): Promise<{ ms: number; report: HostSelfCheckReport }> {
+  const started = process.hrtime.bigint();
+  const report = await runHostSelfCheck({
+    modules,
+    settings: DEFAULT_SETTINGS,
+    timeLimitMs: LIMIT_MS,
+  });
+  return { ms: Number(process.hrtime.bigint() - started) / 1e6, report };
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+const spread = (values: readonly number[], unit: string, digits = 1) =>
+  `${quantile(values, 0.5).toFixed(digits)}${unit} (${quantile(values, 0.25).toFixed(digits)}-${quantile(values, 0.75).toFixed(digits)})`;
+
+const rows: string[][] = [];
+
+/** Floor and subject in turn, round by round, the order swapped every round. */
+async function paired(
+  scenario: string,
+  answer: unknown,
+  rounds = ROUNDS,
+): Promise<void> {
+  const floorHost = hostAnswering();
+  const subjectHost = hostAnswering(answer);
+  const floor: number[] = [];
+  const subject: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < WARM_UP + rounds; round += 1) {
+    const first = round % 2 === 0 ? floorHost : subjectHost;
+    const second = first === floorHost ? subjectHost : floorHost;
+    const a = await timedCheck(first);
+    const b = await timedCheck(second);
+    const [f, s] = first === floorHost ? [a, b] : [b, a];
+    expect(f.report.passed).toBe(true);
+    expect(s.report.rows.length).toBe(f.report.rows.length);
+    if (round >= WARM_UP) {
+      floor.push(f.ms - LIMIT_MS);
+      subject.push(s.ms - LIMIT_MS);
+      ratios.push(s.ms / f.ms);
+    }
+  }
+  const median = quantile(subject, 0.5);
+  rows.push([
+    scenario,
+    spread(floor, ' ms'),
+    spread(subject, ' ms'),
+    spread(ratios, ' ×', 2),
+    median <= BOUND_MS ? 'within' : 'OVER',
+  ]);
+}
+
+beforeAll(() => setLogSink(() => {}));
+
+afterAll(() => {
+  const header = [
+    'every reading call answers',
+    'ordinary answers: delay',
+    `${SIZE} elements: delay`,
+    'ratio of waits',
+    `bound ${LIMIT_MS} + ${BOUND_MS} ms`,
+  ];
+  process.stdout.write(
+    `\nHost self-check, report delay beyond its ${LIMIT_MS} ms limit: median (p25-p75), ${ROUNDS} interleaved rounds\n${textTable(header, rows).join('\n')}\n\n`,
+  );
+});
+
+it('reports within its limit for huge answers', async () => {
+  const records = Array.from({ length: SIZE }, (_, i) => ({
+    key: `player${i}`,
+  }));
+  await paired('a list of 10^6 account records', records);
+  const texts = Array.from({ length: SIZE }, (_, i) => `player${i}`);
+  await paired('a list of 10^6 texts', texts);
+  const fields: Record<string, string> = {};
+  for (let i = 0; i < SIZE; i += 1) {
+    fields[`field${i}`] = `value${i}`;
+  }
+  // Not bounded, and shown for what it costs: JavaScript lists none of a record's fields
+  // without collecting all its keys, and a row names the fields of a record it describes.
+  // Seconds a run, so in fewer rounds.
+  await paired('a record of 10^6 fields (unbounded, 3 rounds)', fields, 3);
+}, 120_000);
