@@ -1,7 +1,8 @@
 /**
  * Huge lists from the host: opening the account history list with 10,000 remembered accounts,
- * and the notice panel drawing 10,000 notices and switching tab, each against the same with an
- * ordinary list (3 entries). Floor and subject run side by side, interleaved round by round, in
+ * the notice panel drawing 10,000 notices (a window of its tabs) and the longest list it draws
+ * whole (`MAX_NOTICE_TABS`), and switching tab, each against the same with an ordinary list (3
+ * entries). Floor and subject run side by side, interleaved round by round, in
  * the jest renderer; the table gives the median with p25-p75 of each, their ratio (paired, per
  * round) and the bound of the big list (100 ms). The checks only hold the shape (the big list
  * draws a bounded part of itself), not a number.
@@ -22,6 +23,7 @@ import {
   type NoticeContentViewHandle,
 } from '../src/screens/info/NoticeContentView';
 import type { Notice } from '../src/screens/info/noticeList';
+import { MAX_NOTICE_TABS } from '../src/screens/info/noticeTabWindow';
 import { textTable } from './textTable';
 
 const ROUNDS = 15;
@@ -48,16 +50,20 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 /** Runs `measure` for the floor and the subject in turn, round by round; keeps the row. */
-function paired(scenario: string, measure: (size: number) => number): Row {
+function paired(
+  scenario: string,
+  measure: (size: number) => number,
+  big = BIG,
+): Row {
   const row: Row = { scenario, floor: [], subject: [] };
   for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
     // Alternate which one goes first, so neither always meets a warmer engine.
-    const order = round % 2 === 0 ? [FLOOR, BIG] : [BIG, FLOOR];
+    const order = round % 2 === 0 ? [FLOOR, big] : [big, FLOOR];
     const times = new Map<number, number>();
     order.forEach(size => times.set(size, measure(size)));
     if (round >= WARM_UP) {
       row.floor.push(times.get(FLOOR)!);
-      row.subject.push(times.get(BIG)!);
+      row.subject.push(times.get(big)!);
     }
   }
   rows.push(row);
@@ -126,7 +132,7 @@ describe('huge host lists', () => {
     const header = [
       'scenario',
       `${FLOOR} entries`,
-      `${BIG} entries`,
+      `${BIG} entries (or as named)`,
       'ratio',
       `bound ${BOUND_MS} ms`,
     ];
@@ -168,7 +174,22 @@ describe('huge host lists', () => {
       return time;
     });
     drawNotices(BIG);
-    expect(screen.getAllByRole('tab').length).toBeLessThan(50);
+    expect(
+      screen.getAllByRole('tab', { includeHiddenElements: true }),
+    ).toHaveLength(MAX_NOTICE_TABS);
+  });
+
+  it('drawing the notice panel with the longest list it draws whole', () => {
+    const drawWhole = (size: number) => {
+      const { time, view } = drawNotices(size);
+      view.unmount();
+      return time;
+    };
+    paired(
+      `notice panel draws ${MAX_NOTICE_TABS} (every tab)`,
+      drawWhole,
+      MAX_NOTICE_TABS,
+    );
   });
 
   it('switching the notice tab', () => {

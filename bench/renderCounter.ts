@@ -38,6 +38,8 @@ interface CountingHook {
 }
 
 const FUNCTION_COMPONENT = 0;
+/** A host component: one native view on a device (a `View`, a `Text`, an image, an entry). */
+const HOST_COMPONENT = 5;
 const CLASS_COMPONENT = 1;
 const FORWARD_REF = 11;
 const SIMPLE_MEMO_COMPONENT = 15;
@@ -112,14 +114,22 @@ function nameOf(fiber: Fiber): string {
   return 'Anonymous';
 }
 
-/** Names of the components that rendered in the committed tree, in tree order. */
-function renderedIn(root: FiberRoot): string[] {
+/**
+ * What a commit did, from the committed tree in tree order: the names of the components that
+ * rendered, and the host components created (fibers never committed before), by their native
+ * type; each of those is one native view on a device.
+ */
+function committedIn(root: FiberRoot): { names: string[]; created: string[] } {
   const names: string[] = [];
+  const created: string[] = [];
   const visit = (fiber: Fiber) => {
     const previous = fiber.alternate;
     // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set
     if (RENDERING_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) {
       names.push(nameOf(fiber));
+    }
+    if (previous === null && fiber.tag === HOST_COMPONENT) {
+      created.push(typeof fiber.type === 'string' ? fiber.type : 'host');
     }
     // A subtree that React skipped still hangs off the same child list as before.
     if (previous !== null && fiber.child === previous.child) {
@@ -130,7 +140,7 @@ function renderedIn(root: FiberRoot): string[] {
     }
   };
   visit(root.current);
-  return names;
+  return { names, created };
 }
 
 export interface RenderCount {
@@ -138,27 +148,53 @@ export interface RenderCount {
   commits: number;
   /** Every component render, in commit and tree order. */
   names: string[];
+  /** The native views created, by type, in commit and tree order. */
+  createdViews: string[];
 }
 
-/** Runs `action` and reports the components that rendered in the commits it caused. */
-export function countRenders(action: () => void): RenderCount {
-  const result: RenderCount = { commits: 0, names: [] };
-  const listener: CommitListener = root => {
-    const names = renderedIn(root);
+function listenTo(result: RenderCount): CommitListener {
+  return root => {
+    const { names, created } = committedIn(root);
     result.commits += 1;
     result.names.push(...names);
+    result.createdViews.push(...created);
     if (process.env.BENCH_DEBUG) {
       process.stdout.write(
         `commit: ${names.join(', ') || '(nothing rendered)'}\n`,
       );
     }
   };
+}
+
+/** Starts counting every commit; `stop` ends it. */
+function startCounting(): { result: RenderCount; stop: () => void } {
+  const result: RenderCount = { commits: 0, names: [], createdViews: [] };
+  const listener = listenTo(result);
   const counting = hook();
   counting.listeners.add(listener);
+  return { result, stop: () => counting.listeners.delete(listener) };
+}
+
+/** Runs `action` and reports the components that rendered in the commits it caused. */
+export function countRenders(action: () => void): RenderCount {
+  const { result, stop } = startCounting();
   try {
     action();
   } finally {
-    counting.listeners.delete(listener);
+    stop();
+  }
+  return result;
+}
+
+/** The same for work that goes on over turns: every commit until `action` settles. */
+export async function countRendersWhile(
+  action: () => Promise<void>,
+): Promise<RenderCount> {
+  const { result, stop } = startCounting();
+  try {
+    await action();
+  } finally {
+    stop();
   }
   return result;
 }

@@ -10,19 +10,22 @@
  * Prints, in milliseconds per run (mean over the runs): the functions with the most self time,
  * those with the most total time, and the callers of the host calls that force layout.
  *
- * Run with: node bench/startupCpuProfile.mjs [entry, default Login; or Skeleton, MinimalForm]
- * [runs, default 5]
+ * Run with: node bench/startupCpuProfile.mjs [entry, default Login; or its floor, LoginFloor, or
+ * Skeleton, MinimalForm] [runs, default 5]
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import * as esbuild from 'esbuild';
-import { chromium } from 'playwright-core';
 
-import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
 import { playgroundBuildOptions } from '../dev/scripts/playgroundBuild.mjs';
-import { CHROMIUM_ARGS, VIEWPORT, page } from './startup.mjs';
+import {
+  VIEWPORT,
+  launchStartupBrowser,
+  page,
+  startupPageOf,
+} from './startup.mjs';
 import { BENCH_OUT, BENCH_WEB } from './webBundles.mjs';
 
 const SAMPLING_US = 50;
@@ -35,6 +38,7 @@ async function buildNamedBundles(out) {
     ...base,
     entryPoints: {
       package: path.join(BENCH_WEB, 'packageStartup.ts'),
+      floors: path.join(BENCH_WEB, 'floorsStartup.ts'),
       skeleton: path.join(BENCH_WEB, 'skeletonStartup.ts'),
       minimal: path.join(BENCH_WEB, 'minimalFormStartup.ts'),
     },
@@ -50,9 +54,12 @@ async function buildNamedBundles(out) {
       'process.env.NODE_ENV': '"production"',
     },
   });
-  for (const bundle of ['package', 'skeleton', 'minimal']) {
+  const urls = {};
+  for (const bundle of ['package', 'floors', 'skeleton', 'minimal']) {
     fs.writeFileSync(path.join(out, `${bundle}.html`), page(bundle));
+    urls[bundle] = pathToFileURL(path.join(out, `${bundle}.html`)).href;
   }
+  return urls;
 }
 
 /** A function's name and file; an anonymous one also gets its place in the file. */
@@ -128,17 +135,8 @@ async function profiledRun(browser, url, appKey) {
 
 export async function profileStartupCpu(entry = 'Login', runs = 5) {
   const out = path.join(BENCH_OUT, 'startup-named');
-  await buildNamedBundles(out);
-  const file =
-    { Skeleton: 'skeleton.html', MinimalForm: 'minimal.html' }[entry] ??
-    'package.html';
-  const url = pathToFileURL(path.join(out, file)).href;
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),
-    headless: true,
-    args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
-  });
+  const url = startupPageOf(await buildNamedBundles(out), entry);
+  const browser = await launchStartupBrowser();
   const sums = { self: new Map(), total: new Map(), layoutReads: new Map() };
   let commitMs = 0;
   try {

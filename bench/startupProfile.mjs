@@ -14,17 +14,19 @@
  * - images: picture requests started (part of style);
  * - nodes: elements drawn once the screen settled.
  *
- * Run with: node bench/startupProfile.mjs [runs per entry, default 5] [entry names...]
+ * Run with: node bench/startupProfile.mjs [runs per entry, default 5] [entry or floor names...]
+ * (every entry beside its floor, and the skeleton, unless named)
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureBrowser } from '../dev/scripts/bootstrap.mjs';
-import { BENCH_OUT, buildWebBundles } from './webBundles.mjs';
-import { CHROMIUM_ARGS, ENTRY_NAMES, VIEWPORT, page } from './startup.mjs';
+import {
+  ENTRY_NAMES,
+  VIEWPORT,
+  buildStartupPages,
+  floorOf,
+  launchStartupBrowser,
+  startupPageOf,
+} from './startup.mjs';
 
 const SKELETON = 'Skeleton';
 const CATEGORIES = [
@@ -132,31 +134,17 @@ async function tracedRun(browser, url, appKey) {
 }
 
 export async function profileStartup(runs = 5, names = undefined) {
-  const out = path.join(BENCH_OUT, 'startup');
-  await buildWebBundles('startup', {
-    package: 'packageStartup.ts',
-    skeleton: 'skeletonStartup.ts',
-  });
-  for (const bundle of ['package', 'skeleton']) {
-    fs.writeFileSync(path.join(out, `${bundle}.html`), page(bundle));
-  }
-  const chosen = names ?? [SKELETON, ...ENTRY_NAMES];
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || ensureBrowser(),
-    headless: true,
-    args: isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
-  });
+  const urls = await buildStartupPages();
+  const chosen = names ?? [
+    SKELETON,
+    ...ENTRY_NAMES.flatMap(name => [name, floorOf(name)]),
+  ];
+  const browser = await launchStartupBrowser();
   const rows = new Map(chosen.map(name => [name, []]));
   try {
     for (let run = 0; run <= runs; run += 1) {
       for (const name of chosen) {
-        const file = name === SKELETON ? 'skeleton.html' : 'package.html';
-        const row = await tracedRun(
-          browser,
-          pathToFileURL(path.join(out, file)).href,
-          name,
-        );
+        const row = await tracedRun(browser, startupPageOf(urls, name), name);
         // The first round warms the disk cache and is not counted.
         if (run > 0) {
           rows.get(name).push(row);

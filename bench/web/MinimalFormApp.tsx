@@ -14,20 +14,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  stackScreenOptions,
-  transparentTheme,
-} from '../../src/entries/navigatorOptions';
+import { floorApp } from '../floors/floorApp';
 
 export const MINIMAL_FORM = 'MinimalForm';
 
 const LOGO = require('../../src/widgets/images/lumo_logo.png');
-
-const Stack = createStackNavigator<{ Form: undefined }>();
 
 function FormScreen() {
   return (
@@ -58,25 +50,11 @@ function FormScreen() {
   );
 }
 
-function MinimalForm() {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer theme={transparentTheme}>
-        <Stack.Navigator
-          initialRouteName="Form"
-          screenOptions={stackScreenOptions}
-        >
-          <Stack.Screen name="Form" component={FormScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>
-  );
-}
+const MinimalForm = floorApp(MINIMAL_FORM, FormScreen);
 
 AppRegistry.registerComponent(MINIMAL_FORM, () => MinimalForm);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
   window: {
     flex: 1,
     backgroundColor: 'transparent',

@@ -10,6 +10,8 @@
  */
 import { AppRegistry } from 'react-native';
 
+import { screenCensus, type ScreenCensus } from './screenCensus';
+
 export interface StartupFigures {
   /** Milliseconds from runApplication to the paint that first holds the whole first screen. */
   wholeScreenMs: number;
@@ -25,6 +27,8 @@ export interface StartupFigures {
 
 export interface StartupRunner {
   run(appKey: string): Promise<StartupFigures>;
+  /** What the page shows now (after `run` has settled, the entry's first screen). */
+  census(): ScreenCensus;
 }
 
 const QUIET_MS = 300;
@@ -136,5 +140,8 @@ function run(appKey: string): Promise<StartupFigures> {
 
 /** Puts the runner where the measuring script finds it. */
 export function exposeStartupRunner(): void {
-  (window as unknown as { __startup: StartupRunner }).__startup = { run };
+  (window as unknown as { __startup: StartupRunner }).__startup = {
+    run,
+    census: () => screenCensus(document.getElementById('root')!),
+  };
 }

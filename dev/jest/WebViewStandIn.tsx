@@ -19,7 +19,8 @@ export const WebView = forwardRef<unknown, WebViewProps>(
       postMessage() {},
       clearCache() {},
     }));
-    return <View {...props} />;
+    // The library's outer box is the container; here the one view is both.
+    return <View {...props} style={[props.style, props.containerStyle]} />;
   },
 );
 

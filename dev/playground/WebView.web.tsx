@@ -52,7 +52,15 @@ function nativeEvent<T>(value: T): NativeSyntheticEvent<T> {
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(
   function WebViewFrame(props, ref) {
-    const { style, onLoad, onLoadEnd, onLoadStart, onMessage, testID } = props;
+    const {
+      style,
+      containerStyle,
+      onLoad,
+      onLoadEnd,
+      onLoadStart,
+      onMessage,
+      testID,
+    } = props;
     const source = (props.source ?? {}) as Source;
     const frame = useRef<HTMLIFrameElement | null>(null);
     const url = source.uri ?? 'about:srcdoc';
@@ -147,7 +155,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(
     };
 
     return (
-      <View style={[styles.root, style]} testID={testID}>
+      // The library's outer box is the container; here the frame's box is both.
+      <View style={[styles.root, style, containerStyle]} testID={testID}>
         <iframe
           ref={frame}
           title="web view"

@@ -5,9 +5,11 @@
  *   counts, the guard's cost per service answer, finding the host's modules, huge host lists,
  *   masking hostile texts, the host self-check's report delay for huge answers);
  * - `size`: the production web bundle against the skeleton (bench/bundleSize.mjs);
- * - `startup`: start-up of the seven entries in Chromium against the skeleton and the minimal
- *   form, in paired rounds (bench/startup.mjs; installs Chromium like the browser tests when it
- *   is missing);
+ * - `startup`: start-up of the seven entries in Chromium, each against a floor page that shows
+ *   what its first screen shows, with the skeleton and the minimal form as reference columns, in
+ *   paired rounds (bench/startup.mjs; installs Chromium like the browser tests when it is
+ *   missing); then the device's measure, the native views and components of each entry's first
+ *   mount against its floor's, in jest (bench/startupViews.bench.tsx, also part of `jest`);
  * - `heap`: the playground's heap growth over open/close cycles of each entry against a minimal
  *   form, in Chromium (bench/heapGrowth.mjs).
  *
@@ -29,13 +31,16 @@ await runMain(async () => {
   const runs = chosen.length > 0 ? chosen : NAMES;
   let failed = false;
 
-  if (runs.includes('jest')) {
+  const benchJest = files => {
     const result = spawnSync(
       path.join(ROOT, 'node_modules', '.bin', 'jest'),
-      ['--config', 'bench/jest.bench.config.js', ...jestArgs],
+      [...files, '--config', 'bench/jest.bench.config.js', ...jestArgs],
       { cwd: ROOT, stdio: 'inherit' },
     );
-    failed ||= result.status !== 0;
+    return result.status === 0;
+  };
+  if (runs.includes('jest')) {
+    failed ||= !benchJest([]);
   }
   if (runs.includes('size')) {
     const { measureBundleSize } = await import('../../bench/bundleSize.mjs');
@@ -45,6 +50,9 @@ await runMain(async () => {
     const { measureStartup } = await import('../../bench/startup.mjs');
     const { errors } = await measureStartup();
     failed ||= errors.length > 0;
+    if (!runs.includes('jest')) {
+      failed ||= !benchJest(['bench/startupViews.bench.tsx']);
+    }
   }
   if (runs.includes('heap')) {
     const { measureHeapGrowth } = await import('../../bench/heapGrowth.mjs');

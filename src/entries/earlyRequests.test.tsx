@@ -1,5 +1,4 @@
 import type React from 'react';
-import { AppRegistry, type ComponentProvider } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { testHost } from '../../dev/host/testHost';
@@ -16,33 +15,16 @@ import {
   shownPair,
   shownPicture,
 } from '../../test/screens/register/oneKeyTestKit';
-import { registerEntries } from './registerEntries';
 import { ENTRY_NAMES } from '../foundation/routes';
 import { renderStack } from '../../test/screens/login/stackTestKit';
+import { entryProviders } from '../../test/entries/entryProviders';
 
 const host = () => testHost();
 
 freshLoginStateEachTest();
 
-// The providers as the entries register them: the host's start of an entry runs its provider
-// once, then draws the component it gives.
-const providers = new Map<string, ComponentProvider>();
-jest
-  .spyOn(AppRegistry, 'registerComponent')
-  .mockImplementation((name, provider) => {
-    providers.set(name, provider);
-    return name;
-  });
-registerEntries();
-
-/** Starts an entry as the host does. */
-function provide(name: string): React.ComponentType {
-  const provider = providers.get(name);
-  if (!provider) {
-    throw new Error(`${name} is not registered`);
-  }
-  return provider();
-}
+// The host's start of an entry runs its provider once, then draws the component it gives.
+const provide = entryProviders();
 
 /** Lets the host's answers (given on later microtasks) arrive, outside any drawing. */
 const answersArrive = () =>

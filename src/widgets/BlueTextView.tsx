@@ -7,7 +7,7 @@
  * highlight of a tappable text is turned off, as the view showed none.
  */
 import React, { forwardRef, useCallback, useImperativeHandle } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors, Metrics } from './theme';
 import { useLatest } from './useLatest';
@@ -20,6 +20,8 @@ export interface BlueTextViewProps {
   marginTop?: number;
   /** 12 when not given. */
   fontSize?: number;
+  /** Where the owner places the link in its row or column (alignment, side margins). */
+  placement?: StyleProp<TextStyle>;
   onPressCallback?: () => void;
 }
 
@@ -35,6 +37,7 @@ export const BlueTextView = forwardRef<BlueTextViewHandle, BlueTextViewProps>(
       text,
       marginTop = Metrics.link.marginTop,
       fontSize = Metrics.link.fontSize,
+      placement,
     } = props;
     const callbacks = useLatest(props);
     const passes = useTapGuard();
@@ -66,6 +69,7 @@ export const BlueTextView = forwardRef<BlueTextViewHandle, BlueTextViewProps>(
           styles.text,
           marginTop !== Metrics.link.marginTop && { marginTop },
           fontSize !== Metrics.link.fontSize && { fontSize },
+          placement,
         ]}
         accessibilityRole="link"
         accessibilityLabel={text}

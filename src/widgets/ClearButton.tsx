@@ -1,17 +1,25 @@
 import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { A11yLabels } from './accessibilityLabels';
 import { commonStyles } from './commonStyles';
 import { fieldStyles } from './fieldStyles';
 import { useFieldValue, type FieldCell } from './fieldStore';
 import { Images } from './images';
-import { PackagedImage } from './PackagedImage';
+import { packagedPicture } from './PackagedImage';
 
 export interface ClearButtonProps {
   visible: boolean;
   onPress: () => void;
 }
+
+/** One element for every drawing: a button drawn again for a new `onPress` leaves it alone. */
+const PICTURE = (
+  <Image
+    {...packagedPicture(Images.lumo_input_close)}
+    style={commonStyles.closeView}
+  />
+);
 
 function drawClearButton(onPress: () => void) {
   return (
@@ -21,10 +29,7 @@ function drawClearButton(onPress: () => void) {
       accessibilityRole="button"
       accessibilityLabel={A11yLabels.CLEAR}
     >
-      <PackagedImage
-        source={Images.lumo_input_close}
-        style={commonStyles.closeView}
-      />
+      {PICTURE}
     </Pressable>
   );
 }

@@ -1,8 +1,13 @@
 import React, { memo } from 'react';
-import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
+import {
+  Image,
+  type ImageRequireSource,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { commonStyles } from './commonStyles';
-import { PackagedImage } from './PackagedImage';
+import { packagedPicture } from './PackagedImage';
 
 export interface FieldIconProps {
   source: ImageRequireSource;
@@ -15,8 +20,8 @@ export const FieldIcon = memo(function FieldIconRender({
   style = commonStyles.inputRightView,
 }: FieldIconProps) {
   return (
-    <PackagedImage
-      source={source}
+    <Image
+      {...packagedPicture(source)}
       style={style}
       accessibilityIgnoresInvertColors
     />

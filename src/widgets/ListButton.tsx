@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import type { AccountFieldState } from './accountField';
 import { A11yLabels } from './accessibilityLabels';
 import { fieldStyles } from './fieldStyles';
 import { useFieldValue, type FieldCell } from './fieldStore';
 import { Images } from './images';
-import { PackagedImage } from './PackagedImage';
+import { packagedPicture } from './PackagedImage';
 
 export interface ListButtonProps {
   cell: FieldCell<AccountFieldState>;
@@ -17,6 +17,20 @@ const visibleOf = (state: AccountFieldState) => state.listVisible;
 const selectedOf = (state: AccountFieldState) => state.listSelected;
 
 /** The account field's history-list button; while hidden it is not drawn and takes no room. */
+/** One element per look: a button drawn again for a new `onPress` leaves its picture alone. */
+const NORMAL = (
+  <Image
+    {...packagedPicture(Images.account_list_button_normal)}
+    style={fieldStyles.listButtonImage}
+  />
+);
+const SELECTED = (
+  <Image
+    {...packagedPicture(Images.account_list_button_selected)}
+    style={fieldStyles.listButtonImage}
+  />
+);
+
 export const ListButton = memo(function ListButtonRender({
   cell,
   onPress,
@@ -35,14 +49,7 @@ export const ListButton = memo(function ListButtonRender({
       accessibilityLabel={A11yLabels.ACCOUNT_LIST}
       accessibilityState={{ expanded: isSelected }}
     >
-      <PackagedImage
-        source={
-          isSelected
-            ? Images.account_list_button_selected
-            : Images.account_list_button_normal
-        }
-        style={fieldStyles.listButtonImage}
-      />
+      {isSelected ? SELECTED : NORMAL}
     </Pressable>
   );
 });

@@ -1,5 +1,8 @@
 /**
- * A packaged picture (one of `Images`), drawn from the first frame its owner is drawn in.
+ * A packaged picture (one of `Images`), drawn from the first frame its owner is drawn in: the
+ * component for a picture whose owner redraws for other reasons (it never redraws with it), and
+ * `packagedPicture`, the image props of the same drawing, for an owner that only redraws when
+ * its picture changes (a memoised button or icon), which saves a component per picture.
  *
  * The picture is also given as the image's `defaultSource`, the static picture an image shows
  * while its source loads. For a packaged picture the two are the same file, so nothing changes
@@ -18,11 +21,18 @@ export interface PackagedImageProps extends Omit<
   source: ImageRequireSource;
 }
 
+/** The source props of a packaged picture: the picture, and the same as its default source. */
+export function packagedPicture(
+  source: ImageRequireSource,
+): Pick<ImageProps, 'source' | 'defaultSource'> {
+  return { source, defaultSource: source };
+}
+
 export const PackagedImage = memo(function PackagedImageRender({
   source,
   ...rest
 }: PackagedImageProps) {
-  return <Image {...rest} source={source} defaultSource={source} />;
+  return <Image {...rest} {...packagedPicture(source)} />;
 });
 
 PackagedImage.displayName = 'PackagedImage';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SegmentedBar } from './SegmentedBar';
+import { SEGMENTED_BAR_ACTIVE_TITLE, SegmentedBar } from './SegmentedBar';
 import { styleOf } from '../../test/widgets/widgetTestUtils';
 
 describe('SegmentedBar', () => {
@@ -35,11 +35,29 @@ describe('SegmentedBar', () => {
     expect(styleOf(screen.getAllByText('公告')[1]).color).toBe('#777777');
   });
 
-  it('draws one indicator, under the active tab; none for an index outside the list', () => {
-    const view = render(<SegmentedBar titles={['a', 'b']} activeIndex={1} />);
-    expect(screen.getAllByTestId('segmented-bar-indicator')).toHaveLength(1);
+  it('draws one indicator, under the active title; none for an index outside the list', () => {
+    const view = render(
+      <SegmentedBar
+        titles={['a', 'b']}
+        activeIndex={1}
+        indicatorColor="#00FF00"
+        indicatorSpacing={6}
+        indicatorHeight={3}
+      />,
+    );
+    const line = { paddingBottom: 6, borderBottomWidth: 3 };
+    expect(styleOf(screen.getByTestId(SEGMENTED_BAR_ACTIVE_TITLE))).toEqual(
+      expect.objectContaining({ ...line, borderBottomColor: '#00FF00' }),
+    );
+    expect(screen.getByTestId(SEGMENTED_BAR_ACTIVE_TITLE)).toBe(
+      screen.getByText('b'),
+    );
+    // An inactive title keeps the line's room, so the titles stay level.
+    expect(styleOf(screen.getByText('a'))).toEqual(
+      expect.objectContaining({ ...line, borderBottomColor: 'transparent' }),
+    );
     view.rerender(<SegmentedBar titles={['a', 'b']} activeIndex={5} />);
-    expect(screen.queryByTestId('segmented-bar-indicator')).toBeNull();
+    expect(screen.queryByTestId(SEGMENTED_BAR_ACTIVE_TITLE)).toBeNull();
     expect(() => fireEvent.press(screen.getAllByRole('tab')[0])).not.toThrow();
   });
 });

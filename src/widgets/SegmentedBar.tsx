@@ -2,12 +2,11 @@
  * A segmented tab bar: one tab per title, side by side in equal shares of the bar's width, the
  * active one marked by its title colour and an indicator line under its title. A title keeps
  * clear of its tab's sides, so neighbouring titles never read as one; one that does not fit is
- * cut with an ellipsis. The bar reports
- * every tab the player selects, the active one included; the owner decides what changes and
- * passes the new `activeIndex`. Switching is not animated: the indicator is drawn under the
- * active tab at once.
+ * cut with an ellipsis. The bar reports every tab the player selects, the active one included;
+ * the owner decides what changes and passes the new `activeIndex`. Switching is not animated:
+ * the indicator is drawn under the active tab at once.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -59,43 +58,88 @@ export function SegmentedBar(props: SegmentedBarProps) {
   } = props;
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
-      {titles.map((title, index) => {
-        const active = index === activeIndex;
-        return (
-          <Pressable
-            // Titles may repeat; a tab is its position.
-            key={index}
-            style={styles.tab}
-            onPress={() => onChange?.(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected: active }}
-          >
-            <View style={styles.titleBox}>
-              <Text
-                numberOfLines={1}
-                style={{
-                  fontSize,
-                  color: active ? activeTitleColor : titleColor,
-                }}
-              >
-                {title}
-              </Text>
-              <View
-                testID={active ? 'segmented-bar-indicator' : undefined}
-                style={{
-                  marginTop: indicatorSpacing,
-                  height: indicatorHeight,
-                  backgroundColor: active ? indicatorColor : Colors.transparent,
-                }}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
+      {titles.map((title, index) => (
+        <SegmentedTab
+          // Titles may repeat; a tab is its position.
+          key={index}
+          index={index}
+          title={title}
+          active={index === activeIndex}
+          titleColor={index === activeIndex ? activeTitleColor : titleColor}
+          lineColor={
+            index === activeIndex ? indicatorColor : Colors.transparent
+          }
+          fontSize={fontSize}
+          lineSpacing={indicatorSpacing}
+          lineHeight={indicatorHeight}
+          onChange={onChange}
+        />
+      ))}
     </View>
   );
 }
+
+interface SegmentedTabProps {
+  index: number;
+  title: string;
+  active: boolean;
+  titleColor: string;
+  /** The indicator line's colour: transparent under an inactive title, which keeps its room. */
+  lineColor: string;
+  fontSize: number;
+  lineSpacing: number;
+  lineHeight: number;
+  onChange: ((index: number) => void) | undefined;
+}
+
+/**
+ * One tab: the touch area of its share of the bar, holding its title, which draws the indicator
+ * line as its own bottom edge, so a tab is two views whatever it shows. A switch redraws only the
+ * two tabs whose state changed, so a long list switches as fast as a short one.
+ */
+const SegmentedTab = memo(function SegmentedTabRender({
+  index,
+  title,
+  active,
+  titleColor,
+  lineColor,
+  fontSize,
+  lineSpacing,
+  lineHeight,
+  onChange,
+}: SegmentedTabProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => onChange?.(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: active }}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.title,
+          {
+            fontSize,
+            color: titleColor,
+            paddingBottom: lineSpacing,
+            borderBottomWidth: lineHeight,
+            borderBottomColor: lineColor,
+          },
+        ]}
+        testID={active ? SEGMENTED_BAR_ACTIVE_TITLE : undefined}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+SegmentedTab.displayName = 'SegmentedTab';
+
+/** The test id of the active tab's title, which carries the indicator line. */
+export const SEGMENTED_BAR_ACTIVE_TITLE = 'segmented-bar-active-title';
 
 /** Room between a tab's title and either side of the tab. */
 const TAB_INSET = 4;
@@ -106,6 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: Colors.transparent,
   },
+  title: { maxWidth: '100%' },
   tab: {
     flexGrow: 1,
     flexShrink: 1,
@@ -115,5 +160,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBox: { maxWidth: '100%', alignItems: 'stretch' },
 });

@@ -119,9 +119,7 @@ export const NoticeContentView = forwardRef<NoticeContentViewHandle, Props>(
           onChange={onTabChange}
           style={styles.tabBar}
         />
-        <View style={styles.webView}>
-          <NoticeWebView url={active.contentUrl} />
-        </View>
+        <NoticeWebView url={active.contentUrl} placement={styles.webView} />
         {active.showsJump ? (
           <Pressable
             style={styles.jumpButton}

@@ -13,6 +13,7 @@ import { setLogSink } from '../../foundation/debugLog';
 import { isIosBuild } from '../../foundation/platform';
 import { routeScreens } from '../../entries/routeTable';
 import { Images } from '../../widgets/images';
+import { SEGMENTED_BAR_ACTIVE_TITLE } from '../../widgets/SegmentedBar';
 import { imageIn, styleOf } from '../../../test/widgets/widgetTestUtils';
 import { NOTICE_CLOSE_LABEL } from './NoticeCloseButton';
 import { JUMP_LABEL } from './NoticeContentView';
@@ -45,7 +46,11 @@ function hostNotices(value: unknown): void {
     typeof value === 'string' || value === null ? value : JSON.stringify(value);
 }
 
-const tabs = () => screen.queryAllByRole('tab');
+// Hundreds of tabs: the hidden-element check of each query would walk every tab's ancestors.
+const tabs = () =>
+  screen.queryAllByRole('tab', { includeHiddenElements: true });
+const tab = (name: string) =>
+  screen.getByRole('tab', { name, includeHiddenElements: true });
 const tabLabels = () => tabs().map(t => t.props.accessibilityLabel);
 const webView = () => screen.getByTestId('notice-web-view');
 const jumpButton = () => screen.queryByRole('button', { name: JUMP_LABEL });
@@ -98,8 +103,8 @@ describe('notice page: tabs, web view and jump button', () => {
     expect(styleOf(active)).toMatchObject({ fontSize: 15, color: '#FFFFFF' });
     expect(styleOf(inactive)).toMatchObject({ fontSize: 15, color: '#CCCCCC' });
     expect(
-      styleOf(screen.getByTestId('segmented-bar-indicator')),
-    ).toMatchObject({ marginTop: 4, backgroundColor: '#FFFFFF' });
+      styleOf(screen.getByTestId(SEGMENTED_BAR_ACTIVE_TITLE)),
+    ).toMatchObject({ paddingBottom: 4, borderBottomColor: '#FFFFFF' });
     expect(styleOf(screen.getByTestId('notice-content'))).toMatchObject({
       width: 290,
       height: 243,
@@ -199,18 +204,17 @@ describe('notice page: long lists', () => {
     tabs().find(t => t.props.accessibilityState.selected)?.props
       .accessibilityLabel;
 
-  it(`a list of ${MAX_NOTICE_TABS} notices draws a tab for each`, async () => {
-    hostNotices(many(MAX_NOTICE_TABS));
-    await showPage();
-    expect(tabLabels()).toEqual(
-      many(MAX_NOTICE_TABS).map(notice => notice.text),
-    );
-    fireEvent.press(
-      screen.getByRole('tab', { name: `公告${MAX_NOTICE_TABS - 1}` }),
-    );
-    expect(tabLabels()).toHaveLength(MAX_NOTICE_TABS);
-    expect(selected()).toBe(`公告${MAX_NOTICE_TABS - 1}`);
-  });
+  it.each([21, 200, MAX_NOTICE_TABS])(
+    'a list of %p notices draws a tab for each',
+    async size => {
+      hostNotices(many(size));
+      await showPage();
+      expect(tabLabels()).toEqual(many(size).map(notice => notice.text));
+      fireEvent.press(tab(`公告${size - 1}`));
+      expect(tabLabels()).toHaveLength(size);
+      expect(selected()).toBe(`公告${size - 1}`);
+    },
+  );
 
   it('10,000 notices: a window of tabs around the active one, which moves on as a tab near its edge is selected', async () => {
     const notices = many(10000);
@@ -220,29 +224,34 @@ describe('notice page: long lists', () => {
       notices.slice(0, MAX_NOTICE_TABS).map(notice => notice.text),
     );
     expect(selected()).toBe('公告0');
-    fireEvent.press(screen.getByRole('tab', { name: '公告19' }));
-    expect(selected()).toBe('公告19');
-    expect(tabLabels()[0]).toBe('公告9');
+    const last = MAX_NOTICE_TABS - 1;
+    fireEvent.press(tab(`公告${last}`));
+    expect(selected()).toBe(`公告${last}`);
+    expect(tabLabels()[0]).toBe(`公告${last - MAX_NOTICE_TABS / 2}`);
     expect(tabLabels()).toHaveLength(MAX_NOTICE_TABS);
-    expect(webView().props.source).toEqual({ uri: notices[19].content_url });
+    expect(webView().props.source).toEqual({
+      uri: notices[last].content_url,
+    });
     expect(jumpButton()).toBeNull();
   });
 
   it('every notice of a long list is reachable: walking along the last drawn tab reaches the end', async () => {
-    const notices = many(300);
+    const total = MAX_NOTICE_TABS + 60;
+    const notices = many(total);
     hostNotices(notices);
     await showPage();
-    for (let step = 0; step < 300 && selected() !== '公告299'; step += 1) {
+    const end = `公告${total - 1}`;
+    for (let step = 0; step < total && selected() !== end; step += 1) {
       const labels = tabLabels();
-      fireEvent.press(
-        screen.getByRole('tab', { name: labels[labels.length - 1] }),
-      );
+      fireEvent.press(tab(labels[labels.length - 1]));
     }
-    expect(selected()).toBe('公告299');
-    expect(tabLabels()[MAX_NOTICE_TABS - 1]).toBe('公告299');
-    fireEvent.press(screen.getByRole('tab', { name: '公告290' }));
-    expect(selected()).toBe('公告290');
-    expect(webView().props.source).toEqual({ uri: notices[290].content_url });
+    expect(selected()).toBe(end);
+    expect(tabLabels()[MAX_NOTICE_TABS - 1]).toBe(end);
+    fireEvent.press(tab(`公告${total - 10}`));
+    expect(selected()).toBe(`公告${total - 10}`);
+    expect(webView().props.source).toEqual({
+      uri: notices[total - 10].content_url,
+    });
     expect(jumpButton()).not.toBeNull();
   });
 });
@@ -426,7 +435,15 @@ describe('notice tab window', () => {
     [10000, 11, { start: 1, count: 20 }],
     [10000, 5000, { start: 4990, count: 20 }],
     [10000, 9999, { start: 9980, count: 20 }],
-  ])('%p notices, notice %p active: %p', (total, active, expected) => {
-    expect(noticeTabWindow(total, active)).toEqual(expected);
+  ])(
+    'window of 20: %p notices, notice %p active: %p',
+    (total, active, expected) => {
+      expect(noticeTabWindow(total, active, 20)).toEqual(expected);
+    },
+  );
+
+  it('an ordinary list, up to hundreds of notices, is drawn whole', () => {
+    expect(noticeTabWindow(200, 150)).toEqual({ start: 0, count: 200 });
+    expect(noticeTabWindow(MAX_NOTICE_TABS + 1, 0).count).toBe(MAX_NOTICE_TABS);
   });
 });

@@ -22,7 +22,7 @@
  *   has no bridge to the app (no `onMessage`, nothing injected).
  */
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { debugLog } from '../../foundation/debugLog';
@@ -86,6 +86,8 @@ const onHttpError: Handler<'onHttpError'> = event => {
 export interface NoticeWebViewProps {
   /** An absolute http(s) address, or none. */
   url: string | undefined;
+  /** Where the owner places the box (margins); its size is the view's own. */
+  placement?: StyleProp<ViewStyle>;
 }
 
 /** A new window's address shown in place of the notice's own page, while that page is active. */
@@ -94,7 +96,7 @@ interface OpenedWindow {
   url: string;
 }
 
-export function NoticeWebView({ url }: NoticeWebViewProps) {
+export function NoticeWebView({ url, placement }: NoticeWebViewProps) {
   const [opened, setOpened] = useState<OpenedWindow>();
 
   const onOpenWindow = useCallback<Handler<'onOpenWindow'>>(
@@ -108,7 +110,9 @@ export function NoticeWebView({ url }: NoticeWebViewProps) {
   );
 
   if (url === undefined) {
-    return <View style={styles.box} testID="notice-web-view-empty" />;
+    return (
+      <View style={[styles.box, placement]} testID="notice-web-view-empty" />
+    );
   }
   const shown = opened?.over === url ? opened.url : url;
   return (
@@ -122,7 +126,7 @@ export function NoticeWebView({ url }: NoticeWebViewProps) {
       onHttpError={onHttpError}
       source={{ uri: shown }}
       style={styles.box}
-      containerStyle={styles.box}
+      containerStyle={[styles.box, placement]}
       testID="notice-web-view"
     />
   );

@@ -52,6 +52,8 @@ import { useHostKeyboardDismiss } from '../shared/useHostKeyboardDismiss';
 import { sendByVisit } from '../shared/visitEvents';
 import { createAccountLoginForm, fillFromHistory } from './accountLoginForm';
 import { AccountHistoryList } from './AccountHistoryList';
+import type { AccountLoginView } from './accountLoginForm';
+import type { FieldCell } from '../../widgets/fieldStore';
 import { LoginManager } from '../shared/LoginManager';
 import { earlyAccountHistory } from './earlyAccountHistory';
 import { useAccountListPlacement } from './useAccountListPlacement';
@@ -74,6 +76,20 @@ export const AccountLoginTexts = {
 /** Typed into both fields, this opens the host's information alert instead of logging in. */
 export const INFO_ALERT_INPUT = '~~~~~~';
 
+/**
+ * The page's own account list, following the orientation itself: an orientation answer redraws
+ * the open list alone, never the page (nothing else on it depends on the orientation).
+ */
+function PlacedAccountList({
+  view,
+  ...list
+}: Omit<React.ComponentProps<typeof AccountHistoryList>, 'orientation'> & {
+  view: FieldCell<AccountLoginView>;
+}) {
+  const orientation = useFieldValue(view, v => v.orientation);
+  return <AccountHistoryList {...list} orientation={orientation} />;
+}
+
 export function AccountLoginScreen() {
   const navigation = useScreenNavigation();
   const latestNavigation = useLatest(navigation);
@@ -85,7 +101,6 @@ export function AccountLoginScreen() {
   );
   const { account, password } = page;
   const rootViewVisible = useFieldValue(page.view, v => v.rootViewVisible);
-  const orientation = useFieldValue(page.view, v => v.orientation);
 
   // Declared first, so that on closing the cache is cleared before the listeners go.
   const cache = useCacheKeeping(() => PageCache.clearLoginCache());
@@ -252,12 +267,11 @@ export function AccountLoginScreen() {
           placeholder={AccountLoginTexts.PASSWORD_PLACEHOLDER}
           onClearCallback={onPasswordClear}
         />
-        <View style={styles.forgotRow}>
-          <BlueTextView
-            text={AccountLoginTexts.FORGOT_PASSWORD}
-            onPressCallback={onForgotPassword}
-          />
-        </View>
+        <BlueTextView
+          text={AccountLoginTexts.FORGOT_PASSWORD}
+          placement={styles.forgotLink}
+          onPressCallback={onForgotPassword}
+        />
         <SureButton
           text={AccountLoginTexts.ENTER_GAME}
           onPressCallback={login}
@@ -278,10 +292,10 @@ export function AccountLoginScreen() {
       </PanelView>
       {ownList.shown !== undefined && (
         // Last in the full-window root: the list is placed against the window, over the panel.
-        <AccountHistoryList
+        <PlacedAccountList
+          view={page.view}
           history={ownList.shown}
           placement={listPlacement}
-          orientation={orientation}
           onPick={ownList.pick}
           onRemove={removal.remove}
           onClose={ownList.close}
@@ -294,7 +308,7 @@ export function AccountLoginScreen() {
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   logo: { opacity: PlatformVariant.logoOpacity },
-  forgotRow: { alignSelf: 'flex-end', marginRight: Metrics.forgotLinkRight },
+  forgotLink: { alignSelf: 'flex-end', marginRight: Metrics.forgotLinkRight },
   version: {
     position: 'absolute',
     left: Metrics.versionText.left,
