@@ -54,7 +54,7 @@ describe('start-up floors', () => {
       'text value="player001" placeholder="请输入账号或手机号"',
       'password value="······" placeholder="请输入密码"',
     ]);
-    expect(login.texts).toContain(' 进入游戏 ');
+    expect(login.texts).toContain('进入游戏');
     expect(login.touchAreas).toContain('link "忘记密码" 51x17');
     expect(censuses.OneKeyRegister.entry.pictures).toContainEqual(
       expect.stringMatching(

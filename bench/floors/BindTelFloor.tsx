@@ -39,7 +39,7 @@ export function BindTelFloor() {
             ),
           ],
         })}
-        {button('确定', f.confirm, <Text style={f.confirmLabel}> 确定 </Text>)}
+        {button('确定', f.confirm, <Text style={f.sureLabel}>确定</Text>)}
       </View>
     </View>
   );

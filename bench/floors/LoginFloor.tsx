@@ -50,7 +50,7 @@ export function LoginFloor() {
         {button(
           '进入游戏',
           f.confirm,
-          <Text style={f.confirmLabel}> 进入游戏 </Text>,
+          <Text style={f.sureLabel}>进入游戏</Text>,
         )}
         <View style={styles.links}>
           {link('手机登录')}

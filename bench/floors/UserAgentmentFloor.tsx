@@ -23,7 +23,7 @@ export function UserAgentmentFloor() {
         {button(
           '同意并进入游戏',
           [f.confirm, styles.agree],
-          <Text style={f.confirmLabel}> 同意并进入游戏 </Text>,
+          <Text style={f.sureLabel}>同意并进入游戏</Text>,
         )}
       </View>
     </View>

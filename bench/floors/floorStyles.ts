@@ -62,5 +62,11 @@ export const floorStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmLabel: { color: Colors.white, fontSize: Metrics.confirmFontSize },
+  // The confirm button's label: its room on either side is the style's, as in the package.
+  sureLabel: {
+    color: Colors.white,
+    fontSize: Metrics.confirmFontSize,
+    paddingHorizontal: Metrics.confirmLabelInset,
+  },
   link: { color: Colors.linkBlue, fontSize: Metrics.link.fontSize },
 });
