@@ -12,6 +12,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** What Codegen reads of the app's `codegenConfig`. */
@@ -46,11 +47,22 @@ export function configureCodegen(
   fs.writeFileSync(file, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
+/**
+ * Runs one Codegen step. The iOS script makes a temporary folder of its own that it leaves
+ * behind, so each step gets a temporary folder of ours, removed when it ends.
+ */
 function run(appDir: string, args: string[]): string {
-  const result = spawnSync(process.execPath, args, {
-    cwd: appDir,
-    encoding: 'utf8',
-  });
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-codegen-'));
+  let result;
+  try {
+    result = spawnSync(process.execPath, args, {
+      cwd: appDir,
+      encoding: 'utf8',
+      env: { ...process.env, TMPDIR: scratch, TMP: scratch, TEMP: scratch },
+    });
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
   const printed = `$ node ${args.join(' ')}\n${result.stdout}${result.stderr}`;
   if (result.status !== 0) {
     throw new Error(`Codegen failed (exit ${result.status}):\n${printed}`);
