@@ -37,6 +37,8 @@ export interface Playground {
   errors: string[];
   /** Every console message of the page and its frames since the last reset, oldest first. */
   consoleLines: string[];
+  /** The playground's address the page was opened on (without `keep-service`). */
+  url: string;
   /** Checks that no secret reached a log line (see `expectNoSecretInLogs`), then closes. */
   close(): Promise<void>;
 }
@@ -177,7 +179,8 @@ export async function openPlayground(
     });
     page.on('pageerror', error => errors.push(error.message));
     // The tests share one anti-addiction service: a page load must not reset it.
-    const address = new URL(url ?? required('PLAYGROUND_URL'));
+    const base = url ?? required('PLAYGROUND_URL');
+    const address = new URL(base);
     if (keepService) {
       address.searchParams.set('keep-service', '');
     }
@@ -191,6 +194,7 @@ export async function openPlayground(
       device: page.frameLocator('iframe.device-frame'),
       errors,
       consoleLines,
+      url: base,
       close: async () => {
         try {
           await expectNoSecretInLogs(playground);
@@ -291,6 +295,12 @@ export interface PlaygroundHooks {
    * Default true.
    */
   reset?: boolean;
+  /**
+   * Open the page on a playground server and an anti-addiction service of the file's own
+   * (`servePlaygroundAlone`), for a file that changes the service and reads it back, which the
+   * other files' changes of the shared service must not reach. Default false.
+   */
+  alone?: boolean;
   /** Also fail a test on any console warning of the page. Default false. */
   failOnWarnings?: boolean;
   /**
@@ -312,6 +322,7 @@ export interface PlaygroundHooks {
 export function setUpPlayground(hooks: PlaygroundHooks = {}): Playground {
   const {
     reset = true,
+    alone = false,
     failOnWarnings = false,
     checkErrors = true,
     beforeEach: setUp,
@@ -337,11 +348,16 @@ export function setUpPlayground(hooks: PlaygroundHooks = {}): Playground {
     get consoleLines() {
       return current().consoleLines;
     },
+    get url() {
+      return current().url;
+    },
     close: () => current().close(),
   };
 
+  let served: Awaited<ReturnType<typeof servePlaygroundAlone>> | undefined;
   beforeAll(async () => {
-    opened = await openPlayground();
+    served = alone ? await servePlaygroundAlone() : undefined;
+    opened = await openPlayground(served?.url);
     opened.page.on('console', message => {
       if (message.type() === 'warning') {
         warnings.push(message.text());
@@ -349,7 +365,11 @@ export function setUpPlayground(hooks: PlaygroundHooks = {}): Playground {
     });
   });
   afterAll(async () => {
-    await opened?.close();
+    try {
+      await opened?.close();
+    } finally {
+      await served?.close();
+    }
   });
   if (reset) {
     beforeEach(async () => {

@@ -6,7 +6,8 @@ import type { ServiceState } from '../dev/antiaddiction-service';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import { openPlayground, setUpPlayground } from './playground';
 
-const playground = setUpPlayground({ reset: false });
+// The file changes the service and reads it back: it has a service of its own.
+const playground = setUpPlayground({ reset: false, alone: true });
 
 /** The service's addresses, as the page was given them. */
 function serviceAddresses() {
@@ -116,7 +117,9 @@ it('a page load starts the service from its start, as a tester reloading expects
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ configure: { answering: false, user_type: 0 } }),
   });
-  const fresh = await openPlayground(undefined, { keepService: false });
+  const fresh = await openPlayground(playground.url, {
+    keepService: false,
+  });
   try {
     await fresh.page
       .locator('[data-testid="log"] li', {

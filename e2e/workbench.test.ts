@@ -156,8 +156,15 @@ describe('keys and safety', () => {
   it('Esc is the back key, on the phone and on the page, but not in the page’s own fields', async () => {
     const { page, device } = playground;
     const forgot = () => device.getByPlaceholder('输入已绑定手机号');
+    // The link drops a tap within 500 ms of its previous one: a second opening waits that out.
+    let lastTap = -Infinity;
     const openForgot = async () => {
+      const since = Date.now() - lastTap;
+      if (since < 600) {
+        await page.waitForTimeout(600 - since);
+      }
       await device.getByRole('link', { name: '忘记密码' }).click();
+      lastTap = Date.now();
       await forgot().waitFor();
     };
     await openEntry(playground, 'Login');
