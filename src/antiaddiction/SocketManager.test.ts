@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import { testHost } from '../../dev/host/testHost';
 import { setLogSink } from '../foundation/debugLog';
 import { configure, resetSettings } from '../foundation/settings';
@@ -124,15 +126,37 @@ describe('listeners and start', () => {
     ['a token that is a record', { accessToken: { t: 1 }, appId: APP_ID }],
     ['a missing payload', undefined],
     ['a text payload', 'tok'],
+    [
+      'a token that throws when read',
+      {
+        get accessToken(): string {
+          throw new Error('revoked');
+        },
+        appId: APP_ID,
+      },
+    ],
+    [
+      'a payload whose reads throw',
+      new Proxy(
+        {},
+        {
+          get() {
+            throw new Error('revoked');
+          },
+        },
+      ),
+    ],
   ])('opens nothing for %s', (_case, payload) => {
     const manager = newManager();
     manager.outInit();
-    host().raise(
-      'onSecondLoginSuc',
-      payload as unknown as { accessToken: string; appId: string },
-    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Straight onto the event channel: the simulated host itself reads what it raises.
+    DeviceEventEmitter.emit('onSecondLoginSuc', payload);
     expect(FakeSocket.instances).toHaveLength(0);
     expect(manager.getState()).toBe('Listening');
+    // A defined outcome, not a failed listener.
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('inserts a numeric app id as its decimal text', () => {

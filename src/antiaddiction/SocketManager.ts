@@ -91,6 +91,22 @@ export interface SocketManagerDeps {
 
 export type SocketState = 'Dormant' | 'Listening' | 'Connecting' | 'Guarding';
 
+/**
+ * A field of the "onSecondLoginSuc" payload. A payload that is not a record, or a field that
+ * throws when read (a host written in JavaScript can hand such a value), counts as missing, so
+ * the event opens no connection and nothing is thrown back at the host.
+ */
+function payloadField(payload: unknown, key: 'accessToken' | 'appId'): unknown {
+  if (payload === null || typeof payload !== 'object') {
+    return undefined;
+  }
+  try {
+    return (payload as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
+}
+
 export class SocketManagerCore {
   /** The two query names, which the service echoes in its answers. */
   readonly action = GuardAction;
@@ -239,12 +255,8 @@ export class SocketManagerCore {
   /* ---------------------------------------------------------------------------------------- */
 
   private start(payload: unknown): void {
-    const record =
-      payload !== null && typeof payload === 'object'
-        ? (payload as { accessToken?: unknown; appId?: unknown })
-        : {};
-    this.accessToken = readCredential(record.accessToken);
-    this.appId = readCredential(record.appId);
+    this.accessToken = readCredential(payloadField(payload, 'accessToken'));
+    this.appId = readCredential(payloadField(payload, 'appId'));
     this.addictionQuery = buildQuery(
       GuardAction.ADDICTION,
       this.appId,
