@@ -1,7 +1,7 @@
 /**
  * The smallest app Codegen runs in, for a host that ships the prebuilt bundle instead of
  * installing the package: a package.json, an iOS project folder (the iOS step looks for one),
- * react-native (linked to the repository's) and the spec files that `npm run bundle` writes,
+ * react-native (linked to the repository's) and the module files that `npm run bundle` writes,
  * copied by the same module into the app's `codegen` folder. No package is installed.
  */
 import { spawnSync } from 'node:child_process';
@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-/** The app's folder that holds the spec files. */
+/** The app's folder that holds the host modules' Codegen files. */
 export const SPEC_FOLDER = 'codegen';
 
 /** The spec files copied as the bundle command copies them. */
@@ -31,7 +31,7 @@ function copySpecs(folder: string): void {
   );
   if (result.status !== 0) {
     throw new Error(
-      `copying the spec files failed:\n${result.stdout}${result.stderr}`,
+      `copying the host modules' Codegen files failed:\n${result.stdout}${result.stderr}`,
     );
   }
 }

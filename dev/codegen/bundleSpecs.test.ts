@@ -1,6 +1,6 @@
 /**
  * Codegen for a host that ships the prebuilt bundle: in an app without the package, whose
- * `codegenConfig` (the guide's, with `jsSrcsDir` naming the app's own folder) points at the spec
+ * `codegenConfig` (the guide's, with `jsSrcsDir` naming the app's own folder) points at the module
  * files that `npm run bundle` writes, Codegen generates for both modules the same interfaces as
  * over the installed package: every method and constant of the host contract, with its types.
  * (The installed package's way runs in the host-app check, dev/hostApp/codegen.test.ts.)
@@ -26,7 +26,7 @@ beforeAll(() => {
 
 afterAll(() => app?.remove());
 
-describe('Codegen over the spec files of the prebuilt bundle', () => {
+describe('Codegen over the module files of the prebuilt bundle', () => {
   const contract = readContract();
 
   it.each(MODULES)(

@@ -18,7 +18,7 @@ export function codegenSpecFiles() {
     .sort();
 }
 
-/** Copies the spec files into `folder` (made when missing); returns their names. */
+/** Copies the host modules' Codegen files into `folder` (made when missing); returns their names. */
 export function copyCodegenSpecs(folder) {
   fs.mkdirSync(folder, { recursive: true });
   const names = codegenSpecFiles();
