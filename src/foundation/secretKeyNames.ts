@@ -413,13 +413,52 @@ function hexDigit(code: number): number {
 
 /**
  * What the key `text[start, end)` names, read in one pass; with `decode`, its escapes read as
- * the characters they stand for (see readAt).
+ * the characters they stand for (see readAt). A scan that holds the text's codes (see
+ * textCodes.ts) passes them, and a key without escapes is read from them.
  */
 export function keyVerdict(
   text: string,
   start: number,
   end: number,
   decode = false,
+  codes?: Uint16Array,
+): KeyVerdict {
+  if (decode || codes === undefined || end - start > CACHED_KEY) {
+    return judgeKey(text, start, end, decode, codes);
+  }
+  // A short ASCII key is judged once: its codes, packed, find its verdict in the cache.
+  let packed = 0;
+  // Its place, from small numbers only (a remainder of a large number costs a call).
+  let place = 0;
+  for (let i = start; i < end; i += 1) {
+    const code = codes[i];
+    if (code >= 0x80) {
+      return judgeKey(text, start, end, decode, codes);
+    }
+    packed = packed * 128 + code;
+    place = (place * 31 + code) % CACHE_PLACES;
+  }
+  if (CACHE_KEYS[place] === packed) {
+    return CACHE_VERDICTS[place] as KeyVerdict;
+  }
+  const verdict = judgeKey(text, start, end, decode, codes);
+  CACHE_KEYS[place] = packed;
+  CACHE_VERDICTS[place] = verdict;
+  return verdict;
+}
+
+/** Keys of up to this many characters are kept in the cache (packed, they fit a double). */
+const CACHED_KEY = 7;
+const CACHE_PLACES = 4096;
+const CACHE_KEYS = new Float64Array(CACHE_PLACES).fill(-1);
+const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
+
+function judgeKey(
+  text: string,
+  start: number,
+  end: number,
+  decode: boolean,
+  codes: Uint16Array | undefined,
 ): KeyVerdict {
   let state = 0;
   let secret = false;
@@ -435,17 +474,29 @@ export function keyVerdict(
   let previous = 0;
   let beforePrevious = 0;
   // The case rule needs the character after the current one: the reader runs one ahead.
-  readAt(text, start, end, decode);
-  let code = readCode;
-  let codeEnd = readEnd;
+  let code = 0;
+  let codeEnd = start + 1;
+  if (decode) {
+    readAt(text, start, end, true);
+    code = readCode;
+    codeEnd = readEnd;
+  } else {
+    code = codes === undefined ? text.charCodeAt(start) : codes[start];
+  }
   let i = start;
   while (i < end) {
     let nextCode = -1;
     let nextEnd = end;
     if (codeEnd < end) {
-      readAt(text, codeEnd, end, decode);
-      nextCode = readCode;
-      nextEnd = readEnd;
+      if (decode) {
+        readAt(text, codeEnd, end, true);
+        nextCode = readCode;
+        nextEnd = readEnd;
+      } else {
+        nextCode =
+          codes === undefined ? text.charCodeAt(codeEnd) : codes[codeEnd];
+        nextEnd = codeEnd + 1;
+      }
     }
     let ascii = code;
     if (code >= 0x80) {

@@ -67,7 +67,8 @@ const kept: Uint16Array[] = [];
 let reading = 0;
 /** Where the encoder writes an ASCII text's bytes. */
 let keptBytes = new Uint8Array(0);
-/** Whether the text last lent holds a surrogate. */
+/** Whether the text last lent is all ASCII, and whether it holds a surrogate. */
+let lentAscii = true;
 let lentSurrogates = false;
 /** How far a text is looked at for a character beyond ASCII before the encoder is tried. */
 const ASCII_LOOK = 64;
@@ -116,19 +117,35 @@ export function lendCodes(text: string): Uint16Array {
     );
     if (read === length && written === length) {
       codes.set(bytes.subarray(0, length));
+      lentAscii = true;
       return codes;
     }
   }
-  let surrogates = false;
-  for (let i = 0; i < length; i += 1) {
+  copyCodes(text, codes);
+  return codes;
+}
+
+/** The codes of `text` copied one by one, and what they hold. */
+function copyCodes(text: string, codes: Uint16Array): void {
+  let highest = 0;
+  for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
     codes[i] = code;
-    if (code >= 0xd800 && code <= 0xdfff) {
-      surrogates = true;
+    highest = code > highest ? code : highest;
+  }
+  lentAscii = highest < 0x80;
+  lentSurrogates = false;
+  if (highest >= 0xd800) {
+    for (let i = 0; i < text.length && !lentSurrogates; i += 1) {
+      const code = codes[i];
+      lentSurrogates = code >= 0xd800 && code <= 0xdfff;
     }
   }
-  lentSurrogates = surrogates;
-  return codes;
+}
+
+/** Whether the text whose codes were lent last is all ASCII. */
+export function lentAreAscii(): boolean {
+  return lentAscii;
 }
 
 /** Whether the text whose codes were lent last holds a surrogate. */
