@@ -84,13 +84,13 @@ function escapedKeyVerdict(
   text: string,
   start: number,
   end: number,
-  codes?: Uint16Array,
+  codes: Uint16Array,
 ): KeyVerdict {
   const raw = keyVerdict(text, start, end, false, codes);
   if (hidesValue(raw)) {
     return raw;
   }
-  const decoded = keyVerdict(text, start, end, true);
+  const decoded = keyVerdict(text, start, end, true, codes);
   return hidesValue(decoded) ? decoded : raw;
 }
 
@@ -698,7 +698,6 @@ class Masker {
    * character, so the word may name a secret.
    */
   private readEscapes(start: number, end: number): void {
-    const text = this.text;
     const codes = this.codes;
     let anchored = false;
     let significant = false;
@@ -710,7 +709,7 @@ class Masker {
       const at = i;
       let code = codes[i];
       i += 1;
-      const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
+      const escapeEnd = code === PERCENT ? readEscape(codes, at, end) : -1;
       if (escapeEnd >= 0) {
         code = lastEscapeByte();
         i = escapeEnd;
@@ -1364,7 +1363,7 @@ class Masker {
     if (!this.significant) {
       return undefined;
     }
-    const decoded = decodePercent(this.text.slice(start, end));
+    const decoded = decodePercent(this.text, this.codes, start, end);
     if (
       decoded === undefined ||
       !Masker.holdsSecret(decoded, this.cut && end === this.text.length)
