@@ -3,8 +3,10 @@
  */
 /**
  * `npm start` as a terminal or a supervisor runs it: the page and the service come up on their
- * ports, every way of stopping it frees both ports and says which it was, a busy port is named
- * with a free one to take, and a first install says it is at work.
+ * ports, every way of stopping it frees both ports and says which it was, killing whoever started
+ * npm outright ends every process of it, a busy port is named with a free one to take, and a
+ * first install says it is at work (in a folder of its own: these tests never install into or
+ * remove from the checkout's node_modules).
  */
 import {
   spawn,
