@@ -389,6 +389,7 @@ it('--help lists every option and setting, and an unknown option gets the same h
       [path.join(ROOT, 'dev/scripts/start.mjs'), arg],
       {
         cwd: ROOT,
+        env: { ...process.env, NO_NPM_INSTALL: '1' },
         encoding: 'utf8',
       },
     );
