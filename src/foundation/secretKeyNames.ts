@@ -434,30 +434,39 @@ export function keyVerdict(
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
   // A short ASCII key is judged once: its codes, packed, find its verdict in the cache.
-  let packed = 0;
-  // Its place, from small numbers only (a remainder of a large number costs a call).
-  let place = 0;
+  // Packed in two small numbers (the first four codes, then the rest), which find its place.
+  let head = 0;
+  let tail = 0;
   for (let i = start; i < end; i += 1) {
     const code = codes[i];
     if (code >= 0x80) {
       return judgeKey(text, start, end, undefined, codes);
     }
-    packed = packed * 128 + code;
-    place = (place * 31 + code) % CACHE_PLACES;
+    if (i - start < 4) {
+      head = head * 128 + code;
+    } else {
+      tail = tail * 128 + code;
+    }
   }
-  if (CACHE_KEYS[place] === packed) {
+  const place = (head + tail * 7) % CACHE_PLACES;
+  if (CACHE_HEADS[place] === head && CACHE_TAILS[place] === tail) {
     return CACHE_VERDICTS[place] as KeyVerdict;
   }
   const verdict = judgeKey(text, start, end, undefined, codes);
-  CACHE_KEYS[place] = packed;
+  CACHE_HEADS[place] = head;
+  CACHE_TAILS[place] = tail;
   CACHE_VERDICTS[place] = verdict;
   return verdict;
 }
 
-/** Keys of up to this many characters are kept in the cache (packed, they fit a double). */
+/**
+ * Keys of up to this many characters are kept in the cache: packed seven bits a code, the first
+ * four and the other three each fit a small number (no code of a key is 0).
+ */
 const CACHED_KEY = 7;
 const CACHE_PLACES = 4096;
-const CACHE_KEYS = new Float64Array(CACHE_PLACES).fill(-1);
+const CACHE_HEADS = new Int32Array(CACHE_PLACES).fill(-1);
+const CACHE_TAILS = new Int32Array(CACHE_PLACES);
 const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
 
 /**
