@@ -6,7 +6,7 @@
  * hundred thousand replacements costs about as much as copying it, with no garbage a
  * replacement.
  */
-import { textCoders } from './textCodes';
+import { isWellFormed, textCoders } from './textCodes';
 
 /** Replacements joined as strings before the buffer takes over. */
 const FEW = 64;
@@ -41,7 +41,7 @@ function fromCodes(codes: Uint8Array | Uint16Array): string {
 export class ReplacedText {
   private readonly text: string;
   private readonly codes: Uint16Array;
-  /** Whether the output holds a surrogate (which a decoder may not keep as it is). */
+  /** Whether a replacement held a surrogate (which a decoder may not keep as it is). */
   private surrogates: boolean;
   /** The output up to the buffer. */
   private head: string;
@@ -57,17 +57,12 @@ export class ReplacedText {
 
   /**
    * `codes` are the text's character codes, lent for as long as the replacements are made;
-   * `ascii` and `surrogates` tell what they hold.
+   * `ascii` tells whether they are all ASCII.
    */
-  constructor(
-    text: string,
-    codes: Uint16Array,
-    ascii: boolean,
-    surrogates: boolean,
-  ) {
+  constructor(text: string, codes: Uint16Array, ascii: boolean) {
     this.text = text;
     this.codes = codes;
-    this.surrogates = surrogates;
+    this.surrogates = false;
     this.head = '';
     this.replacements = 0;
     this.copied = 0;
@@ -113,7 +108,11 @@ export class ReplacedText {
     const written = this.buffer.subarray(0, this.written);
     const coders = textCoders();
     let decoder = this.ascii ? coders.bytes : coders.units;
-    if (this.surrogates) {
+    // A decoder keeps every character of a well-formed text (replacements end at no surrogate).
+    if (
+      !this.ascii &&
+      (this.surrogates || !isWellFormed(this.text, this.codes))
+    ) {
       decoder = undefined;
     }
     this.head +=

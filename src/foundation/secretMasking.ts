@@ -30,12 +30,7 @@
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
-import {
-  doneWithCodes,
-  lendCodes,
-  lentAreAscii,
-  lentHoldSurrogates,
-} from './textCodes';
+import { doneWithCodes, lendCodes, lentAreAscii } from './textCodes';
 import {
   CODE,
   COOKIE,
@@ -511,9 +506,8 @@ class Masker {
   private readonly text: string;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
   private codes: Uint16Array;
-  /** Whether they are all ASCII, and whether any is a surrogate. */
+  /** Whether they are all ASCII. */
   private ascii: boolean;
-  private surrogates: boolean;
   private readonly depth: number;
 
   /**
@@ -529,7 +523,6 @@ class Masker {
     this.text = text;
     this.codes = NO_CODES;
     this.ascii = true;
-    this.surrogates = false;
     this.cut = cut;
     this.depth = depth;
     this.probe = probe;
@@ -554,7 +547,6 @@ class Masker {
   run(): string {
     this.codes = lendCodes(this.text);
     this.ascii = lentAreAscii();
-    this.surrogates = lentHoldSurrogates();
     try {
       this.scan();
       return this.out === undefined ? this.text : this.out.toString();
@@ -740,12 +732,7 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
-      this.out ??= new ReplacedText(
-        this.text,
-        this.codes,
-        this.ascii,
-        this.surrogates,
-      );
+      this.out ??= new ReplacedText(this.text, this.codes, this.ascii);
       this.out.replace(start, end, by);
     }
     this.copied = end;
