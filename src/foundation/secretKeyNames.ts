@@ -433,40 +433,37 @@ export function keyVerdict(
   if (decode || codes === undefined || end - start > CACHED_KEY) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  // A short ASCII key is judged once: its codes, packed, find its verdict in the cache.
-  // Packed in two small numbers (the first four codes, then the rest), which find its place.
-  let head = 0;
-  let tail = 0;
+  // A short key is judged once: its codes find its place in the cache, which holds them.
+  const length = end - start;
+  let place = length;
   for (let i = start; i < end; i += 1) {
-    const code = codes[i];
-    if (code >= 0x80) {
-      return judgeKey(text, start, end, undefined, codes);
-    }
-    if (i - start < 4) {
-      head = head * 128 + code;
-    } else {
-      tail = tail * 128 + code;
-    }
+    place = (place * 31 + codes[i]) % CACHE_PLACES;
   }
-  const place = (head + tail * 7) % CACHE_PLACES;
-  if (CACHE_HEADS[place] === head && CACHE_TAILS[place] === tail) {
-    return CACHE_VERDICTS[place] as KeyVerdict;
+  const held = place * CACHED_KEY;
+  if (CACHE_LENGTHS[place] === length) {
+    let same = true;
+    for (let k = 0; k < length && same; k += 1) {
+      same = CACHE_CODES[held + k] === codes[start + k];
+    }
+    if (same) {
+      return CACHE_VERDICTS[place] as KeyVerdict;
+    }
   }
   const verdict = judgeKey(text, start, end, undefined, codes);
-  CACHE_HEADS[place] = head;
-  CACHE_TAILS[place] = tail;
+  CACHE_LENGTHS[place] = length;
+  for (let k = 0; k < length; k += 1) {
+    CACHE_CODES[held + k] = codes[start + k];
+  }
   CACHE_VERDICTS[place] = verdict;
   return verdict;
 }
 
-/**
- * Keys of up to this many characters are kept in the cache: packed seven bits a code, the first
- * four and the other three each fit a small number (no code of a key is 0).
- */
-const CACHED_KEY = 7;
+/** Keys of up to this many characters are kept in the cache ("password" among them). */
+const CACHED_KEY = 8;
 const CACHE_PLACES = 4096;
-const CACHE_HEADS = new Int32Array(CACHE_PLACES).fill(-1);
-const CACHE_TAILS = new Int32Array(CACHE_PLACES);
+/** The codes of the key at each place, its length (0 for none) and its verdict. */
+const CACHE_CODES = new Uint16Array(CACHE_PLACES * CACHED_KEY);
+const CACHE_LENGTHS = new Uint8Array(CACHE_PLACES);
 const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
 
 /**

@@ -300,24 +300,17 @@ function namesCredentialStart(code: number): boolean {
 }
 
 /**
- * Word characters of the whole Basic Multilingual Plane, made when the first character beyond
- * ASCII is read (Chinese texts read every character through it).
+ * How the scan reads a character beyond ASCII, in one look-up: a character of a word (one that
+ * may make a word name a secret: the last character of a Chinese name, 码, 令, 牌, or a letter
+ * whose small letter is an ASCII one, KELVIN SIGN and "İ"), a blank, a mark that ends a value
+ * without quotes, or none of these.
  */
-let planeWord: Uint8Array | undefined;
+const WIDE_OTHER = 0;
+const WIDE_WORD = 1;
+const WIDE_NAMING = 2;
+const WIDE_SPACE = 3;
+const WIDE_VALUE_END = 4;
 
-function isWideWordCode(code: number): boolean {
-  if (planeWord === undefined) {
-    planeWord = Uint8Array.from({ length: 0x10000 }, (_, wide) =>
-      isWordCodeSlow(wide) ? 1 : 0,
-    );
-  }
-  return planeWord[code] === 1;
-}
-
-/**
- * Whether a character beyond ASCII may make a word name a secret: the last character of a
- * Chinese name (码, 令, 牌) or a letter whose small letter is an ASCII one (KELVIN SIGN, "İ").
- */
 function namesWideSecret(code: number): boolean {
   return (
     code === 0x7801 ||
@@ -328,16 +321,45 @@ function namesWideSecret(code: number): boolean {
   );
 }
 
+/** The classes of the whole Basic Multilingual Plane, made when the first wide character is read. */
+let planeClasses: Uint8Array | undefined;
+
+function makePlaneClasses(): Uint8Array {
+  const classes = new Uint8Array(0x10000);
+  for (let code = 0x80; code < 0x10000; code += 1) {
+    if (isWordCodeSlow(code)) {
+      classes[code] = namesWideSecret(code) ? WIDE_NAMING : WIDE_WORD;
+    } else if (isSpaceCode(code)) {
+      classes[code] = WIDE_SPACE;
+    } else {
+      classes[code] = endsBareValueSlow(code) ? WIDE_VALUE_END : WIDE_OTHER;
+    }
+  }
+  return classes;
+}
+
+function wideClass(code: number): number {
+  planeClasses ??= makePlaneClasses();
+  return planeClasses[code];
+}
+
+function isWideWordCode(code: number): boolean {
+  const wide = wideClass(code);
+  return wide === WIDE_WORD || wide === WIDE_NAMING;
+}
+
 function isWordCode(code: number): boolean {
   return code < 128 ? ASCII_WORD[code] === 1 : isWideWordCode(code);
 }
 
 function isSpace(code: number): boolean {
-  return code < 128 ? ASCII_SPACE[code] === 1 : isSpaceCode(code);
+  return code < 128 ? ASCII_SPACE[code] === 1 : wideClass(code) === WIDE_SPACE;
 }
 
 function endsBareValue(code: number): boolean {
-  return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
+  return code < 128
+    ? ASCII_BARE_END[code] === 1
+    : wideClass(code) >= WIDE_SPACE;
 }
 
 /**
@@ -613,12 +635,13 @@ class Masker {
           end = escapeEnd;
           continue;
         }
-        if (!isWideWordCode(code)) {
-          break;
-        }
         // Beyond ASCII only the last character of a Chinese name and the letters that read as
         // ASCII ones matter to a key.
-        wide ||= namesWideSecret(code);
+        const wideKind = wideClass(code);
+        if (wideKind !== WIDE_WORD && wideKind !== WIDE_NAMING) {
+          break;
+        }
+        wide ||= wideKind === WIDE_NAMING;
         end += 1;
       }
       const phraseStart =
