@@ -802,7 +802,10 @@ class Masker {
       return (mayBeKey ? this.pair(start, end, -1) : undefined) ?? whole;
     }
     return (
-      (next === 0x3a ? this.address(start, end) : undefined) ??
+      // An address needs an "@" after it, unless the text was cut short.
+      (next === 0x3a && (this.nextAt !== -1 || this.cut)
+        ? this.address(start, end)
+        : undefined) ??
       (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
@@ -885,7 +888,11 @@ class Masker {
     }
     const text = this.text;
     const codes = this.codes;
-    const keyEnd = this.bracketsEnd(end);
+    const after = this.codes[end];
+    const keyEnd =
+      after === OPEN_BRACKET || after === CLOSE_BRACKET
+        ? this.bracketsEnd(end)
+        : end;
     if (keyEnd < 0) {
       return undefined;
     }
