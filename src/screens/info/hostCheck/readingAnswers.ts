@@ -16,7 +16,7 @@ import {
   type Inspection,
   type Shape,
 } from '../../../bridge/contractShapes';
-import { fieldsLookedAt, type BoundedViews } from './boundedViews';
+import { fieldsLookedAt, type BoundedViews, type Glance } from './boundedViews';
 import { row, type HostCheckRow } from './checkReport';
 import { errorText, shown } from './shownValues';
 
@@ -94,6 +94,13 @@ function lookedAt(inspection: Inspection): string {
     : '';
 }
 
+/** Where below the answer it first differs from its shape: "; answer.iosPortaitY is nothing". */
+function differsBelow({ differs }: Inspection, glance: Glance): string {
+  return differs && differs.at !== ''
+    ? `; answer${differs.at} is ${describeFound(glance.of(differs.found))}`
+    : '';
+}
+
 /** The row of a call that answered once, with `values`. */
 function judgeOnlyAnswer(
   { check, shape }: Asking,
@@ -119,7 +126,7 @@ function judgeOnlyAnswer(
       check,
       'method',
       'fail',
-      `wrong answer: ${received}${fieldsLookedAt(glance)}; declared ${describeShape(shape)}`,
+      `wrong answer: ${received}${fieldsLookedAt(glance)}; declared ${describeShape(shape)}${differsBelow(inspection, glance)}`,
     );
   }
   return row(
