@@ -511,7 +511,10 @@ describe('records of many fields', () => {
   it('lists a record that every call answers once for all their rows, and says how much of it they show', async () => {
     const { record, seen } = countedRecord(100_000);
     const host = simulated();
-    for (const method of readingCalls) {
+    const asked = Object.entries(SDK_BRIDGE_CALLS).filter(
+      ([, mark]) => mark.kind === 'reading',
+    );
+    for (const [method] of asked) {
       host.bridge[method] = answering(record);
     }
     const { report, lines } = await check(host, 'ios');
@@ -531,7 +534,7 @@ describe('records of many fields', () => {
     expect(rows.get('SDKBridgeModule.getListViewY')).toMatch(
       /\(the first 20 fields of a larger record looked at\); declared \{ iosPortaitY \(number\), iosLandscapeY \(number\) \}; answer\.iosPortaitY is nothing$/,
     );
-    expect(report.counts.failed).toBe(readingCalls.length);
+    expect(report.counts.failed).toBe(asked.length);
     expect(lines).toContainEqual(
       expect.stringMatching(/^\[HostSelfCheck\] report \{"passed":false/),
     );
