@@ -534,7 +534,9 @@ describe('records of many fields', () => {
     expect(rows.get('SDKBridgeModule.getListViewY')).toMatch(
       /\(the first 20 fields of a larger record looked at\); declared \{ iosPortaitY \(number\), iosLandscapeY \(number\) \}; answer\.iosPortaitY is nothing$/,
     );
-    expect(report.counts.failed).toBe(asked.length);
+    expect(report.counts.failed).toBe(
+      asked.filter(([, mark]) => mark.on !== 'android').length,
+    );
     expect(lines).toContainEqual(
       expect.stringMatching(/^\[HostSelfCheck\] report \{"passed":false/),
     );
