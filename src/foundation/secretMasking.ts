@@ -30,6 +30,7 @@
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
+import { doneWithCodes, lendCodes, lentHoldSurrogates } from './textCodes';
 import {
   CODE,
   COOKIE,
@@ -250,6 +251,54 @@ const WORD_KIND = Uint8Array.from({ length: 128 }, (_, code) => {
 });
 
 /**
+ * The scan's reading of a word's ASCII characters as one table: `WORD_STEP[letter * 128 + code]`
+ * gives, for a character after the word's last letter or digit (as SYMBOL numbers it, 0 for
+ * none), the new last letter (STEP_LETTER), STEP_ANCHOR when the two make the first two letters
+ * of a secret name, STEP_ESCAPE for "%"; WORD_ENDS and above for a character that ends a word.
+ */
+const STEP_LETTER = 0x3f;
+const STEP_ANCHOR = 0x40;
+const STEP_ESCAPE = 0x80;
+const WORD_ENDS = 0x100;
+const LETTER_SYMBOLS = 37;
+const LETTER_OF_SYMBOL = new Uint8Array(LETTER_SYMBOLS);
+const SYMBOL_OF_LETTER = new Uint8Array(128);
+for (let code = 0, symbol = 1; code < 128; code += 1) {
+  if (isLower(code) || isDigit(code)) {
+    LETTER_OF_SYMBOL[symbol] = code;
+    SYMBOL_OF_LETTER[code] = symbol;
+    symbol += 1;
+  }
+}
+const WORD_STEP = new Uint16Array(LETTER_SYMBOLS * 128);
+for (let symbol = 0; symbol < LETTER_SYMBOLS; symbol += 1) {
+  for (let code = 0; code < 128; code += 1) {
+    const kind = WORD_KIND[code];
+    let step = symbol;
+    if (kind === NO_WORD) {
+      step = WORD_ENDS;
+    } else if (kind === PERCENT_SIGN) {
+      step = symbol + STEP_ESCAPE;
+    } else if (kind !== WORD_SIGN) {
+      const anchor = ANCHORS[LETTER_OF_SYMBOL[symbol] * 128 + kind] === 1;
+      step = SYMBOL_OF_LETTER[kind] + (anchor ? STEP_ANCHOR : 0);
+    }
+    WORD_STEP[symbol * 128 + code] = step;
+  }
+}
+
+/** Whether a word starting with `code` may be "name" or "key" (see namesField). */
+function namesFieldStart(code: number): boolean {
+  const small = code < 128 ? LETTERS[code] : 0;
+  return small === 0x6e || small === 0x6b;
+}
+
+/** Whether a word starting with `code` may be "bearer" or "basic" (see credential). */
+function namesCredentialStart(code: number): boolean {
+  return code === 0x62 || code === 0x42;
+}
+
+/**
  * Word characters of the whole Basic Multilingual Plane, made when the first character beyond
  * ASCII is read (Chinese texts read every character through it).
  */
@@ -302,9 +351,13 @@ const ASCII_CHINESE_VALUE_END = asciiTable(code =>
 );
 
 /** The end of the run of backslashes starting at `at`. */
-function backslashRunEnd(text: string, at: number): number {
+function backslashRunEnd(
+  codes: Uint16Array,
+  length: number,
+  at: number,
+): number {
   let i = at;
-  while (i < text.length && text.charCodeAt(i) === BACKSLASH) {
+  while (i < length && codes[i] === BACKSLASH) {
     i += 1;
   }
   return i;
@@ -315,16 +368,20 @@ function backslashRunEnd(text: string, at: number): number {
  * escape of a JSON text held in a JSON string) whose backslashes include the one at `at`; -1
  * when none is there.
  */
-function unicodeEscapeEnd(text: string, at: number): number {
-  if (at < 0 || text.charCodeAt(at) !== BACKSLASH) {
+function unicodeEscapeEnd(
+  codes: Uint16Array,
+  length: number,
+  at: number,
+): number {
+  if (at < 0 || codes[at] !== BACKSLASH) {
     return -1;
   }
-  const u = backslashRunEnd(text, at);
-  if (u + 5 > text.length || text.charCodeAt(u) !== 0x75) {
+  const u = backslashRunEnd(codes, length, at);
+  if (u + 5 > length || codes[u] !== 0x75) {
     return -1;
   }
   for (let k = u + 1; k <= u + 4; k += 1) {
-    if (!isHexCode(text.charCodeAt(k))) {
+    if (!isHexCode(codes[k])) {
       return -1;
     }
   }
@@ -403,6 +460,8 @@ function isSignificant(byte: number): boolean {
   );
 }
 
+const NO_CODES = new Uint16Array(0);
+
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
@@ -434,6 +493,8 @@ class Masker {
   private decodedAnchored: boolean;
   private significant: boolean;
   private readonly text: string;
+  /** The text's codes, read by index while the scan runs (see textCodes.ts). */
+  private codes: Uint16Array;
   private readonly depth: number;
 
   /**
@@ -447,6 +508,7 @@ class Masker {
 
   constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
+    this.codes = NO_CODES;
     this.cut = cut;
     this.depth = depth;
     this.probe = probe;
@@ -469,7 +531,22 @@ class Masker {
   }
 
   run(): string {
+    this.codes = lendCodes(this.text);
+    const surrogates = lentHoldSurrogates();
+    try {
+      this.scan();
+      return this.out === undefined
+        ? this.text
+        : this.out.toString(this.codes, surrogates);
+    } finally {
+      this.codes = NO_CODES;
+      doneWithCodes();
+    }
+  }
+
+  private scan(): void {
     const text = this.text;
+    const codes = this.codes;
     const length = text.length;
     let i = 0;
     // The word before, when only a few blanks lie between it and the next ("Session Key"): a key
@@ -477,43 +554,46 @@ class Masker {
     let lastStart = -1;
     let lastEnd = -1;
     let lastAnchored = false;
-    while (i < length && !this.found) {
-      const first = text.charCodeAt(i);
-      if (first === BACKSLASH) {
+    // Whether only blanks were passed over since the word before.
+    let blanksOnly = true;
+    while (i < length) {
+      const first = codes[i];
+      if (first < 128 ? ASCII_WORD[first] === 0 : !isWideWordCode(first)) {
+        if (first !== BACKSLASH) {
+          blanksOnly = blanksOnly && isSpace(first);
+          i += 1;
+          continue;
+        }
         // A run of backslashes is passed over whole, unless a JSON escape opens a word there.
-        const runEnd = backslashRunEnd(text, i);
-        if (unicodeEscapeEnd(text, runEnd - 1) < 0) {
+        const runEnd = backslashRunEnd(codes, length, i);
+        if (unicodeEscapeEnd(codes, text.length, runEnd - 1) < 0) {
+          blanksOnly = false;
           i = runEnd;
           continue;
         }
-      } else if (!isWordCode(first)) {
-        i += 1;
-        continue;
       }
-      // The word is read once: where it ends, whether it holds escapes or characters beyond
-      // ASCII, and whether it may name a secret (it holds the first two letters of a name).
+      // The word is read once, a table look-up a character (see WORD_STEP): where it ends,
+      // whether it holds escapes or characters beyond ASCII, and whether it may name a secret (it
+      // holds the first two letters of a name).
       let end = i;
-      let escaped = false;
+      let flags = 0;
+      let letter = 0;
       let unicodeEscaped = false;
       let wide = false;
-      let anchored = false;
-      let previous = 0;
       while (end < length) {
-        const code = text.charCodeAt(end);
-        if (code >= 0x80) {
-          if (!isWideWordCode(code)) {
-            break;
+        const code = codes[end];
+        if (code < 128) {
+          const step = WORD_STEP[letter * 128 + code];
+          if (step < WORD_ENDS) {
+            // eslint-disable-next-line no-bitwise -- the flags of every step, kept
+            flags |= step;
+            // eslint-disable-next-line no-bitwise -- the letter, without the flags
+            letter = step & STEP_LETTER;
+            end += 1;
+            continue;
           }
-          // Beyond ASCII only the last character of a Chinese name and the letters that read as
-          // ASCII ones matter to a key.
-          wide ||= namesWideSecret(code);
-          end += 1;
-          continue;
-        }
-        const kind = WORD_KIND[code];
-        if (kind === NO_WORD) {
           const escapeEnd =
-            code === BACKSLASH ? unicodeEscapeEnd(text, end) : -1;
+            code === BACKSLASH ? unicodeEscapeEnd(codes, text.length, end) : -1;
           if (escapeEnd < 0) {
             break;
           }
@@ -521,63 +601,72 @@ class Masker {
           end = escapeEnd;
           continue;
         }
-        if (kind > PERCENT_SIGN) {
-          anchored ||= ANCHORS[previous * 128 + kind] === 1;
-          previous = kind;
-        } else {
-          escaped ||= kind === PERCENT_SIGN;
+        if (!isWideWordCode(code)) {
+          break;
         }
+        // Beyond ASCII only the last character of a Chinese name and the letters that read as
+        // ASCII ones matter to a key.
+        wide ||= namesWideSecret(code);
         end += 1;
       }
       const phraseStart =
-        lastEnd >= 0 && i - lastEnd <= MAX_PHRASE_GAP
-          ? this.phraseStart(lastStart, lastEnd, i)
+        lastEnd >= 0 &&
+        blanksOnly &&
+        i > lastEnd &&
+        i - lastEnd <= MAX_PHRASE_GAP
+          ? lastStart
           : -1;
-      this.phraseAnchored = phraseStart >= 0 && lastAnchored;
+      blanksOnly = true;
+      // eslint-disable-next-line no-bitwise -- a flag of the steps
+      const escaped = (flags & STEP_ESCAPE) !== 0;
+      // eslint-disable-next-line no-bitwise -- a flag of the steps
+      const anchored = (flags & STEP_ANCHOR) !== 0 || wide || unicodeEscaped;
+      const phraseAnchored = phraseStart >= 0 && lastAnchored;
+      const size = end - i;
+      // Most words are none of the things word() looks for: told here without a call.
+      if (
+        !anchored &&
+        !escaped &&
+        !phraseAnchored &&
+        (size < 3 ||
+          size > 6 ||
+          (size < 5
+            ? !namesFieldStart(first)
+            : !namesCredentialStart(first))) &&
+        codes[end] !== 0x3a &&
+        (this.nextTokenStart === -1 || this.nextTokenStart >= end)
+      ) {
+        lastStart = i;
+        lastEnd = end;
+        lastAnchored = false;
+        i = end;
+        continue;
+      }
+      this.phraseAnchored = phraseAnchored;
       this.escaped = escaped;
       this.unicodeEscaped = unicodeEscaped;
       this.wide = wide;
-      this.anchored = anchored || wide || unicodeEscaped;
+      this.anchored = anchored;
       if (escaped) {
         this.readEscapes(i, end);
       } else {
         this.decodedAnchored = false;
         this.significant = false;
       }
-      const size = end - i;
-      // Most words are none of the things word() looks for: told here without a call.
-      const plain =
-        !this.anchored &&
-        !escaped &&
-        !this.phraseAnchored &&
-        (size < 3 || size > 6) &&
-        text.charCodeAt(end) !== 0x3a &&
-        (this.nextTokenStart === -1 || this.nextTokenStart >= end);
-      const next = plain ? end : this.word(i, end, phraseStart);
+      const next = this.word(i, end, phraseStart);
       // Only a word left as it is may be the first word of a key.
       if (next === end && this.copied <= i) {
         lastStart = i;
         lastEnd = end;
-        lastAnchored = this.anchored || this.decodedAnchored;
+        lastAnchored = anchored || this.decodedAnchored;
       } else {
         lastEnd = -1;
       }
       i = next;
-    }
-    return this.out === undefined ? text : this.out.toString();
-  }
-
-  /** `start` when only blanks lie from `end` to `next` (the word `text[start, end)` and the next one make a key of two words), else -1. */
-  private phraseStart(start: number, end: number, next: number): number {
-    if (next === end) {
-      return -1;
-    }
-    for (let i = end; i < next; i += 1) {
-      if (!isSpace(this.text.charCodeAt(i))) {
-        return -1;
+      if (this.found) {
+        break;
       }
     }
-    return start;
   }
 
   /**
@@ -590,6 +679,7 @@ class Masker {
    */
   private readEscapes(start: number, end: number): void {
     const text = this.text;
+    const codes = this.codes;
     let anchored = false;
     let significant = false;
     let previous = 0;
@@ -598,7 +688,7 @@ class Masker {
     let i = this.escaped ? start : end;
     while (i < end && !(anchored && significant)) {
       const at = i;
-      let code = text.charCodeAt(i);
+      let code = codes[i];
       i += 1;
       const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
       if (escapeEnd >= 0) {
@@ -651,7 +741,7 @@ class Masker {
 
   private skipSpaces(from: number): number {
     let i = from;
-    while (i < this.text.length && isSpace(this.text.charCodeAt(i))) {
+    while (i < this.text.length && isSpace(this.codes[i])) {
       i += 1;
     }
     return i;
@@ -662,7 +752,7 @@ class Masker {
    * `phraseStart` (-1 when there is none); returns where the scan goes on.
    */
   private word(start: number, end: number, phraseStart: number): number {
-    const next = this.text.charCodeAt(end);
+    const next = this.codes[end];
     const length = end - start;
     const mayBeKey =
       (this.anchored ||
@@ -699,7 +789,8 @@ class Masker {
   /** A scheme: the user information of its address is masked. */
   private address(start: number, end: number): number | undefined {
     const text = this.text;
-    if (text.charCodeAt(end) !== 0x3a) {
+    const codes = this.codes;
+    if (codes[end] !== 0x3a) {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
@@ -709,7 +800,7 @@ class Masker {
     let from = end + 1;
     while (
       from < text.length &&
-      (text.charCodeAt(from) === 0x2f || text.charCodeAt(from) === BACKSLASH)
+      (codes[from] === 0x2f || codes[from] === BACKSLASH)
     ) {
       from += 1;
     }
@@ -759,15 +850,16 @@ class Masker {
       return undefined;
     }
     const text = this.text;
+    const codes = this.codes;
     const keyEnd = this.bracketsEnd(end);
     if (keyEnd < 0) {
       return undefined;
     }
     let p = keyEnd;
-    while (p < text.length && text.charCodeAt(p) === BACKSLASH) {
+    while (p < text.length && codes[p] === BACKSLASH) {
       p += 1;
     }
-    const quote = text.charCodeAt(p);
+    const quote = codes[p];
     // Where the opening of a JSON string at the key's depth (backslashes and a quote, from
     // `keyEnd`) ends; `keyEnd` when the key opens none.
     let jsonQuoteEnd = keyEnd;
@@ -778,10 +870,10 @@ class Masker {
       return undefined;
     }
     p = this.skipSpaces(p);
-    if (p >= text.length || !isSeparator(text.charCodeAt(p))) {
+    if (p >= text.length || !isSeparator(codes[p])) {
       return undefined;
     }
-    const colon = text.charCodeAt(p) !== 0x3d && text.charCodeAt(p) !== 0xff1d;
+    const colon = codes[p] !== 0x3d && codes[p] !== 0xff1d;
     const verdict = this.keyVerdict(start, end, phraseStart);
     if (hidesValue(verdict)) {
       return this.value(
@@ -842,20 +934,17 @@ class Masker {
    */
   private bracketsEnd(end: number): number {
     const text = this.text;
+    const codes = this.codes;
     let p = end;
-    if (text.charCodeAt(p) === CLOSE_BRACKET) {
+    if (codes[p] === CLOSE_BRACKET) {
       p += 1;
     }
-    while (text.charCodeAt(p) === OPEN_BRACKET) {
+    while (codes[p] === OPEN_BRACKET) {
       let q = p + 1;
-      while (
-        q < text.length &&
-        q - p <= MAX_KEY &&
-        isWordCode(text.charCodeAt(q))
-      ) {
+      while (q < text.length && q - p <= MAX_KEY && isWordCode(codes[q])) {
         q += 1;
       }
-      if (text.charCodeAt(q) !== CLOSE_BRACKET) {
+      if (codes[q] !== CLOSE_BRACKET) {
         return -1;
       }
       p = q + 1;
@@ -870,24 +959,25 @@ class Masker {
    */
   private namedValue(from: number, jsonQuote: string): number | undefined {
     const text = this.text;
+    const codes = this.codes;
     const open = this.skipSpaces(from);
     let q = open;
-    while (q < text.length && text.charCodeAt(q) === BACKSLASH) {
+    while (q < text.length && codes[q] === BACKSLASH) {
       q += 1;
     }
-    if (text.charCodeAt(q) !== QUOTE) {
+    if (codes[q] !== QUOTE) {
       return undefined;
     }
     const slashes = q - open;
     const nameStart = q + 1;
     let nameEnd = nameStart;
     while (nameEnd < text.length && nameEnd - nameStart <= MAX_KEY) {
-      const code = text.charCodeAt(nameEnd);
+      const code = codes[nameEnd];
       if (code === QUOTE) {
         break;
       }
       if (code === BACKSLASH) {
-        const escapeEnd = unicodeEscapeEnd(text, nameEnd);
+        const escapeEnd = unicodeEscapeEnd(codes, text.length, nameEnd);
         if (escapeEnd < 0) {
           break;
         }
@@ -909,17 +999,17 @@ class Masker {
       return undefined;
     }
     r = this.skipSpaces(r);
-    if (text.charCodeAt(r) !== 0x2c) {
+    if (codes[r] !== 0x2c) {
       return undefined;
     }
     r = this.skipSpaces(r + 1);
     let valueKey = r;
-    while (valueKey < text.length && text.charCodeAt(valueKey) === BACKSLASH) {
+    while (valueKey < text.length && codes[valueKey] === BACKSLASH) {
       valueKey += 1;
     }
     if (
       valueKey - r !== slashes ||
-      text.charCodeAt(valueKey) !== QUOTE ||
+      codes[valueKey] !== QUOTE ||
       !this.wordIs(valueKey + 1, valueKey + 6, 'value', true)
     ) {
       return undefined;
@@ -929,7 +1019,7 @@ class Masker {
       return undefined;
     }
     r = this.skipSpaces(r);
-    if (text.charCodeAt(r) !== 0x3a && text.charCodeAt(r) !== 0xff1a) {
+    if (codes[r] !== 0x3a && codes[r] !== 0xff1a) {
       return undefined;
     }
     return this.value(this.skipSpaces(r + 1), jsonQuote, verdict === COOKIE);
@@ -938,11 +1028,11 @@ class Masker {
   /** Past `slashes` backslashes and a quote at `at`; -1 when they are not there. */
   private closingQuoteEnd(at: number, slashes: number): number {
     for (let k = 0; k < slashes; k += 1) {
-      if (this.text.charCodeAt(at + k) !== BACKSLASH) {
+      if (this.codes[at + k] !== BACKSLASH) {
         return -1;
       }
     }
-    return this.text.charCodeAt(at + slashes) === QUOTE ? at + slashes + 1 : -1;
+    return this.codes[at + slashes] === QUOTE ? at + slashes + 1 : -1;
   }
 
   /**
@@ -952,22 +1042,23 @@ class Masker {
    */
   private chineseCode(start: number, end: number): number | undefined {
     const text = this.text;
+    const codes = this.codes;
     let beforePrevious = 0;
     let previous = 0;
     // Where the last code masked ends: every name of the word is read in this one pass.
     let masked = -1;
     for (let i = start; i < end; i += 1) {
-      const code = text.charCodeAt(i);
+      const code = codes[i];
       if (i >= masked && endsCjkName(beforePrevious, previous, code)) {
         let from = i + 1;
-        const verb = text.charCodeAt(from);
+        const verb = codes[from];
         if (verb === 0x662f || verb === 0x4e3a || verb === 0x70ba) {
           // 是, 为, 為
           from += 1;
         }
         from = this.skipSpaces(from);
         let to = from;
-        while (to < text.length && isAsciiValueCode(text.charCodeAt(to))) {
+        while (to < text.length && isAsciiValueCode(codes[to])) {
           to += 1;
         }
         if (to > from) {
@@ -998,16 +1089,17 @@ class Masker {
     cookie: boolean,
   ): number | undefined {
     const text = this.text;
+    const codes = this.codes;
     let open = from;
-    while (open < text.length && text.charCodeAt(open) === BACKSLASH) {
+    while (open < text.length && codes[open] === BACKSLASH) {
       open += 1;
     }
-    const quote = text.charCodeAt(open);
+    const quote = codes[open];
     if (quote === QUOTE || (quote === APOSTROPHE && open === from)) {
       return this.quotedValue(open + 1, open - from, quote);
     }
     const masked = jsonQuote === '' ? MASK : `${jsonQuote}${MASK}${jsonQuote}`;
-    const first = text.charCodeAt(from);
+    const first = codes[from];
     if (first === 0x7b || first === 0x5b) {
       // A record or a list, masked whole.
       const end = this.balancedEnd(from, Math.max(0, jsonQuote.length - 1));
@@ -1039,10 +1131,11 @@ class Masker {
   /** The end of a cookie header's pairs from `from`: bare values joined by ";" and blanks. */
   private cookieEnd(from: number): number {
     const text = this.text;
+    const codes = this.codes;
     let end = this.bareEnd(from);
-    while (end > from && text.charCodeAt(end) === 0x3b) {
+    while (end > from && codes[end] === 0x3b) {
       const next = this.skipSpaces(end + 1);
-      if (next >= text.length || !isWordCode(text.charCodeAt(next))) {
+      if (next >= text.length || !isWordCode(codes[next])) {
         break;
       }
       end = this.bareEnd(next);
@@ -1052,7 +1145,7 @@ class Masker {
 
   private bareEnd(from: number): number {
     let i = from;
-    while (i < this.text.length && !endsBareValue(this.text.charCodeAt(i))) {
+    while (i < this.text.length && !endsBareValue(this.codes[i])) {
       i += 1;
     }
     return i;
@@ -1079,11 +1172,12 @@ class Masker {
     quote: number,
   ): number | undefined {
     const text = this.text;
+    const codes = this.codes;
     let run = 0;
     let closeStart = -1;
     let closeEnd = text.length;
     for (let i = from; i < text.length; i += 1) {
-      const code = text.charCodeAt(i);
+      const code = codes[i];
       if (code === BACKSLASH && quote === QUOTE) {
         run += 1;
         continue;
@@ -1111,11 +1205,12 @@ class Masker {
    */
   private balancedEnd(from: number, slashes: number): number {
     const text = this.text;
+    const codes = this.codes;
     let depth = 0;
     let inString = false;
     let run = 0;
     for (let i = from; i < text.length; i += 1) {
-      const code = text.charCodeAt(i);
+      const code = codes[i];
       if (code === BACKSLASH) {
         run += 1;
         continue;
@@ -1146,7 +1241,7 @@ class Masker {
       return false;
     }
     for (let i = 0; i < word.length; i += 1) {
-      const code = this.text.charCodeAt(start + i);
+      const code = this.codes[start + i];
       const wanted = word.charCodeAt(i);
       if (code !== wanted && !(anyCase && toLower(code) === wanted)) {
         return false;
@@ -1161,7 +1256,7 @@ class Masker {
    * digit, a sign or both cases), so that English ("basic settings") stays readable.
    */
   private credential(start: number, end: number): number | undefined {
-    const first = this.text.charCodeAt(start);
+    const first = this.codes[start];
     if (first !== 0x42 && first !== 0x62) {
       // Neither "B" nor "b".
       return undefined;
@@ -1172,8 +1267,9 @@ class Masker {
       return undefined;
     }
     const text = this.text;
+    const codes = this.codes;
     let token = this.skipSpaces(end);
-    const separator = text.charCodeAt(token);
+    const separator = codes[token];
     if (separator === 0x3a || separator === 0x3d) {
       token = this.skipSpaces(token + 1);
     }
@@ -1182,7 +1278,7 @@ class Masker {
     let capital = false;
     let other = false;
     while (tokenEnd < text.length) {
-      const code = text.charCodeAt(tokenEnd);
+      const code = codes[tokenEnd];
       if (!(bearer ? isBearerCode(code) : isBase64Code(code))) {
         break;
       }
@@ -1199,7 +1295,7 @@ class Masker {
     let padding = 0;
     while (
       tokenEnd < text.length &&
-      text.charCodeAt(tokenEnd) === 0x3d &&
+      codes[tokenEnd] === 0x3d &&
       (bearer || padding < 2)
     ) {
       tokenEnd += 1;
@@ -1243,6 +1339,7 @@ class Masker {
   /** JSON web tokens inside the word ("eyJ…" in two or three parts) are masked. */
   private webTokens(start: number, end: number): number {
     const text = this.text;
+    const codes = this.codes;
     let from = start;
     for (;;) {
       if (this.nextTokenStart === -1) {
@@ -1257,7 +1354,7 @@ class Masker {
         return end;
       }
       const tokenEnd =
-        at === start || !isIdentifierCode(text.charCodeAt(at - 1))
+        at === start || !isIdentifierCode(codes[at - 1])
           ? this.webTokenEnd(at)
           : -1;
       if (tokenEnd > 0) {
@@ -1276,7 +1373,7 @@ class Masker {
   private tokenPartEnd(from: number): number {
     if (from < this.tokenRunStart || from > this.tokenRunEnd) {
       let i = from;
-      while (i < this.text.length && isTokenPartCode(this.text.charCodeAt(i))) {
+      while (i < this.text.length && isTokenPartCode(this.codes[i])) {
         i += 1;
       }
       this.tokenRunStart = from;
@@ -1292,6 +1389,7 @@ class Masker {
    */
   private webTokenEnd(at: number): number {
     const text = this.text;
+    const codes = this.codes;
     const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
     this.noTokenBefore = header;
@@ -1299,14 +1397,14 @@ class Masker {
       // Cut inside its first part: the rest of the token may follow the cut.
       return header;
     }
-    if (header === at + 3 || text.charCodeAt(header) !== 0x2e) {
+    if (header === at + 3 || codes[header] !== 0x2e) {
       return -1;
     }
     const payload = part(header + 1);
     if (payload === header + 1) {
       return this.cut && payload === text.length ? payload : -1;
     }
-    return text.charCodeAt(payload) === 0x2e ? part(payload + 1) : payload;
+    return codes[payload] === 0x2e ? part(payload + 1) : payload;
   }
 }
 

@@ -1,0 +1,142 @@
+/**
+ * A text's characters as a typed array of their codes, and the platform's text coders. Reading
+ * a code from the array costs a fraction of `charCodeAt` on a long text, and an ASCII text is
+ * taken into it in one step by the platform's encoder, so a scan that reads each character a
+ * few times is faster over the array.
+ */
+
+interface Decoder {
+  decode(units: Uint8Array | Uint16Array): string;
+}
+interface Encoder {
+  encodeInto(text: string, into: Uint8Array): { read: number; written: number };
+}
+
+/** The platform's text coders, read from the global scope (a platform may lack any of them). */
+export interface TextCoders {
+  encoder: Encoder | undefined;
+  /** Bytes to characters one for one (exact for ASCII bytes). */
+  bytes: Decoder | undefined;
+  /** UTF-16 code units to characters. */
+  units: Decoder | undefined;
+}
+
+let platformCoders: TextCoders | undefined;
+
+function made<T>(make: () => T): T | undefined {
+  try {
+    return make();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The coders the platform has, looked for once. */
+export function textCoders(): TextCoders {
+  if (platformCoders === undefined) {
+    const scope = globalThis as {
+      TextEncoder?: new () => Encoder;
+      TextDecoder?: new (label: string) => Decoder;
+    };
+    const Encoding = scope.TextEncoder;
+    const Decoding = scope.TextDecoder;
+    const encoder =
+      typeof Encoding === 'function' ? made(() => new Encoding()) : undefined;
+    platformCoders = {
+      encoder: typeof encoder?.encodeInto === 'function' ? encoder : undefined,
+      bytes:
+        typeof Decoding === 'function'
+          ? made(() => new Decoding('latin1'))
+          : undefined,
+      units:
+        typeof Decoding === 'function'
+          ? made(() => new Decoding('utf-16le'))
+          : undefined,
+    };
+  }
+  return platformCoders;
+}
+
+/** Texts shorter than this are copied code by code (the encoder's call costs more). */
+const ENCODED_FROM = 256;
+/** Arrays of up to this many codes are kept for the next text (larger ones are let go). */
+const KEPT = 65536;
+
+/** Arrays for texts being read, one for each scan under way (a scan may start another). */
+const kept: Uint16Array[] = [];
+let reading = 0;
+/** Where the encoder writes an ASCII text's bytes. */
+let keptBytes = new Uint8Array(0);
+/** Whether the text last lent holds a surrogate. */
+let lentSurrogates = false;
+/** How far a text is looked at for a character beyond ASCII before the encoder is tried. */
+const ASCII_LOOK = 64;
+
+function startsAscii(text: string): boolean {
+  const end = Math.min(text.length, ASCII_LOOK);
+  for (let i = 0; i < end; i += 1) {
+    if (text.charCodeAt(i) >= 0x80) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The codes of `text`, with one code more at the end: 0, which stands for "past the end" (no
+ * rule looks for it, as none looks for what `charCodeAt` gives there). The array is lent until
+ * `doneWithCodes` is called; calls pair up like brackets.
+ */
+export function lendCodes(text: string): Uint16Array {
+  const length = text.length;
+  let codes = kept[reading];
+  if (codes === undefined || codes.length < length + 1) {
+    codes = new Uint16Array(Math.max(length + 1, 256));
+    if (codes.length <= KEPT) {
+      kept[reading] = codes;
+    }
+  }
+  reading += 1;
+  codes[length] = 0;
+  lentSurrogates = false;
+  const { encoder } =
+    length >= ENCODED_FROM && startsAscii(text)
+      ? textCoders()
+      : { encoder: undefined };
+  if (encoder !== undefined) {
+    // An ASCII text is taken in one step.
+    let bytes = keptBytes;
+    if (bytes.length < length) {
+      bytes = new Uint8Array(length);
+      keptBytes = length <= KEPT ? bytes : keptBytes;
+    }
+    const { read, written } = encoder.encodeInto(
+      text,
+      bytes.subarray(0, length),
+    );
+    if (read === length && written === length) {
+      codes.set(bytes.subarray(0, length));
+      return codes;
+    }
+  }
+  let surrogates = false;
+  for (let i = 0; i < length; i += 1) {
+    const code = text.charCodeAt(i);
+    codes[i] = code;
+    if (code >= 0xd800 && code <= 0xdfff) {
+      surrogates = true;
+    }
+  }
+  lentSurrogates = surrogates;
+  return codes;
+}
+
+/** Whether the text whose codes were lent last holds a surrogate. */
+export function lentHoldSurrogates(): boolean {
+  return lentSurrogates;
+}
+
+/** The last array lent is free again. */
+export function doneWithCodes(): void {
+  reading -= 1;
+}
