@@ -37,10 +37,24 @@ const SIZE = 1_000_000;
 
 type Callback = (...values: unknown[]) => void;
 
-/** The simulated host's modules, every reading call answering `answer(method)` when given. */
-function hostAnswering(answer?: (method: string) => unknown) {
+type Modules = {
+  SDKBridgeModule: SDKBridgeModule;
+  BackgroundPollTimer: BackgroundPollTimer;
+};
+
+/**
+ * The simulated host's modules; when given, every reading call answers a value of `answer()`,
+ * made once for each call, and `getConstants()` gives `constants`.
+ */
+function hostAnswering(
+  answer?: () => unknown,
+  constants?: Record<string, unknown>,
+): Modules {
   const host = testHost();
   const bridge: Record<string, unknown> = { ...host.bridgeModule };
+  if (constants !== undefined) {
+    bridge.getConstants = () => constants;
+  }
   if (answer !== undefined) {
     for (const [method, mark] of Object.entries(SDK_BRIDGE_CALLS)) {
       // Calls the check makes on this platform only: an answer may be large to build.
@@ -48,7 +62,7 @@ function hostAnswering(answer?: (method: string) => unknown) {
         mark.kind === 'reading' &&
         (mark.on === 'both' || mark.on === buildPlatform)
       ) {
-        const value = answer(method);
+        const value = answer();
         bridge[method] = (callback: Callback) =>
           Promise.resolve().then(() => callback(value));
       }
@@ -62,7 +76,7 @@ function hostAnswering(answer?: (method: string) => unknown) {
 
 /** Milliseconds from the start of a check to its report, and the report. */
 async function timedCheck(
-  modules: ReturnType<typeof hostAnswering>,
+  modules: Modules,
 ): Promise<{ ms: number; report: HostSelfCheckReport }> {
   const started = process.hrtime.bigint();
   const report = await runHostSelfCheck({
@@ -88,11 +102,9 @@ const rows: string[][] = [];
 /** Floor and subject in turn, round by round, the order swapped every round. */
 async function paired(
   scenario: string,
-  answer: (method: string) => unknown,
-  rounds = ROUNDS,
+  subjectHost: Modules,
+  { rounds = ROUNDS, floorHost = hostAnswering() } = {},
 ): Promise<void> {
-  const floorHost = hostAnswering();
-  const subjectHost = hostAnswering(answer);
   const floor: number[] = [];
   const subject: number[] = [];
   const ratios: number[] = [];
@@ -124,7 +136,7 @@ beforeAll(() => setLogSink(() => {}));
 
 afterAll(() => {
   const header = [
-    'every reading call answers',
+    'the host gives',
     'ordinary answers: delay',
     'huge answers: delay',
     'ratio of waits',
@@ -148,18 +160,32 @@ it('reports within its limit for huge answers', async () => {
   const records = Array.from({ length: SIZE }, (_, i) => ({
     key: `player${i}`,
   }));
-  await paired('a list of 10^6 account records', () => records);
+  await paired(
+    'every call a list of 10^6 account records',
+    hostAnswering(() => records),
+  );
   const texts = Array.from({ length: SIZE }, (_, i) => `player${i}`);
-  await paired('a list of 10^6 texts', () => texts);
+  await paired(
+    'every call a list of 10^6 texts',
+    hostAnswering(() => texts),
+  );
   const fields = manyFields(SIZE);
-  await paired('one record of 10^6 fields (listed once)', () => fields);
+  await paired(
+    'every call one record of 10^6 fields (listed once)',
+    hostAnswering(() => fields),
+  );
+  await paired(
+    'getConstants() a record of 10^6 fields and the constants',
+    hostAnswering(undefined, { ...fields, ...testHost().constants }),
+    { floorHost: hostAnswering(undefined, { ...testHost().constants }) },
+  );
 }, 120_000);
 
 it('shows what records of their own cost, one listing each', async () => {
   // About 0.1 GB a record, built before the rounds.
   await paired(
-    'a record of 10^6 fields of its own (not bounded, 3 rounds)',
-    () => manyFields(SIZE),
-    3,
+    'every call a record of 10^6 fields of its own (not bounded, 3 rounds)',
+    hostAnswering(() => manyFields(SIZE)),
+    { rounds: 3 },
   );
 }, 120_000);

@@ -2,8 +2,8 @@
  * The host's records and lists as the self-check's rows read them, to describe and show them.
  *
  * JavaScript lists none of a record's fields without the engine collecting all of its keys
- * first: `for…in` with a break costs as much as `Object.keys` (about 0.2 s per 10^6 fields in
- * V8; Hermes collects them too). So a record is listed at most once in a check: its view lists
+ * first: in V8 a `for…in` that stops at the first field costs as much as `Object.keys` (about
+ * 0.2 s per 10^6 fields). So a record is listed at most once in a check: its view lists
  * its first `LISTED_FIELDS` own fields, all that a row or a debug line shows of a record, and
  * whatever describes or shows it (the masking included) reads the view, never the record's own
  * list of keys. Every other read goes to the record by name (a name/value pair's name is found
