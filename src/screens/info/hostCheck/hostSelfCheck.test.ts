@@ -149,7 +149,7 @@ const FAULTS: Fault[] = [
         ])),
     check: 'event "onSecondLoginSuc"',
     reason:
-      /^payload not as declared: received \(\{ token \(text\), appId \(text\) \}\); declared/,
+      /^payload not as declared: received \(\{ token \(text\), appId \(text\) \}\); declared .* \(seen once\); payload\.accessToken is nothing$/,
   },
   {
     fault: 'a plain "ws" address to another machine',

@@ -126,6 +126,9 @@ export function startHostSelfCheck(
     (progress: HostSelfCheckProgress) => void
   >();
 
+  // What the rows describe of the host's values is read through these, each record listed once.
+  const views = boundedViews();
+
   // Events first, so that one raised in answer to a call is heard.
   let finished = false;
   const events = hearHostEvents((name, eventRow) => {
@@ -134,7 +137,7 @@ export function startHostSelfCheck(
       debugLog(SCOPE, `event "${name}"`, eventRow);
       publish(updated);
     }
-  });
+  }, views);
 
   debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
 
@@ -154,8 +157,6 @@ export function startHostSelfCheck(
     }
     return !finished;
   };
-  // What the rows describe of the host's values is read through these, each record listed once.
-  const views = boundedViews();
   const methods = guarded(
     () => checkMethods(modules, platform, answered, views),
     error => ({

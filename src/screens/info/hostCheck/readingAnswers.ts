@@ -16,9 +16,9 @@ import {
   type Inspection,
   type Shape,
 } from '../../../bridge/contractShapes';
-import { fieldsLookedAt, type BoundedViews, type Glance } from './boundedViews';
+import { fieldsLookedAt, type BoundedViews } from './boundedViews';
 import { row, type HostCheckRow } from './checkReport';
-import { errorText, shown } from './shownValues';
+import { differsBelow, errorText, shown } from './shownValues';
 
 /** Answers a row shows of a call that answered more than once. */
 const KEPT_ANSWERS = 2;
@@ -94,13 +94,6 @@ function lookedAt(inspection: Inspection): string {
     : '';
 }
 
-/** Where below the answer it first differs from its shape: "; answer.iosPortaitY is nothing". */
-function differsBelow({ differs }: Inspection, glance: Glance): string {
-  return differs && differs.at !== ''
-    ? `; answer${differs.at} is ${describeFound(glance.of(differs.found))}`
-    : '';
-}
-
 /** The row of a call that answered once, with `values`. */
 function judgeOnlyAnswer(
   { check, shape }: Asking,
@@ -126,7 +119,7 @@ function judgeOnlyAnswer(
       check,
       'method',
       'fail',
-      `wrong answer: ${received}${fieldsLookedAt(glance)}; declared ${describeShape(shape)}${differsBelow(inspection, glance)}`,
+      `wrong answer: ${received}${fieldsLookedAt(glance)}; declared ${describeShape(shape)}${differsBelow(inspection, glance, 'answer')}`,
     );
   }
   return row(
