@@ -576,6 +576,20 @@ describe('records of many fields', () => {
     expect(seen.listings).toBe(1);
   });
 
+  it('masks a name/value pair whose name stands past the fields a row shows', async () => {
+    const { record } = countedRecord(30, { value: PASSWORD });
+    Object.assign(record, { name: 'password' });
+    const host = simulated();
+    host.bridge.getCurrentAccount = answering(record);
+    const { report, lines } = await check(host);
+
+    expect(
+      report.rows.find(r => r.check === 'SDKBridgeModule.getCurrentAccount')
+        ?.reason,
+    ).toMatch(/^wrong answer: \{"value":"\*\*\*","field0":"value0",/);
+    expectNoSecret(report, lines);
+  });
+
   it('reads the constants of a record of many fields by name, never listing it', async () => {
     const { record, seen } = countedRecord(100_000);
     const { record: wrong } = countedRecord(1000);
