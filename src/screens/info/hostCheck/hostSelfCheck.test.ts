@@ -718,6 +718,25 @@ describe('the host self-check', () => {
     ).toBe(true);
   });
 
+  it('judges an answer as it came, while it waits for the others', async () => {
+    const host = simulated();
+    const list = history(3);
+    host.bridge.getAccountList = (callback: Callback) => {
+      callback(list);
+      // The host reuses its list once it has answered.
+      setTimeout(() => list.splice(0, 3, 'evicted' as never), 100);
+    };
+    const { report } = await check(host);
+
+    expect(
+      report.rows.find(r => r.check === 'SDKBridgeModule.getAccountList'),
+    ).toMatchObject({
+      status: 'pass',
+      reason:
+        'answered once: [{"key":"player0"},{"key":"player1"},{"key":"player2"}]',
+    });
+  });
+
   it('takes its time limit as a setting', async () => {
     const host = simulated();
     host.bridge.getCurrentAccount = (callback: Callback) =>
