@@ -517,6 +517,8 @@ describe('records of many fields', () => {
     for (const [method] of asked) {
       host.bridge[method] = answering(record);
     }
+    // And where a method belongs.
+    host.bridge.localAction = record;
     const { report, lines } = await check(host, 'ios');
 
     expect(seen.listings).toBe(1);
@@ -534,8 +536,12 @@ describe('records of many fields', () => {
     expect(rows.get('SDKBridgeModule.getListViewY')).toMatch(
       /\(the first 20 fields of a larger record looked at\); declared \{ iosPortaitY \(number\), iosLandscapeY \(number\) \}; answer\.iosPortaitY is nothing$/,
     );
+    expect(rows.get('SDKBridgeModule.localAction')).toBe(
+      'not a function: { field0 (text), field1 (text), field2 (text), field3 (text), field4 (text), field5 (text), field6 (text), field7 (text), field8 (text), field9 (text) } ' +
+        '(the first 20 fields of a larger record looked at)',
+    );
     expect(report.counts.failed).toBe(
-      asked.filter(([, mark]) => mark.on !== 'android').length,
+      asked.filter(([, mark]) => mark.on !== 'android').length + 1,
     );
     expect(lines).toContainEqual(
       expect.stringMatching(/^\[HostSelfCheck\] report \{"passed":false/),

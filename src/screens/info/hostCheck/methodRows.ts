@@ -23,7 +23,7 @@ import {
 } from '../verifyByHand';
 import { row, type HostCheckRow } from './checkReport';
 import { moduleProperty } from './moduleProperty';
-import type { BoundedViews } from './boundedViews';
+import { fieldsLookedAt, type BoundedViews } from './boundedViews';
 import {
   judgeAnswers,
   judgedSafely,
@@ -100,12 +100,13 @@ export function checkMethods(
       return;
     }
     if (typeof found.value !== 'function') {
+      const glance = views.glance();
       entries.push(
         row(
           check,
           'method',
           'fail',
-          `not a function: ${describeFound(found.value)}`,
+          `not a function: ${describeFound(glance.of(found.value))}${fieldsLookedAt(glance)}`,
         ),
       );
       return;
