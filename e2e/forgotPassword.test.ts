@@ -130,19 +130,66 @@ describe('forgot password', () => {
   });
 });
 
-it('"忘记账号/未绑定手机号？" hands the customer-service address to the host’s system browser, drawn over the game', async () => {
-  await openForgot();
-  await device().getByRole('link', { name: '忘记账号/未绑定手机号？' }).click();
-  const browser = playground.page.getByTestId('host-browser');
-  await expect(
-    browser.getByTestId('host-browser-address').innerText(),
-  ).resolves.toBe('https://support.example.com/');
-  await expect(
-    playground.page.evaluate(
-      () => (globalThis as PlaygroundGlobals).__host?.browserOpened,
-    ),
-  ).resolves.toEqual(['https://support.example.com/']);
-  await browser.getByRole('button', { name: 'close the browser' }).click();
-  await browser.waitFor({ state: 'detached' });
-  await device().getByPlaceholder('输入已绑定手机号').waitFor();
+describe('the customer-service link', () => {
+  const browser = () => playground.page.getByTestId('host-browser');
+  const testerActs = () =>
+    playground.page.evaluate(() =>
+      (globalThis as PlaygroundGlobals).__device?.log
+        .entries()
+        .filter(e => e.kind === 'act')
+        .map(e => e.text),
+    );
+
+  it.each([
+    [
+      'its ✕',
+      'tester closes the system browser',
+      () =>
+        browser().getByRole('button', { name: 'close the browser' }).click(),
+    ],
+    [
+      'Esc on the phone',
+      'tester presses back',
+      () => playground.page.keyboard.press('Escape'),
+    ],
+    [
+      'Esc on the page around it',
+      'tester presses back',
+      async () => {
+        await playground.page.locator('.tools-head h1').click();
+        await playground.page.keyboard.press('Escape');
+      },
+    ],
+    [
+      'the phone’s back key',
+      'tester presses back',
+      () => playground.page.locator('[data-action="back"]').click(),
+    ],
+  ])(
+    '"忘记账号/未绑定手机号？" hands its address to the host’s system browser, drawn over the game, which %s closes, back on the page',
+    async (_, act, close) => {
+      await openForgot();
+      await device()
+        .getByRole('link', { name: '忘记账号/未绑定手机号？' })
+        .click();
+      await expect(
+        browser().getByTestId('host-browser-address').innerText(),
+      ).resolves.toBe('https://support.example.com/');
+      await expect(
+        playground.page.evaluate(
+          () => (globalThis as PlaygroundGlobals).__host?.browserOpened,
+        ),
+      ).resolves.toEqual(['https://support.example.com/']);
+
+      await close();
+      await browser().waitFor({ state: 'detached' });
+      await expect(testerActs()).resolves.toContain(act);
+      // The key went to the browser only: the forgot page is still there, and was not left.
+      await playground.page.waitForTimeout(300);
+      await expect(
+        device().getByPlaceholder('输入已绑定手机号').count(),
+      ).resolves.toBe(1);
+      expect(await hostEvents(playground)).not.toContain('sdk_forget_return');
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import {
   chromium,
@@ -68,6 +69,10 @@ export function spawnPlaygroundServer(
   const server = spawn(
     process.execPath,
     [
+      // Ends with the test's worker, even one killed outright.
+      '--import',
+      pathToFileURL(path.join(ROOT, 'dev', 'scripts', 'exitWithParent.mjs'))
+        .href,
       '--input-type=module',
       '-e',
       script,

@@ -11,8 +11,11 @@ import path from 'node:path';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import type { ReplayStatus } from '../dev/playground/replay';
 import type { SessionRecording } from '../dev/playground/sessionLog';
+import { describeLeaks, findSecretLeaks } from '../dev/jest/secretScan';
+import type { DomElement } from './browserDom';
 import {
   BUILD_DIR,
+  exportRecording,
   openPlayground,
   servePlaygroundAlone,
   type Playground,
@@ -107,6 +110,60 @@ it.each(NAMES)('replays %s to "done · reproduced"', async name => {
     await expect(
       playground.page.getByTestId('replay-progress').innerText(),
     ).resolves.toMatch(/^done · reproduced/);
+    expect(playground.errors).toEqual([]);
+  } finally {
+    await playground.close();
+  }
+});
+
+it('"Export JSON" after a replay has ended holds the replay’s calls, with secrets masked as the log shows them', async () => {
+  const name = 'login-with-guard';
+  const recorded = JSON.parse(
+    fs.readFileSync(path.join(RECORDINGS, `${name}.json`), 'utf8'),
+  ) as SessionRecording;
+  const playground = await openPlayground(`${url}?replay=${name}`, {
+    keepService: false,
+  });
+  try {
+    await replayToEnd(playground);
+    const file = path.join(BUILD_DIR, `replayed-${name}.json`);
+    const exported = await exportRecording(playground, file);
+    const calls = (entries: SessionRecording['entries']) =>
+      entries.filter(e => e.kind === 'call').map(e => e.text);
+
+    // The replay made the recording's calls again, and the export holds them as the log draws them.
+    expect(calls(exported.entries)).toEqual(calls(recorded.entries));
+    const drawn = await playground.page
+      .locator('[data-testid="log"] li[data-tag="call"]')
+      .evaluateAll(lines =>
+        (lines as unknown as DomElement[]).map(line => {
+          const shown = line.textContent ?? '';
+          const prefix =
+            (line.querySelector('.time')?.textContent ?? '') +
+            (line.querySelector('.tag')?.textContent ?? '');
+          return shown.slice(prefix.length);
+        }),
+      );
+    expect(drawn).toEqual(calls(exported.entries));
+    expect(calls(exported.entries)).toContain(
+      'localAction(login, {"account":"player001","password":"***","loginFrom":1}, <callback>)',
+    );
+    expect(exported.entries.map(e => e.text)).toEqual(
+      expect.arrayContaining([
+        'onSecondLoginSuc({"accessToken":"***","appId":"***"})',
+        expect.stringMatching(/^replay done: reproduced/),
+      ]),
+    );
+
+    // Neither the password typed at the tester's turn nor the token the host raised is in the file.
+    const secrets = await playground.page.evaluate(
+      () => (globalThis as PlaygroundGlobals).__host?.knownSecrets() ?? [],
+    );
+    expect(secrets.length).toBeGreaterThanOrEqual(2);
+    const leaks = findSecretLeaks(secrets, [fs.readFileSync(file, 'utf8')]);
+    expect(leaks.length === 0 ? 'no secret' : describeLeaks(leaks)).toBe(
+      'no secret',
+    );
     expect(playground.errors).toEqual([]);
   } finally {
     await playground.close();

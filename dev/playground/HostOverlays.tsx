@@ -268,8 +268,15 @@ function siteOf(address: string): string {
 /**
  * The host's system browser, over the game, with the address the package handed it. The page
  * itself is not loaded (the playground reaches nothing outside): the browser says where it is.
+ * Its ✕ and the back key close it.
  */
-export function SystemBrowser({ host }: { host: SimulatedHost }) {
+export function SystemBrowser({
+  host,
+  onClose,
+}: {
+  host: SimulatedHost;
+  onClose: () => void;
+}) {
   const address = host.browserAddress;
   if (address === undefined) {
     return null;
@@ -286,7 +293,7 @@ export function SystemBrowser({ host }: { host: SimulatedHost }) {
           className="host-browser-close"
           aria-label="close the browser"
           data-action="close-browser"
-          onClick={() => host.closeBrowser()}
+          onClick={onClose}
         >
           ✕
         </button>

@@ -201,7 +201,12 @@ export function Playground() {
                   onExitGame={() => device.act({ kind: 'exitGame' })}
                 />
               )}
-              {device && <SystemBrowser host={device.host} />}
+              {device && (
+                <SystemBrowser
+                  host={device.host}
+                  onClose={() => device.act({ kind: 'closeBrowser' })}
+                />
+              )}
               {device && <GameEnded host={device.host} />}
               <Toasts toasts={toasts} device={device} screen={size} />
             </div>

@@ -30,6 +30,8 @@ export function actText(act: HostAct): string {
       return `host reports a failed registration (“${act.message}”) and calls ${ON_REGISTER_FAIL}`;
     case 'exitGame':
       return 'player taps 退出游戏: the game ends';
+    case 'closeBrowser':
+      return 'tester closes the system browser';
     case 'hold':
       return act.only
         ? `tester holds answers: only ${act.only.join(', ')}`

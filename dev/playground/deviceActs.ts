@@ -74,7 +74,16 @@ export function deviceActs({
         frame.close();
         break;
       case 'back':
-        frame.pressBack();
+        // The host's system browser is over the game and takes the key first: back returns
+        // from it to the game, as on a phone.
+        if (host.browserAddress !== undefined) {
+          host.closeBrowser();
+        } else {
+          frame.pressBack();
+        }
+        break;
+      case 'closeBrowser':
+        host.closeBrowser();
         break;
       case 'attachGuard':
         SocketManager.outInit();

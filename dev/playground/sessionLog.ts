@@ -73,6 +73,8 @@ export type HostAct =
   | { kind: 'registerFail'; message: string }
   /** "退出游戏" on the block: the player leaves the game, and the app ends. */
   | { kind: 'exitGame' }
+  /** The player closes the host's system browser (its ✕), back in the game. */
+  | { kind: 'closeBrowser' }
   | AnswerAct;
 
 /** What a tester did to the host's answers: holding them and releasing held ones. */

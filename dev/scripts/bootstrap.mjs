@@ -37,6 +37,18 @@ export function dependenciesStale(root = ROOT) {
   return lock !== undefined && lock > installed;
 }
 
+/**
+ * The setting that forbids installing: set (to anything but "" or "0"), the commands use
+ * node_modules as it is, and only a missing one stops them. Tests that run the commands in a
+ * checkout set it, so that a run never replaces the packages it runs on.
+ */
+export const NO_INSTALL_SETTING = 'NO_NPM_INSTALL';
+
+function installForbidden() {
+  const value = process.env[NO_INSTALL_SETTING];
+  return value !== undefined && value !== '' && value !== '0';
+}
+
 /** How often a running install says it is still at work. */
 export const INSTALL_PROGRESS_MS = 5000;
 
@@ -44,10 +56,23 @@ export const INSTALL_PROGRESS_MS = 5000;
  * Runs `npm ci` when node_modules is missing or older than package-lock.json, with npm's output
  * as it comes and a line every few seconds while npm is quiet, so that a first run never looks
  * stuck. Resolves with whether it installed. `onStart` receives the child process (a command
- * that is stopped meanwhile ends it); `command` and `everyMs` are for tests.
+ * that is stopped meanwhile ends it); `command` and `everyMs` are for tests. With NO_NPM_INSTALL
+ * set it installs nothing: an outdated node_modules is used (and said so), a missing one is a
+ * setup error.
  */
 export async function ensureDependencies(root = ROOT, options = {}) {
   if (!dependenciesStale(root)) {
+    return false;
+  }
+  if (installForbidden()) {
+    if (mtimeMs(path.join(root, 'node_modules')) === undefined) {
+      throw new SetupError(
+        `There is no node_modules to run on, and ${NO_INSTALL_SETTING} forbids installing it (npm ci)`,
+      );
+    }
+    console.log(
+      `package-lock.json is newer than node_modules; not installing, since ${NO_INSTALL_SETTING} is set`,
+    );
     return false;
   }
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';

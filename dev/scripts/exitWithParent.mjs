@@ -3,11 +3,6 @@
  * started this one is gone, this one stops too (with SIGTERM, so its own clean-up runs), and no
  * server is left holding a port after its command was killed.
  */
-const parent = process.ppid;
-const timer = setInterval(() => {
-  if (process.ppid !== parent) {
-    clearInterval(timer);
-    process.kill(process.pid, 'SIGTERM');
-  }
-}, 500);
-timer.unref();
+import { onStarterGone } from './starterWatch.mjs';
+
+onStarterGone(() => process.kill(process.pid, 'SIGTERM'));

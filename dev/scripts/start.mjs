@@ -9,14 +9,21 @@
  *   npm start -- --help             what follows here, and exits
  *
  * It ends its children on Ctrl-C (SIGINT), SIGTERM, SIGHUP (the terminal went away) and when the
- * process that started it is gone. npm passes a SIGTERM on to its script's process only, which is
+ * process that started it is gone, or, run by npm, the one that started npm (killed outright, it
+ * sends no signal, and npm would wait for this one for ever). npm passes a SIGTERM on to its script's process only, which is
  * this one because the script `exec`s node (a shell in between would end without passing it on).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { ensureDependencies, runMain, SetupError } from './bootstrap.mjs';
+import {
+  ensureDependencies,
+  NO_INSTALL_SETTING,
+  runMain,
+  SetupError,
+} from './bootstrap.mjs';
+import { onStarterGone } from './starterWatch.mjs';
 
 const DEFAULT_PORT = 8780;
 
@@ -35,6 +42,8 @@ Environment:
   PORT                  the page's port when --port is not given (default ${DEFAULT_PORT})
   ANTI_ADDICTION_PORT   the service's port (0: any free one; default 8790; a busy one is
                         replaced by a free one, and said so)
+  ${NO_INSTALL_SETTING}=1      never installs (npm ci): an outdated node_modules is used as it is,
+                        a missing one stops the command (for tests and shared checkouts)
 
 The page's address can open a state: ?entry=Login, ?route=ForgotPassword&params={...},
 &preset=small, &orientation=landscape, &replay=<a recording under e2e/recordings>; the
@@ -124,12 +133,10 @@ await runMain(async () => {
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGHUP', () => stop('the terminal went away'));
   // Whoever started us may go without a signal reaching us (killed outright): then so do we.
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) {
-      stop('the command that started it is gone');
-    }
-  }, 500).unref();
+  // Run by npm (or another runner of package scripts), that is whoever started npm.
+  onStarterGone(() => stop('the command that started it is gone'), {
+    throughRunner: process.env.npm_lifecycle_event !== undefined,
+  });
   process.stdout.on('error', () => stop('its output is closed'));
 
   try {

@@ -3,10 +3,17 @@
  */
 /**
  * `npm start` as a terminal or a supervisor runs it: the page and the service come up on their
- * ports, every way of stopping it frees both ports and says which it was, a busy port is named
- * with a free one to take, and a first install says it is at work.
+ * ports, every way of stopping it frees both ports and says which it was, killing whoever started
+ * npm outright ends every process of it, a busy port is named with a free one to take, and a
+ * first install says it is at work (in a folder of its own: these tests never install into or
+ * remove from the checkout's node_modules).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  spawn,
+  spawnSync,
+  type ChildProcess,
+  type SpawnOptions,
+} from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -22,46 +29,75 @@ interface Started {
   exited: Promise<number | null>;
 }
 
+/**
+ * `npm start` in a process group of its own, as a terminal runs it, with the output piped to the
+ * test. The checkout's packages are never installed or removed from a test.
+ */
+function startSpawnArgs(
+  args: string[],
+  env: Record<string, string>,
+): [string, string[], SpawnOptions] {
+  return [
+    'npm',
+    ['start', '--', ...args],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        ANTI_ADDICTION_PORT: '0',
+        NO_NPM_INSTALL: '1',
+        npm_config_update_notifier: 'false',
+        ...env,
+      },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  ];
+}
+
+function collect(child: ChildProcess): Started {
+  let output = '';
+  child.stdout?.on('data', chunk => (output += String(chunk)));
+  child.stderr?.on('data', chunk => (output += String(chunk)));
+  const exited = new Promise<number | null>(resolve =>
+    child.once('exit', code => resolve(code)),
+  );
+  return { npm: child, ports: [], output: () => output, exited };
+}
+
 function runStart(
   args: string[] = [],
   env: Record<string, string> = {},
 ): Started {
-  const npm = spawn('npm', ['start', '--', ...args], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      ANTI_ADDICTION_PORT: '0',
-      npm_config_update_notifier: 'false',
-      ...env,
-    },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  npm.stdout?.on('data', chunk => (output += String(chunk)));
-  npm.stderr?.on('data', chunk => (output += String(chunk)));
-  const exited = new Promise<number | null>(resolve =>
-    npm.once('exit', code => resolve(code)),
-  );
-  return { npm, ports: [], output: () => output, exited };
+  const [command, commandArgs, options] = startSpawnArgs(args, env);
+  const run = collect(spawn(command, commandArgs, options));
+  groups.push(run.npm.pid as number);
+  return run;
 }
 
-async function waitUntil(check: () => boolean, what: string, ms: number) {
+/** `what` is read when the wait times out: it may say what was there by then. */
+async function waitUntil(
+  check: () => boolean,
+  what: string | (() => string),
+  ms: number,
+) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) {
-      throw new Error(`timed out waiting for ${what}`);
+      throw new Error(
+        `timed out waiting for ${typeof what === 'string' ? what : what()}`,
+      );
     }
     await new Promise(resolve => setTimeout(resolve, 100));
   }
 }
 
-async function started(args: string[] = []): Promise<Started> {
-  const run = runStart(args);
+/** Waits until the command says it is up, and reads the two ports it names. */
+async function cameUp(run: Started): Promise<Started> {
   await waitUntil(
     () => /Press Ctrl-C to stop/.test(run.output()),
-    `npm start to come up; it printed:\n${run.output()}`,
+    () => `npm start to come up; it printed:\n${run.output()}`,
     STARTED_MS,
   );
   const page = /Playground: http:\/\/127\.0\.0\.1:(\d+)\//.exec(run.output());
@@ -71,6 +107,8 @@ async function started(args: string[] = []): Promise<Started> {
   run.ports = [page, service].map(m => Number(m?.[1]));
   return run;
 }
+
+const started = (args: string[] = []) => cameUp(runStart(args));
 
 function listening(port: number): Promise<boolean> {
   return new Promise(resolve => {
@@ -97,17 +135,29 @@ async function portsFreed(run: Started): Promise<void> {
   }
 }
 
+/** The live processes of a process group (a zombie waiting for its reaper counts as gone). */
+function groupMembers(group: number): string[] {
+  const ps = spawnSync('ps', ['-A', '-o', 'pid=,pgid=,stat=,args='], {
+    encoding: 'utf8',
+  });
+  return ps.stdout
+    .split('\n')
+    .map(line => line.trim().split(/\s+/))
+    .filter(([, pgid, stat]) => Number(pgid) === group && !stat.startsWith('Z'))
+    .map(([pid, , , ...command]) => `${pid} ${command.join(' ')}`);
+}
+
+const groups: number[] = [];
 afterEach(() => {
   // Nothing of a failed run outlives the test.
-  for (const run of runs.splice(0)) {
+  for (const group of groups.splice(0)) {
     try {
-      process.kill(-(run.npm.pid as number), 'SIGKILL');
+      process.kill(-group, 'SIGKILL');
     } catch {
       // Gone already.
     }
   }
 });
-const runs: Started[] = [];
 
 jest.setTimeout(120000);
 
@@ -133,7 +183,6 @@ it.each([
   'ends the page server and the service on %s, saying why, and nothing after it',
   async (_, reason, signal) => {
     const run = await started();
-    runs.push(run);
     await expect(Promise.all(run.ports.map(listening))).resolves.toEqual([
       true,
       true,
@@ -155,9 +204,47 @@ it.each([
   },
 );
 
+it('ends every process it started, freeing both ports, when the process that started npm is killed outright', async () => {
+  // A launcher starts npm as the tests above do, hands over npm's output, and is then killed
+  // with SIGKILL (as the kernel kills a jest worker under memory pressure): npm itself gets no
+  // signal and lives on under a new parent.
+  const launcher = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const { spawn } = require('node:child_process');
+       const [command, args, options] = JSON.parse(process.argv[1]);
+       const npm = spawn(command, args, options);
+       process.stdout.write('npm ' + npm.pid + '\\n');
+       npm.stdout.pipe(process.stdout);
+       npm.stderr.pipe(process.stdout);`,
+      JSON.stringify(startSpawnArgs([], {})),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const run = collect(launcher);
+  await waitUntil(() => /^npm \d+$/m.test(run.output()), 'npm', 10000);
+  const group = Number(/^npm (\d+)$/m.exec(run.output())?.[1]);
+  groups.push(group);
+  await cameUp(run);
+  await expect(Promise.all(run.ports.map(listening))).resolves.toEqual([
+    true,
+    true,
+  ]);
+  expect(groupMembers(group).length).toBeGreaterThanOrEqual(3);
+
+  launcher.kill('SIGKILL');
+  await waitUntil(
+    () => groupMembers(group).length === 0,
+    () =>
+      `the playground's processes to end; still there:\n${groupMembers(group).join('\n')}`,
+    5000,
+  );
+  await portsFreed(run);
+});
+
 it("--service-log prints the service's lines, its addresses once each", async () => {
   const run = await started(['--service-log']);
-  runs.push(run);
   const output = run.output();
   const port = run.ports[1];
   expect(count(output, `ws://127.0.0.1:${port}/ws/`)).toBe(1);
@@ -176,7 +263,6 @@ it("names a busy port and a free one to take instead, not the service's", async 
     const run = runStart(['--port', String(port)], {
       ANTI_ADDICTION_PORT: String(port + 1),
     });
-    runs.push(run);
     await expect(run.exited).resolves.toBe(1);
     expect(run.output()).toContain(`Port ${port} is already in use`);
     const suggested = Number(/PORT=(\d+) npm start/.exec(run.output())?.[1]);
@@ -189,34 +275,90 @@ it("names a busy port and a free one to take instead, not the service's", async 
   }
 });
 
-it('says every few seconds that a first install is still at work', () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'start-install-'));
-  try {
-    const bootstrap = path.join(__dirname, 'bootstrap.mjs');
+describe('the install before the start, in a folder of its own with a stand-in for npm ci', () => {
+  const bootstrap = path.join(__dirname, 'bootstrap.mjs');
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'start-install-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  /** Runs the install step in `root`; the stand-in leaves a file "installed" there. */
+  const install = (noInstall: string | undefined) => {
+    const command = [
+      process.execPath,
+      '-e',
+      "require('fs').writeFileSync('installed', ''); setTimeout(() => {}, 1400)",
+    ];
     const script =
       `const { ensureDependencies } = await import(${JSON.stringify(bootstrap)});` +
       `await ensureDependencies(${JSON.stringify(root)}, {` +
-      ` command: [process.execPath, '-e', 'setTimeout(() => {}, 1400)'], everyMs: 300 });`;
+      ` command: ${JSON.stringify(command)}, everyMs: 300 });`;
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    delete env.NO_NPM_INSTALL;
+    if (noInstall !== undefined) {
+      env.NO_NPM_INSTALL = noInstall;
+    }
     const result = spawnSync(
       process.execPath,
       ['--input-type=module', '-e', script],
-      { encoding: 'utf8' },
+      { encoding: 'utf8', env },
     );
-    expect(result.status).toBe(0);
-    const lines = result.stdout.trim().split('\n');
-    expect(lines[0]).toMatch(/^Installing the npm dependencies/);
-    expect(
-      lines.filter(line => /^Still installing \(\d+ s\)/.test(line)).length,
-    ).toBeGreaterThanOrEqual(3);
-    expect(lines[lines.length - 1]).toMatch(/^Installed in \d+ s\.$/);
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+    return {
+      ...result,
+      installed: fs.existsSync(path.join(root, 'installed')),
+      lines: result.stdout.trim().split('\n'),
+    };
+  };
+
+  /** A node_modules older than the lockfile. */
+  const outdated = () => {
+    fs.mkdirSync(path.join(root, 'node_modules'));
+    fs.writeFileSync(path.join(root, 'package-lock.json'), '{}');
+    const past = new Date(Date.now() - 60000);
+    fs.utimesSync(path.join(root, 'node_modules'), past, past);
+  };
+
+  it.each([
+    ['a first install', () => {}, undefined],
+    ['an outdated node_modules', outdated, ''],
+    ['NO_NPM_INSTALL=0', outdated, '0'],
+  ])(
+    '%s says every few seconds that it is still at work',
+    (_, given, noInstall) => {
+      given();
+      const { status, installed, lines } = install(noInstall);
+      expect(status).toBe(0);
+      expect(installed).toBe(true);
+      expect(lines[0]).toMatch(/^Installing the npm dependencies/);
+      expect(
+        lines.filter(line => /^Still installing \(\d+ s\)/.test(line)).length,
+      ).toBeGreaterThanOrEqual(3);
+      expect(lines[lines.length - 1]).toMatch(/^Installed in \d+ s\.$/);
+    },
+  );
+
+  it('NO_NPM_INSTALL=1 installs nothing: it says it uses an outdated node_modules, and stops without one', () => {
+    outdated();
+    const stale = install('1');
+    expect(stale.status).toBe(0);
+    expect(stale.installed).toBe(false);
+    expect(stale.stdout).toContain(
+      'package-lock.json is newer than node_modules; not installing, since NO_NPM_INSTALL is set',
+    );
+
+    fs.rmSync(path.join(root, 'node_modules'), { recursive: true });
+    const missing = install('1');
+    expect(missing.status).toBe(1);
+    expect(missing.installed).toBe(false);
+    expect(missing.stderr).toContain(
+      'There is no node_modules to run on, and NO_NPM_INSTALL forbids installing it',
+    );
+  });
 });
 
 it('--replay names a missing file, and writes a recording into the device frame', async () => {
   const missing = runStart(['--replay', 'no-such-recording.json']);
-  runs.push(missing);
   await expect(missing.exited).resolves.toBe(1);
   expect(missing.output()).toContain('There is no file');
 
@@ -227,7 +369,6 @@ it('--replay names a missing file, and writes a recording into the device frame'
     JSON.stringify({ format: 'lumo-playground-session', entries: [] }),
   );
   const run = runStart(['--replay', file]);
-  runs.push(run);
   await waitUntil(
     () => /Press Ctrl-C to stop/.test(run.output()),
     'npm start to come up',
@@ -241,13 +382,14 @@ it('--replay names a missing file, and writes a recording into the device frame'
   await run.exited;
 });
 
-it('--help lists every option and both port variables, and an unknown option gets the same help', () => {
+it('--help lists every option and setting, and an unknown option gets the same help', () => {
   const run = (arg: string) =>
     spawnSync(
       process.execPath,
       [path.join(ROOT, 'dev/scripts/start.mjs'), arg],
       {
         cwd: ROOT,
+        env: { ...process.env, NO_NPM_INSTALL: '1' },
         encoding: 'utf8',
       },
     );
@@ -260,6 +402,7 @@ it('--help lists every option and both port variables, and an unknown option get
     '--help',
     'PORT ',
     'ANTI_ADDICTION_PORT',
+    'NO_NPM_INSTALL',
   ]) {
     expect(help.stdout).toContain(word);
   }

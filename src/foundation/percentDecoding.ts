@@ -26,28 +26,25 @@ let escapeByte = 0;
 
 /**
  * The end of the escape at `at` ("%XX", or "%25…25XX" for a text encoded several times over,
- * each level turning "%" into "%25"), read no further than `limit`; its byte once decoded to the
- * end is then given by `lastEscapeByte`. -1 when no escape starts there.
+ * each level turning "%" into "%25"), read from the text's codes (see textCodes.ts) no further
+ * than `limit`; its byte once decoded to the end is then given by `lastEscapeByte`. -1 when no
+ * escape starts there.
  */
 export function readEscape(
-  text: string,
+  codes: Uint16Array,
   at: number,
-  limit = text.length,
+  limit: number,
 ): number {
-  if (text.charCodeAt(at) !== PERCENT) {
+  if (codes[at] !== PERCENT) {
     return -1;
   }
   let i = at + 1;
   // "25" pairs, each one more level of encoding; the last may be the byte itself ("%").
-  while (
-    i + 1 < limit &&
-    text.charCodeAt(i) === 0x32 &&
-    text.charCodeAt(i + 1) === 0x35
-  ) {
+  while (i + 1 < limit && codes[i] === 0x32 && codes[i + 1] === 0x35) {
     i += 2;
   }
-  const high = i + 1 < limit ? text.charCodeAt(i) : 0;
-  const low = i + 1 < limit ? text.charCodeAt(i + 1) : 0;
+  const high = i + 1 < limit ? codes[i] : 0;
+  const low = i + 1 < limit ? codes[i + 1] : 0;
   if (isHex(high) && isHex(low)) {
     escapeByte = hexValue(high) * 16 + hexValue(low);
     return i + 2;
@@ -131,25 +128,41 @@ function charText(code: number): string {
   return text;
 }
 
+/** The next "%" in `codes[from, end)`, or -1. */
+function nextPercent(codes: Uint16Array, from: number, end: number): number {
+  for (let i = from; i < end; i += 1) {
+    if (codes[i] === PERCENT) {
+      return i;
+    }
+  }
+  return -1;
+}
+
 /**
- * A percent-encoded text decoded as many times over as it was encoded, in one pass: bytes that
- * form UTF-8 come out as their characters, others one byte a character ("+" stays "+", so that
- * a value keeps its extent). Undefined when the text holds no escape.
+ * The percent-encoded text `text[start, end)` (`codes` being its codes, see textCodes.ts)
+ * decoded as many times over as it was encoded, in one pass: bytes that form UTF-8 come out as
+ * their characters, others one byte a character ("+" stays "+", so that a value keeps its
+ * extent). Undefined when the text holds no escape.
  */
-export function decodePercent(text: string): string | undefined {
-  let i = text.indexOf('%');
-  while (i >= 0 && readEscape(text, i) < 0) {
-    i = text.indexOf('%', i + 1);
+export function decodePercent(
+  text: string,
+  codes: Uint16Array,
+  start: number,
+  end: number,
+): string | undefined {
+  let i = nextPercent(codes, start, end);
+  while (i >= 0 && readEscape(codes, i, end) < 0) {
+    i = nextPercent(codes, i + 1, end);
   }
   if (i < 0) {
     return undefined;
   }
   let decoded = '';
-  let copied = 0;
+  let copied = start;
   while (i >= 0) {
-    let end = readEscape(text, i);
-    if (end < 0) {
-      i = text.indexOf('%', i + 1);
+    let escapeEnd = readEscape(codes, i, end);
+    if (escapeEnd < 0) {
+      i = nextPercent(codes, i + 1, end);
       continue;
     }
     decoded += text.slice(copied, i);
@@ -159,17 +172,17 @@ export function decodePercent(text: string): string | undefined {
       // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
       const bytes: number[] = [escapeByte];
       for (
-        let next = readEscape(text, end);
+        let next = readEscape(codes, escapeEnd, end);
         next >= 0 && escapeByte >= 0x80;
-        next = readEscape(text, end)
+        next = readEscape(codes, escapeEnd, end)
       ) {
         bytes.push(escapeByte);
-        end = next;
+        escapeEnd = next;
       }
       decoded += utf8Text(bytes);
     }
-    copied = end;
-    i = text.indexOf('%', end);
+    copied = escapeEnd;
+    i = nextPercent(codes, escapeEnd, end);
   }
-  return decoded + text.slice(copied);
+  return decoded + text.slice(copied, end);
 }

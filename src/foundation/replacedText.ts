@@ -1,15 +1,14 @@
 /**
  * A text with some of its parts replaced, written left to right. A few replacements are joined
- * as strings; past `FEW` of them each is only noted (where it starts and ends, and by what) and
- * the rest of the text is put together once, at the end: a text of ASCII characters as bytes
- * (taken from the text in one step by the platform's encoder, made a string in one step by its
- * decoder), any other from its character codes (see textCodes.ts). So a text of a hundred
- * thousand replacements costs about as much as copying it, with no garbage a replacement.
+ * as strings; past `FEW` of them the rest of the text is written into one buffer from the
+ * text's character codes (see textCodes.ts), as bytes when the text is ASCII, and the buffer
+ * is made a string once at the end, by the platform's decoder where it has one. So a text of a
+ * hundred thousand replacements costs about as much as copying it, with no garbage a
+ * replacement.
  */
+import { isWellFormed, textCoders } from './textCodes';
 
-import { textCoders } from './textCodes';
-
-/** Replacements joined as strings before they are noted. */
+/** Replacements joined as strings before the buffer takes over. */
 const FEW = 64;
 /** Character codes made a string at a time where the platform has no decoder. */
 const CHUNK = 8192;
@@ -25,34 +24,52 @@ function isAscii(text: string): boolean {
   return true;
 }
 
+function fromCodes(codes: Uint8Array | Uint16Array): string {
+  let made = '';
+  for (let at = 0; at < codes.length; at += CHUNK) {
+    made += String.fromCharCode.apply(
+      null,
+      codes.subarray(
+        at,
+        Math.min(codes.length, at + CHUNK),
+      ) as unknown as number[],
+    );
+  }
+  return made;
+}
+
 export class ReplacedText {
   private readonly text: string;
-  /** The output up to the noted replacements. */
+  private readonly codes: Uint16Array;
+  /** Whether a replacement held a surrogate (which a decoder may not keep as it is). */
+  private surrogates: boolean;
+  /** The output up to the buffer. */
   private head: string;
   private replacements: number;
   /** Where the text is copied from next. */
   private copied: number;
-  /** Where the noted part of the text starts. */
-  private notedFrom: number;
-  /** Start and end of each noted replacement, and the place in `table` of what replaces it. */
-  private marks: Int32Array | undefined;
-  private noted: number;
-  /** What replaces the noted parts, each text once (a masker writes a few different ones). */
-  private readonly table: string[];
-  private lastBy: string;
-  private lastPlace: number;
+  /** The output past `head`: bytes while it is all ASCII, else character codes. */
+  private buffer: Uint8Array | Uint16Array | undefined;
+  private written: number;
+  private ascii: boolean;
+  /** The replacement last found to be ASCII. */
+  private asciiBy: string;
 
-  constructor(text: string) {
+  /**
+   * `codes` are the text's character codes, lent for as long as the replacements are made;
+   * `ascii` tells whether they are all ASCII.
+   */
+  constructor(text: string, codes: Uint16Array, ascii: boolean) {
     this.text = text;
+    this.codes = codes;
+    this.surrogates = false;
     this.head = '';
     this.replacements = 0;
     this.copied = 0;
-    this.notedFrom = 0;
-    this.marks = undefined;
-    this.noted = 0;
-    this.table = [];
-    this.lastBy = '';
-    this.lastPlace = -1;
+    this.buffer = undefined;
+    this.written = 0;
+    this.ascii = ascii;
+    this.asciiBy = '';
   }
 
   /** Whether anything was replaced. */
@@ -70,171 +87,93 @@ export class ReplacedText {
     this.replacements += 1;
     if (this.replacements <= FEW) {
       this.head += this.text.slice(this.copied, start) + by;
-      this.notedFrom = end;
     } else {
-      const at = 3 * this.noted;
-      let marks = this.marks;
-      if (marks === undefined || marks.length < at + 3) {
-        marks = this.grown();
+      if (by !== this.asciiBy) {
+        this.take(by);
       }
-      marks[at] = start;
-      marks[at + 1] = end;
-      marks[at + 2] =
-        by === this.lastBy && this.lastPlace >= 0
-          ? this.lastPlace
-          : this.placeOf(by);
-      this.noted += 1;
+      this.write(start, by);
     }
     this.copied = end;
   }
 
-  private grown(): Int32Array {
-    const grown = new Int32Array(Math.max(768, 6 * this.noted));
-    if (this.marks !== undefined) {
-      grown.set(this.marks);
-    }
-    this.marks = grown;
-    return grown;
-  }
-
-  /** The place of `by` in the table, added when it is not there. */
-  private placeOf(by: string): number {
-    let place = this.table.indexOf(by);
-    if (place < 0) {
-      place = this.table.length;
-      this.table.push(by);
-    }
-    this.lastBy = by;
-    this.lastPlace = place;
-    return place;
-  }
-
-  /**
-   * The text with its replacements; `codes` are the text's character codes (see textCodes.ts),
-   * `surrogates` whether any of them is a surrogate.
-   */
-  toString(codes: Uint16Array, surrogates: boolean): string {
+  /** The text with its replacements. Made while the codes are lent. */
+  toString(): string {
     if (this.replacements === 0) {
       return this.text;
     }
-    if (this.noted > 0) {
-      this.head += this.asBytes() ?? this.asUnits(codes, surrogates);
-      this.notedFrom = this.text.length;
-      this.marks = undefined;
-      this.noted = 0;
+    if (this.buffer === undefined) {
+      return this.head + this.text.slice(this.copied);
     }
-    const rest = this.text.slice(this.notedFrom);
-    this.head += rest;
-    this.notedFrom = this.text.length;
+    this.write(this.text.length, '');
+    const written = this.buffer.subarray(0, this.written);
+    const coders = textCoders();
+    let decoder = this.ascii ? coders.bytes : coders.units;
+    // A decoder keeps every character of a well-formed text (replacements end at no surrogate).
+    if (
+      !this.ascii &&
+      (this.surrogates || !isWellFormed(this.text, this.codes))
+    ) {
+      decoder = undefined;
+    }
+    this.head +=
+      decoder !== undefined ? decoder.decode(written) : fromCodes(written);
+    this.copied = this.text.length;
+    this.buffer = undefined;
+    this.written = 0;
     return this.head;
   }
 
-  /** The length of the noted part once replaced. */
-  private notedLength(): number {
-    const marks = this.marks as Int32Array;
-    const table = this.table;
-    let length = this.text.length - this.notedFrom;
-    for (let at = 0; at < 3 * this.noted; at += 3) {
-      length += table[marks[at + 2]].length - (marks[at + 1] - marks[at]);
+  /** What a replacement beyond ASCII changes: the output becomes character codes. */
+  private take(by: string): void {
+    if (isAscii(by)) {
+      this.asciiBy = by;
+      return;
     }
-    return length;
+    for (let i = 0; i < by.length; i += 1) {
+      const code = by.charCodeAt(i);
+      this.surrogates ||= code >= 0xd800 && code <= 0xdfff;
+    }
+    if (this.ascii) {
+      this.ascii = false;
+      if (this.buffer !== undefined) {
+        const units = new Uint16Array(this.buffer.length);
+        units.set(this.buffer.subarray(0, this.written));
+        this.buffer = units;
+      }
+    }
   }
 
-  /**
-   * The noted part put together as bytes, when it and every replacement are ASCII and the
-   * platform has the coders; otherwise undefined.
-   */
-  private asBytes(): string | undefined {
-    const { encoder, bytes } = textCoders();
-    if (encoder === undefined || bytes === undefined) {
-      return undefined;
-    }
-    if (!this.table.every(isAscii)) {
-      return undefined;
-    }
-    const from = this.notedFrom;
-    const length = this.text.length - from;
-    const source = new Uint8Array(length);
-    const { read, written } = encoder.encodeInto(
-      from === 0 ? this.text : this.text.slice(from),
-      source,
-    );
-    if (read !== length || written !== length) {
-      return undefined;
-    }
-    const out = new Uint8Array(this.notedLength());
-    const marks = this.marks as Int32Array;
-    const table = this.table;
-    const noted = this.noted;
-    let w = 0;
-    let c = 0;
-    for (let k = 0; k <= noted; k += 1) {
-      const start = k < noted ? marks[3 * k] - from : length;
-      if (start - c >= LONG_RUN) {
-        out.set(source.subarray(c, start), w);
-        w += start - c;
-      } else {
-        for (let i = c; i < start; i += 1) {
-          out[w] = source[i];
-          w += 1;
-        }
-      }
-      if (k < noted) {
-        const by = table[marks[3 * k + 2]];
-        for (let i = 0; i < by.length; i += 1) {
-          out[w] = by.charCodeAt(i);
-          w += 1;
-        }
-        c = marks[3 * k + 1] - from;
-      }
-    }
-    return bytes.decode(out);
-  }
-
-  /** The noted part put together from the text's character codes. */
-  private asUnits(codes: Uint16Array, surrogates: boolean): string {
-    const out = new Uint16Array(this.notedLength());
-    const marks = this.marks as Int32Array;
-    const table = this.table;
-    const noted = this.noted;
-    let w = 0;
-    let c = this.notedFrom;
-    for (let k = 0; k <= noted; k += 1) {
-      const start = k < noted ? marks[3 * k] : this.text.length;
-      if (start - c >= LONG_RUN) {
-        out.set(codes.subarray(c, start), w);
-        w += start - c;
-      } else {
-        for (let i = c; i < start; i += 1) {
-          out[w] = codes[i];
-          w += 1;
-        }
-      }
-      if (k < noted) {
-        const by = table[marks[3 * k + 2]];
-        for (let i = 0; i < by.length; i += 1) {
-          out[w] = by.charCodeAt(i);
-          w += 1;
-        }
-        c = marks[3 * k + 1];
-      }
-    }
-    // A decoder may not keep a surrogate as it is.
-    const decoder =
-      surrogates || !table.every(isAscii) ? undefined : textCoders().units;
-    if (decoder !== undefined) {
-      return decoder.decode(out);
-    }
-    let made = '';
-    for (let at = 0; at < out.length; at += CHUNK) {
-      made += String.fromCharCode.apply(
-        null,
-        out.subarray(
-          at,
-          Math.min(out.length, at + CHUNK),
-        ) as unknown as number[],
+  /** The text up to `start`, then `by`, written into the buffer. */
+  private write(start: number, by: string): void {
+    const count = start - this.copied + by.length;
+    let out = this.buffer;
+    if (out === undefined || this.written + count > out.length) {
+      const size = Math.max(
+        (out?.length ?? 0) * 2,
+        this.written + count,
+        this.written + this.text.length - this.copied + 1024,
       );
+      const grown = this.ascii ? new Uint8Array(size) : new Uint16Array(size);
+      if (out !== undefined) {
+        grown.set(out.subarray(0, this.written));
+      }
+      this.buffer = out = grown;
     }
-    return made;
+    const codes = this.codes;
+    let w = this.written;
+    if (start - this.copied >= LONG_RUN) {
+      out.set(codes.subarray(this.copied, start), w);
+      w += start - this.copied;
+    } else {
+      for (let i = this.copied; i < start; i += 1) {
+        out[w] = codes[i];
+        w += 1;
+      }
+    }
+    for (let i = 0; i < by.length; i += 1) {
+      out[w] = by.charCodeAt(i);
+      w += 1;
+    }
+    this.written = w;
   }
 }

@@ -15,6 +15,7 @@
  * `pass\u0077ord`) may be read as the characters they stand for.
  */
 import { lastEscapeByte, readEscape } from './percentDecoding';
+import { doneWithCodes, lendCodes } from './textCodes';
 
 /** Parts of a key's joined letters that make it secret wherever they appear ("accesstoken"). */
 const SECRET_PARTS = [
@@ -341,19 +342,17 @@ let readCode = 0;
 let readEnd = 0;
 
 /**
- * The character at `at` (no further than `end`): with `decode`, a percent escape ("%77", also
+ * The character at `at` of the text whose codes are `codes` (see textCodes.ts), no further than
+ * `end`, with escapes read as the characters they stand for: a percent escape ("%77", also
  * encoded several times over, and UTF-8 sequences of escapes) or a JSON escape (`\u0077`, after
- * any number of backslashes) reads as the character it stands for. Sets readCode and readEnd.
+ * any number of backslashes). Sets readCode and readEnd.
  */
-function readAt(text: string, at: number, end: number, decode: boolean): void {
-  const code = text.charCodeAt(at);
+function readDecoded(codes: Uint16Array, at: number, end: number): void {
+  const code = codes[at];
   readCode = code;
   readEnd = at + 1;
-  if (!decode) {
-    return;
-  }
   if (code === 0x25) {
-    const escapeEnd = readEscape(text, at, end);
+    const escapeEnd = readEscape(codes, at, end);
     if (escapeEnd < 0) {
       return;
     }
@@ -364,7 +363,7 @@ function readAt(text: string, at: number, end: number, decode: boolean): void {
       let point = byte - 0xe0;
       let i = escapeEnd;
       for (let k = 0; k < 2; k += 1) {
-        const next = readEscape(text, i, end);
+        const next = readEscape(codes, i, end);
         byte = lastEscapeByte();
         if (next < 0 || byte < 0x80 || byte > 0xbf) {
           readCode = 0x80;
@@ -382,15 +381,15 @@ function readAt(text: string, at: number, end: number, decode: boolean): void {
   }
   if (code === 0x5c) {
     let i = at;
-    while (i < end && text.charCodeAt(i) === 0x5c) {
+    while (i < end && codes[i] === 0x5c) {
       i += 1;
     }
-    if (i + 5 > end || text.charCodeAt(i) !== 0x75) {
+    if (i + 5 > end || codes[i] !== 0x75) {
       return;
     }
     let point = 0;
     for (let k = 1; k <= 4; k += 1) {
-      const digit = hexDigit(text.charCodeAt(i + k));
+      const digit = hexDigit(codes[i + k]);
       if (digit < 0) {
         return;
       }
@@ -413,13 +412,73 @@ function hexDigit(code: number): number {
 
 /**
  * What the key `text[start, end)` names, read in one pass; with `decode`, its escapes read as
- * the characters they stand for (see readAt).
+ * the characters they stand for (see readDecoded). A scan that holds the text's codes (see
+ * textCodes.ts) passes them, and a key without escapes is read from them.
  */
 export function keyVerdict(
   text: string,
   start: number,
   end: number,
   decode = false,
+  codes?: Uint16Array,
+): KeyVerdict {
+  if (codes === undefined && decode) {
+    const lent = lendCodes(text);
+    try {
+      return judgeKey(text, start, end, lent, lent);
+    } finally {
+      doneWithCodes();
+    }
+  }
+  if (decode || codes === undefined || end - start > CACHED_KEY) {
+    return judgeKey(text, start, end, decode ? codes : undefined, codes);
+  }
+  // A short ASCII key is judged once: its codes, packed, find its verdict in the cache.
+  // Packed in two small numbers (the first four codes, then the rest), which find its place.
+  let head = 0;
+  let tail = 0;
+  for (let i = start; i < end; i += 1) {
+    const code = codes[i];
+    if (code >= 0x80) {
+      return judgeKey(text, start, end, undefined, codes);
+    }
+    if (i - start < 4) {
+      head = head * 128 + code;
+    } else {
+      tail = tail * 128 + code;
+    }
+  }
+  const place = (head + tail * 7) % CACHE_PLACES;
+  if (CACHE_HEADS[place] === head && CACHE_TAILS[place] === tail) {
+    return CACHE_VERDICTS[place] as KeyVerdict;
+  }
+  const verdict = judgeKey(text, start, end, undefined, codes);
+  CACHE_HEADS[place] = head;
+  CACHE_TAILS[place] = tail;
+  CACHE_VERDICTS[place] = verdict;
+  return verdict;
+}
+
+/**
+ * Keys of up to this many characters are kept in the cache: packed seven bits a code, the first
+ * four and the other three each fit a small number (no code of a key is 0).
+ */
+const CACHED_KEY = 7;
+const CACHE_PLACES = 4096;
+const CACHE_HEADS = new Int32Array(CACHE_PLACES).fill(-1);
+const CACHE_TAILS = new Int32Array(CACHE_PLACES);
+const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
+
+/**
+ * What the key `text[start, end)` names; read from `decoded` with its escapes decoded when that
+ * is given, else from `codes` (or the text) as written.
+ */
+function judgeKey(
+  text: string,
+  start: number,
+  end: number,
+  decoded: Uint16Array | undefined,
+  codes: Uint16Array | undefined,
 ): KeyVerdict {
   let state = 0;
   let secret = false;
@@ -435,17 +494,29 @@ export function keyVerdict(
   let previous = 0;
   let beforePrevious = 0;
   // The case rule needs the character after the current one: the reader runs one ahead.
-  readAt(text, start, end, decode);
-  let code = readCode;
-  let codeEnd = readEnd;
+  let code = 0;
+  let codeEnd = start + 1;
+  if (decoded !== undefined) {
+    readDecoded(decoded, start, end);
+    code = readCode;
+    codeEnd = readEnd;
+  } else {
+    code = codes === undefined ? text.charCodeAt(start) : codes[start];
+  }
   let i = start;
   while (i < end) {
     let nextCode = -1;
     let nextEnd = end;
     if (codeEnd < end) {
-      readAt(text, codeEnd, end, decode);
-      nextCode = readCode;
-      nextEnd = readEnd;
+      if (decoded !== undefined) {
+        readDecoded(decoded, codeEnd, end);
+        nextCode = readCode;
+        nextEnd = readEnd;
+      } else {
+        nextCode =
+          codes === undefined ? text.charCodeAt(codeEnd) : codes[codeEnd];
+        nextEnd = codeEnd + 1;
+      }
     }
     let ascii = code;
     if (code >= 0x80) {

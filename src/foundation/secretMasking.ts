@@ -30,7 +30,7 @@
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
-import { doneWithCodes, lendCodes, lentHoldSurrogates } from './textCodes';
+import { doneWithCodes, lendCodes, lentAreAscii } from './textCodes';
 import {
   CODE,
   COOKIE,
@@ -79,12 +79,13 @@ function escapedKeyVerdict(
   text: string,
   start: number,
   end: number,
+  codes: Uint16Array,
 ): KeyVerdict {
-  const raw = keyVerdict(text, start, end);
+  const raw = keyVerdict(text, start, end, false, codes);
   if (hidesValue(raw)) {
     return raw;
   }
-  const decoded = keyVerdict(text, start, end, true);
+  const decoded = keyVerdict(text, start, end, true, codes);
   return hidesValue(decoded) ? decoded : raw;
 }
 
@@ -462,6 +463,16 @@ function isSignificant(byte: number): boolean {
 
 const NO_CODES = new Uint16Array(0);
 
+const QUOTED_MASK = `"${MASK}"`;
+
+/** The mask of a value, as a JSON string opened by `jsonQuote` when that is not empty. */
+function quotedMask(jsonQuote: string): string {
+  if (jsonQuote === '') {
+    return MASK;
+  }
+  return jsonQuote === '"' ? QUOTED_MASK : `${jsonQuote}${MASK}${jsonQuote}`;
+}
+
 class Masker {
   // Fields are set in the constructor: a masker is made for every nested text, and plain
   // assignments keep that cheap wherever class fields are compiled to property definitions.
@@ -495,6 +506,8 @@ class Masker {
   private readonly text: string;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
   private codes: Uint16Array;
+  /** Whether they are all ASCII. */
+  private ascii: boolean;
   private readonly depth: number;
 
   /**
@@ -509,6 +522,7 @@ class Masker {
   constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
     this.codes = NO_CODES;
+    this.ascii = true;
     this.cut = cut;
     this.depth = depth;
     this.probe = probe;
@@ -532,12 +546,10 @@ class Masker {
 
   run(): string {
     this.codes = lendCodes(this.text);
-    const surrogates = lentHoldSurrogates();
+    this.ascii = lentAreAscii();
     try {
       this.scan();
-      return this.out === undefined
-        ? this.text
-        : this.out.toString(this.codes, surrogates);
+      return this.out === undefined ? this.text : this.out.toString();
     } finally {
       this.codes = NO_CODES;
       doneWithCodes();
@@ -678,7 +690,6 @@ class Masker {
    * character, so the word may name a secret.
    */
   private readEscapes(start: number, end: number): void {
-    const text = this.text;
     const codes = this.codes;
     let anchored = false;
     let significant = false;
@@ -690,7 +701,7 @@ class Masker {
       const at = i;
       let code = codes[i];
       i += 1;
-      const escapeEnd = code === PERCENT ? readEscape(text, at, end) : -1;
+      const escapeEnd = code === PERCENT ? readEscape(codes, at, end) : -1;
       if (escapeEnd >= 0) {
         code = lastEscapeByte();
         i = escapeEnd;
@@ -721,7 +732,7 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
-      this.out ??= new ReplacedText(this.text);
+      this.out ??= new ReplacedText(this.text, this.codes, this.ascii);
       this.out.replace(start, end, by);
     }
     this.copied = end;
@@ -878,13 +889,21 @@ class Masker {
     if (hidesValue(verdict)) {
       return this.value(
         this.skipSpaces(p + 1),
-        colon ? text.slice(keyEnd, jsonQuoteEnd) : '',
+        colon ? this.jsonQuote(keyEnd, jsonQuoteEnd) : '',
         verdict === COOKIE,
       );
     }
     return colon && this.namesField(start, end)
-      ? this.namedValue(p + 1, text.slice(keyEnd, jsonQuoteEnd))
+      ? this.namedValue(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd))
       : undefined;
+  }
+
+  /** The opening of a JSON string, `text[start, end)`: a quote after any backslashes. */
+  private jsonQuote(start: number, end: number): string {
+    if (end === start) {
+      return '';
+    }
+    return end === start + 1 ? '"' : this.text.slice(start, end);
   }
 
   /**
@@ -922,9 +941,9 @@ class Masker {
    */
   private wordVerdict(start: number, end: number): KeyVerdict {
     if (this.escaped) {
-      return escapedKeyVerdict(this.text, start, end);
+      return escapedKeyVerdict(this.text, start, end, this.codes);
     }
-    return keyVerdict(this.text, start, end, this.unicodeEscaped);
+    return keyVerdict(this.text, start, end, this.unicodeEscaped, this.codes);
   }
 
   /**
@@ -988,7 +1007,7 @@ class Masker {
     }
     const verdict =
       nameEnd > nameStart
-        ? escapedKeyVerdict(text, nameStart, nameEnd)
+        ? escapedKeyVerdict(text, nameStart, nameEnd, codes)
         : NOT_SECRET;
     if (!hidesValue(verdict)) {
       return undefined;
@@ -1098,24 +1117,30 @@ class Masker {
     if (quote === QUOTE || (quote === APOSTROPHE && open === from)) {
       return this.quotedValue(open + 1, open - from, quote);
     }
-    const masked = jsonQuote === '' ? MASK : `${jsonQuote}${MASK}${jsonQuote}`;
     const first = codes[from];
     if (first === 0x7b || first === 0x5b) {
       // A record or a list, masked whole.
       const end = this.balancedEnd(from, Math.max(0, jsonQuote.length - 1));
-      this.replace(from, end, masked);
+      this.replace(from, end, quotedMask(jsonQuote));
       return end;
     }
     const end = cookie ? this.cookieEnd(from) : this.bareEnd(from);
-    if (end === from) {
-      return undefined;
-    }
-    if (jsonQuote !== '' && this.wordIs(from, end, 'null', false)) {
+    const size = end - from;
+    if (size === 0) {
       return undefined;
     }
     if (
-      this.wordIs(from, end, 'bearer', true) ||
-      this.wordIs(from, end, 'basic', true)
+      jsonQuote !== '' &&
+      size === 4 &&
+      this.wordIs(from, end, 'null', false)
+    ) {
+      return undefined;
+    }
+    if (
+      (size === 6 || size === 5) &&
+      namesCredentialStart(first) &&
+      (this.wordIs(from, end, 'bearer', true) ||
+        this.wordIs(from, end, 'basic', true))
     ) {
       const token = this.skipSpaces(end);
       const tokenEnd = this.bareEnd(token);
@@ -1124,7 +1149,7 @@ class Masker {
         return tokenEnd;
       }
     }
-    this.replace(from, end, masked);
+    this.replace(from, end, quotedMask(jsonQuote));
     return end;
   }
 
@@ -1325,7 +1350,7 @@ class Masker {
     if (!this.significant) {
       return undefined;
     }
-    const decoded = decodePercent(this.text.slice(start, end));
+    const decoded = decodePercent(this.text, this.codes, start, end);
     if (
       decoded === undefined ||
       !Masker.holdsSecret(decoded, this.cut && end === this.text.length)

@@ -67,8 +67,8 @@ const kept: Uint16Array[] = [];
 let reading = 0;
 /** Where the encoder writes an ASCII text's bytes. */
 let keptBytes = new Uint8Array(0);
-/** Whether the text last lent holds a surrogate. */
-let lentSurrogates = false;
+/** Whether the text last lent is all ASCII. */
+let lentAscii = true;
 /** How far a text is looked at for a character beyond ASCII before the encoder is tried. */
 const ASCII_LOOK = 64;
 
@@ -98,7 +98,6 @@ export function lendCodes(text: string): Uint16Array {
   }
   reading += 1;
   codes[length] = 0;
-  lentSurrogates = false;
   const { encoder } =
     length >= ENCODED_FROM && startsAscii(text)
       ? textCoders()
@@ -116,24 +115,46 @@ export function lendCodes(text: string): Uint16Array {
     );
     if (read === length && written === length) {
       codes.set(bytes.subarray(0, length));
+      lentAscii = true;
       return codes;
     }
   }
-  let surrogates = false;
-  for (let i = 0; i < length; i += 1) {
-    const code = text.charCodeAt(i);
-    codes[i] = code;
-    if (code >= 0xd800 && code <= 0xdfff) {
-      surrogates = true;
-    }
-  }
-  lentSurrogates = surrogates;
+  copyCodes(text, codes);
   return codes;
 }
 
-/** Whether the text whose codes were lent last holds a surrogate. */
-export function lentHoldSurrogates(): boolean {
-  return lentSurrogates;
+/** The codes of `text` copied one by one, and whether they are all ASCII. */
+function copyCodes(text: string, codes: Uint16Array): void {
+  let highest = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    codes[i] = code;
+    highest = code > highest ? code : highest;
+  }
+  lentAscii = highest < 0x80;
+}
+
+/** Whether the text whose codes were lent last is all ASCII. */
+export function lentAreAscii(): boolean {
+  return lentAscii;
+}
+
+/**
+ * Whether `text` holds no lone surrogate (so that a decoder gives it back exactly), told by the
+ * platform where it can, else from its codes.
+ */
+export function isWellFormed(text: string, codes: Uint16Array): boolean {
+  const platform = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  if (typeof platform === 'function') {
+    return platform.call(text);
+  }
+  for (let i = 0; i < text.length; i += 1) {
+    const code = codes[i];
+    if (code >= 0xd800 && code <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** The last array lent is free again. */
