@@ -100,6 +100,12 @@ const PIECES: [string, string][] = [
   ['cookie pairs', 'Cookie: a=1; '],
   ['JSON escapes in keys', '\\u0070a\\":'],
   ['codes in Chinese text', '验证码是1'],
+  ['a secret every five characters', 'pw=1&'],
+  ['JSON secrets side by side', '"pw":1,'],
+  ['secrets in free text side by side', 'pw:1 '],
+  ['keys in brackets side by side', 'x[pw]=1&'],
+  ['codes in Chinese text side by side', '密码是1 '],
+  ['Chinese keys and values side by side', '验证码：1，'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
