@@ -430,15 +430,23 @@ export function keyVerdict(
       doneWithCodes();
     }
   }
-  if (decode || codes === undefined || end - start > CACHED_KEY) {
+  if (
+    decode ||
+    codes === undefined ||
+    end - start > CACHED_KEY ||
+    end === start
+  ) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  // A short key is judged once: its codes find its place in the cache, which holds them.
+  // A short key is judged once: its length and three of its codes find its place in the
+  // cache, which holds all of them.
   const length = end - start;
-  let place = length;
-  for (let i = start; i < end; i += 1) {
-    place = (place * 31 + codes[i]) % CACHE_PLACES;
-  }
+  const place =
+    (((length * 31 + codes[start]) * 31 +
+      codes[start + Math.floor(length / 2)]) *
+      31 +
+      codes[end - 1]) %
+    CACHE_PLACES;
   const held = place * CACHED_KEY;
   if (CACHE_LENGTHS[place] === length) {
     let same = true;
@@ -450,6 +458,12 @@ export function keyVerdict(
     }
   }
   const verdict = judgeKey(text, start, end, undefined, codes);
+  // A place already held is taken over now and then, so that keys never seen again (a text of
+  // distinct keys) cost little and keys met often still find their place.
+  cacheMisses += 1;
+  if (CACHE_LENGTHS[place] !== 0 && cacheMisses % TAKE_OVER !== 0) {
+    return verdict;
+  }
   CACHE_LENGTHS[place] = length;
   for (let k = 0; k < length; k += 1) {
     CACHE_CODES[held + k] = codes[start + k];
@@ -465,6 +479,8 @@ const CACHE_PLACES = 4096;
 const CACHE_CODES = new Uint16Array(CACHE_PLACES * CACHED_KEY);
 const CACHE_LENGTHS = new Uint8Array(CACHE_PLACES);
 const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
+const TAKE_OVER = 8;
+let cacheMisses = 0;
 
 /**
  * What the key `text[start, end)` names; read from `decoded` with its escapes decoded when that
