@@ -438,13 +438,11 @@ export function keyVerdict(
   ) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  // A short key is judged once: its length and three of its codes find its place in the
-  // cache, which holds all of them.
+  // A short key is judged once: its length and three of its codes (the first two and the last)
+  // find its place in the cache, which holds all of them.
   const length = end - start;
   const place =
-    (((length * 31 + codes[start]) * 31 +
-      codes[start + Math.floor(length / 2)]) *
-      31 +
+    (((length * 31 + codes[start]) * 31 + codes[start + 1]) * 31 +
       codes[end - 1]) %
     CACHE_PLACES;
   const held = place * CACHED_KEY;
