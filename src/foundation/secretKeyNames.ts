@@ -438,6 +438,11 @@ export function keyVerdict(
   ) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
+  if (cacheResting > 0) {
+    // Keys of late were never seen twice (a text of distinct keys): the cache rests a while.
+    cacheResting -= 1;
+    return judgeKey(text, start, end, undefined, codes);
+  }
   // A short key is judged once: its length and three of its codes (the first two and the last)
   // find its place in the cache, which holds all of them.
   const length = end - start;
@@ -452,10 +457,16 @@ export function keyVerdict(
       same = CACHE_CODES[held + k] === codes[start + k];
     }
     if (same) {
+      missesInARow = 0;
       return CACHE_VERDICTS[place] as KeyVerdict;
     }
   }
   const verdict = judgeKey(text, start, end, undefined, codes);
+  missesInARow += 1;
+  if (missesInARow === MISSES_BEFORE_REST) {
+    missesInARow = 0;
+    cacheResting = REST;
+  }
   // A place already held is taken over now and then, so that keys never seen again (a text of
   // distinct keys) cost little and keys met often still find their place.
   cacheMisses += 1;
@@ -479,6 +490,35 @@ const CACHE_LENGTHS = new Uint8Array(CACHE_PLACES);
 const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
 const TAKE_OVER = 8;
 let cacheMisses = 0;
+/** After this many misses in a row the cache is not looked at for the next REST keys. */
+const MISSES_BEFORE_REST = 64;
+const REST = 1024;
+let missesInARow = 0;
+let cacheResting = 0;
+
+/**
+ * Whether the character at `at` (before `end`) of a key is a small ASCII letter, read as
+ * judgeKey reads it (the case rule looks one character ahead).
+ */
+function smallLetterAt(
+  text: string,
+  at: number,
+  end: number,
+  decoded: Uint16Array | undefined,
+  codes: Uint16Array | undefined,
+): boolean {
+  if (at >= end) {
+    return false;
+  }
+  let code = 0;
+  if (decoded !== undefined) {
+    readDecoded(decoded, at, end);
+    code = readCode;
+  } else {
+    code = codes === undefined ? text.charCodeAt(at) : codes[at];
+  }
+  return code >= 0x61 && code <= 0x7a;
+}
 
 /**
  * What the key `text[start, end)` names; read from `decoded` with its escapes decoded when that
@@ -504,30 +544,16 @@ function judgeKey(
   let length = 0;
   let previous = 0;
   let beforePrevious = 0;
-  // The case rule needs the character after the current one: the reader runs one ahead.
-  let code = 0;
-  let codeEnd = start + 1;
-  if (decoded !== undefined) {
-    readDecoded(decoded, start, end);
-    code = readCode;
-    codeEnd = readEnd;
-  } else {
-    code = codes === undefined ? text.charCodeAt(start) : codes[start];
-  }
   let i = start;
   while (i < end) {
-    let nextCode = -1;
-    let nextEnd = end;
-    if (codeEnd < end) {
-      if (decoded !== undefined) {
-        readDecoded(decoded, codeEnd, end);
-        nextCode = readCode;
-        nextEnd = readEnd;
-      } else {
-        nextCode =
-          codes === undefined ? text.charCodeAt(codeEnd) : codes[codeEnd];
-        nextEnd = codeEnd + 1;
-      }
+    let code = 0;
+    let codeEnd = i + 1;
+    if (decoded !== undefined) {
+      readDecoded(decoded, i, end);
+      code = readCode;
+      codeEnd = readEnd;
+    } else {
+      code = codes === undefined ? text.charCodeAt(i) : codes[i];
     }
     let ascii = code;
     if (code >= 0x80) {
@@ -549,7 +575,8 @@ function judgeKey(
         length > 0 &&
         isUpper(ascii) &&
         (isLowerOrDigit(previous) ||
-          (isUpper(previous) && nextCode >= 0x61 && nextCode <= 0x7a))
+          (isUpper(previous) &&
+            smallLetterAt(text, codeEnd, end, decoded, codes)))
       ) {
         closeWord(packed, length);
         packed = 0;
@@ -565,8 +592,6 @@ function judgeKey(
     beforePrevious = previous;
     previous = ascii === 0 ? code : ascii;
     i = codeEnd;
-    code = nextCode;
-    codeEnd = nextEnd;
   }
   if (length > 0) {
     closeWord(packed, length);
