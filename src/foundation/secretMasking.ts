@@ -338,9 +338,16 @@ function makePlaneClasses(): Uint8Array {
   return classes;
 }
 
-function wideClass(code: number): number {
+function widePlane(): Uint8Array {
   planeClasses ??= makePlaneClasses();
-  return planeClasses[code];
+  return planeClasses;
+}
+
+/** The plane an ASCII text is read with: it reads none of it. */
+const NO_PLANE = new Uint8Array(0);
+
+function wideClass(code: number): number {
+  return widePlane()[code];
 }
 
 function isWideWordCode(code: number): boolean {
@@ -582,6 +589,8 @@ class Masker {
     const text = this.text;
     const codes = this.codes;
     const length = text.length;
+    // How the characters beyond ASCII are read, looked up once (an ASCII text reads none).
+    const plane = this.ascii ? NO_PLANE : widePlane();
     let i = 0;
     // The word before, when only a few blanks lie between it and the next ("Session Key"): a key
     // in free text may be two words.
@@ -592,7 +601,11 @@ class Masker {
     let blanksOnly = true;
     while (i < length) {
       const first = codes[i];
-      if (first < 128 ? ASCII_WORD[first] === 0 : !isWideWordCode(first)) {
+      if (
+        first < 128
+          ? ASCII_WORD[first] === 0
+          : plane[first] !== WIDE_WORD && plane[first] !== WIDE_NAMING
+      ) {
         if (first !== BACKSLASH) {
           blanksOnly = blanksOnly && isSpace(first);
           i += 1;
@@ -637,7 +650,7 @@ class Masker {
         }
         // Beyond ASCII only the last character of a Chinese name and the letters that read as
         // ASCII ones matter to a key.
-        const wideKind = wideClass(code);
+        const wideKind = plane[code];
         if (wideKind !== WIDE_WORD && wideKind !== WIDE_NAMING) {
           break;
         }
