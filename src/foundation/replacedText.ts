@@ -60,13 +60,19 @@ export class ReplacedText {
 
   /**
    * `codes` are the text's character codes, lent for as long as the replacements are made;
-   * `ascii` tells whether they are all ASCII.
+   * `ascii` tells whether they are all ASCII, `belowSurrogates` whether all lie below the
+   * surrogates.
    */
-  constructor(text: string, codes: Uint16Array, ascii: boolean) {
+  constructor(
+    text: string,
+    codes: Uint16Array,
+    ascii: boolean,
+    belowSurrogates: boolean,
+  ) {
     this.text = text;
     this.codes = codes;
     this.surrogates = false;
-    this.decodable = undefined;
+    this.decodable = belowSurrogates ? true : undefined;
     this.head = '';
     this.replacements = 0;
     this.copied = 0;

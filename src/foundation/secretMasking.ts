@@ -30,7 +30,12 @@
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
-import { doneWithCodes, lendCodes, lentAreAscii } from './textCodes';
+import {
+  doneWithCodes,
+  lendCodes,
+  lentAreAscii,
+  lentBelowSurrogateCodes,
+} from './textCodes';
 import {
   CODE,
   COOKIE,
@@ -535,8 +540,9 @@ class Masker {
   private readonly text: string;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
   private codes: Uint16Array;
-  /** Whether they are all ASCII. */
+  /** Whether they are all ASCII, and whether all lie below the surrogates. */
   private ascii: boolean;
+  private belowSurrogates: boolean;
   private readonly depth: number;
 
   /**
@@ -552,6 +558,7 @@ class Masker {
     this.text = text;
     this.codes = NO_CODES;
     this.ascii = true;
+    this.belowSurrogates = true;
     this.cut = cut;
     this.depth = depth;
     this.probe = probe;
@@ -576,6 +583,7 @@ class Masker {
   run(): string {
     this.codes = lendCodes(this.text);
     this.ascii = lentAreAscii();
+    this.belowSurrogates = lentBelowSurrogateCodes();
     try {
       this.scan();
       return this.out === undefined ? this.text : this.out.toString();
@@ -768,7 +776,12 @@ class Masker {
       // A probe only tells that there is a secret: it writes nothing.
       this.found = true;
     } else {
-      this.out ??= new ReplacedText(this.text, this.codes, this.ascii);
+      this.out ??= new ReplacedText(
+        this.text,
+        this.codes,
+        this.ascii,
+        this.belowSurrogates,
+      );
       this.out.replace(start, end, by);
     }
     this.copied = end;

@@ -67,8 +67,9 @@ const kept: Uint16Array[] = [];
 let reading = 0;
 /** Where the encoder writes an ASCII text's bytes. */
 let keptBytes = new Uint8Array(0);
-/** Whether the text last lent is all ASCII. */
+/** Whether the text last lent is all ASCII, and whether all its codes lie below the surrogates. */
 let lentAscii = true;
+let lentBelowSurrogates = true;
 /** How far a text is looked at for a character beyond ASCII before the encoder is tried. */
 const ASCII_LOOK = 64;
 
@@ -116,6 +117,7 @@ export function lendCodes(text: string): Uint16Array {
     if (read === length && written === length) {
       codes.set(bytes.subarray(0, length));
       lentAscii = true;
+      lentBelowSurrogates = true;
       return codes;
     }
   }
@@ -132,11 +134,17 @@ function copyCodes(text: string, codes: Uint16Array): void {
     highest = code > highest ? code : highest;
   }
   lentAscii = highest < 0x80;
+  lentBelowSurrogates = highest < 0xd800;
 }
 
 /** Whether the text whose codes were lent last is all ASCII. */
 export function lentAreAscii(): boolean {
   return lentAscii;
+}
+
+/** Whether every code of the text whose codes were lent last lies below the surrogates. */
+export function lentBelowSurrogateCodes(): boolean {
+  return lentBelowSurrogates;
 }
 
 /**
