@@ -14,6 +14,7 @@
  * look-ups a character, whatever the keys look like. Escapes in a key (`pass%77ord`,
  * `pass\u0077ord`) may be read as the characters they stand for.
  */
+import { CodesCache } from './codesCache';
 import { lastEscapeByte, readEscape } from './percentDecoding';
 import { doneWithCodes, lendCodes } from './textCodes';
 
@@ -328,7 +329,7 @@ export function endsCjkName(
  * Letters beyond ASCII whose small letter is an ASCII one (KELVIN SIGN, "İ"): a key spelled with
  * them reads as its ASCII look-alike, as a case-insensitive comparison reads it.
  */
-function asciiLookAlike(code: number): number {
+export function asciiLookAlike(code: number): number {
   if (code === 0x212a) {
     return 0x6b; // k
   }
@@ -430,71 +431,21 @@ export function keyVerdict(
       doneWithCodes();
     }
   }
-  if (
-    decode ||
-    codes === undefined ||
-    end - start > CACHED_KEY ||
-    end === start
-  ) {
+  if (decode || codes === undefined || !KEYS_SEEN.fits(start, end)) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  if (cacheResting > 0) {
-    // Keys of late were never seen twice (a text of distinct keys): the cache rests a while.
-    cacheResting -= 1;
-    return judgeKey(text, start, end, undefined, codes);
-  }
-  // A short key is judged once: its length and three of its codes (the first two and the last)
-  // find its place in the cache, which holds all of them.
-  const length = end - start;
-  const place =
-    (((length * 31 + codes[start]) * 31 + codes[start + 1]) * 31 +
-      codes[end - 1]) %
-    CACHE_PLACES;
-  const held = place * CACHED_KEY;
-  if (CACHE_LENGTHS[place] === length) {
-    let same = true;
-    for (let k = 0; k < length && same; k += 1) {
-      same = CACHE_CODES[held + k] === codes[start + k];
-    }
-    if (same) {
-      missesInARow = 0;
-      return CACHE_VERDICTS[place] as KeyVerdict;
-    }
+  // A short key is judged once.
+  const seen = KEYS_SEEN.find(codes, start, end);
+  if (seen >= 0) {
+    return seen as KeyVerdict;
   }
   const verdict = judgeKey(text, start, end, undefined, codes);
-  missesInARow += 1;
-  if (missesInARow === MISSES_BEFORE_REST) {
-    missesInARow = 0;
-    cacheResting = REST;
-  }
-  // A place already held is taken over now and then, so that keys never seen again (a text of
-  // distinct keys) cost little and keys met often still find their place.
-  cacheMisses += 1;
-  if (CACHE_LENGTHS[place] !== 0 && cacheMisses % TAKE_OVER !== 0) {
-    return verdict;
-  }
-  CACHE_LENGTHS[place] = length;
-  for (let k = 0; k < length; k += 1) {
-    CACHE_CODES[held + k] = codes[start + k];
-  }
-  CACHE_VERDICTS[place] = verdict;
+  KEYS_SEEN.keep(codes, start, end, verdict);
   return verdict;
 }
 
-/** Keys of up to this many characters are kept in the cache ("password" among them). */
-const CACHED_KEY = 8;
-const CACHE_PLACES = 4096;
-/** The codes of the key at each place, its length (0 for none) and its verdict. */
-const CACHE_CODES = new Uint16Array(CACHE_PLACES * CACHED_KEY);
-const CACHE_LENGTHS = new Uint8Array(CACHE_PLACES);
-const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
-const TAKE_OVER = 8;
-let cacheMisses = 0;
-/** After this many misses in a row the cache is not looked at for the next REST keys. */
-const MISSES_BEFORE_REST = 64;
-const REST = 1024;
-let missesInARow = 0;
-let cacheResting = 0;
+/** Keys of up to eight characters ("password" among them), with their verdicts. */
+const KEYS_SEEN = new CodesCache(8);
 
 /**
  * Whether the character at `at` (before `end`) of a key is a small ASCII letter, read as

@@ -28,6 +28,7 @@
  * `MAX_NESTING` times.
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
+import { CodesCache } from './codesCache';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
 import {
@@ -37,6 +38,7 @@ import {
   lentBelowSurrogateCodes,
 } from './textCodes';
 import {
+  asciiLookAlike,
   CODE,
   COOKIE,
   endsCjkName,
@@ -67,6 +69,16 @@ function isDigit(code: number): boolean {
 const ANCHORS = new Uint8Array(128 * 128);
 for (const name of SECRET_NAME_STARTS) {
   ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = 1;
+}
+
+/**
+ * Letter pairs that make a decoded word worth reading for a secret: those of ANCHORS, and the
+ * first two letters of what the scan finds without a secret name ("name" and "key" naming the
+ * field that follows, "bearer" and "basic" credentials, "eyJ" of a JSON web token).
+ */
+const PROBE_ANCHORS = ANCHORS.slice();
+for (const start of ['na', 'ke', 'be', 'ba', 'ey']) {
+  PROBE_ANCHORS[start.charCodeAt(0) * 128 + start.charCodeAt(1)] = 1;
 }
 
 /** ASCII letters and digits as they are compared (small letters); 0 for other characters. */
@@ -497,6 +509,11 @@ function isSignificant(byte: number): boolean {
 
 const NO_CODES = new Uint16Array(0);
 
+/** Percent-encoded words of up to 32 characters, and whether each holds a secret once decoded. */
+const WORDS_SEEN = new CodesCache(32);
+const HOLDS_NONE = 0;
+const HOLDS = 1;
+
 const QUOTED_MASK = `"${MASK}"`;
 
 /** The mask of a value, as a JSON string opened by `jsonQuote` when that is not empty. */
@@ -536,6 +553,8 @@ class Masker {
   private anchored: boolean;
   /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
   private decodedAnchored: boolean;
+  /** Whether, decoded, it may hold a secret at all (see readEscapes). */
+  private decodedMayHold: boolean;
   private significant: boolean;
   private readonly text: string;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
@@ -577,6 +596,7 @@ class Masker {
     this.phraseAnchored = false;
     this.anchored = false;
     this.decodedAnchored = false;
+    this.decodedMayHold = false;
     this.significant = false;
   }
 
@@ -736,6 +756,10 @@ class Masker {
   private readEscapes(start: number, end: number): void {
     const codes = this.codes;
     let anchored = false;
+    // Whether, decoded, it holds what any secret needs: the letters of one's name (also of
+    // "name", "key", "bearer", "basic", "eyJ"), the "@" of an address, a backslash that may open
+    // a JSON escape, or a character beyond ASCII (as `anchored` tells).
+    let mayHold = false;
     let significant = false;
     let previous = 0;
     // Where the last escape giving a byte beyond ASCII ended.
@@ -755,18 +779,27 @@ class Masker {
           highByteEnd = i;
           continue;
         }
+        mayHold ||= code === 0x40 || code === BACKSLASH;
       }
       if (code >= 0x80) {
-        anchored = true;
-        continue;
+        // Beyond ASCII: the last character of a Chinese name may end a secret's name, a letter
+        // that reads as an ASCII one is read as that letter, and any other is passed over.
+        const alike = asciiLookAlike(code);
+        if (alike === 0) {
+          anchored ||= namesWideSecret(code);
+          continue;
+        }
+        code = alike;
       }
       const letter = LETTERS[code];
       if (letter !== 0) {
         anchored ||= ANCHORS[previous * 128 + letter] === 1;
+        mayHold ||= PROBE_ANCHORS[previous * 128 + letter] === 1;
         previous = letter;
       }
     }
     this.decodedAnchored = anchored;
+    this.decodedMayHold = mayHold || anchored;
     this.significant = significant;
   }
 
@@ -1403,14 +1436,24 @@ class Masker {
     if (!this.escaped || this.depth >= MAX_NESTING) {
       return undefined;
     }
-    if (!this.significant) {
+    // Cut short, its end may be a secret's beginning: it is read whatever it holds.
+    const cutShort = this.cut && end === this.text.length;
+    if (!this.significant || !(this.decodedMayHold || cutShort)) {
       return undefined;
     }
-    const decoded = decodePercent(this.text, this.codes, start, end);
-    if (
-      decoded === undefined ||
-      !Masker.holdsSecret(decoded, this.cut && end === this.text.length)
-    ) {
+    // A word met again is told at once.
+    const codes = this.codes;
+    const kept = !cutShort && WORDS_SEEN.fits(start, end);
+    const seen = kept ? WORDS_SEEN.find(codes, start, end) : -1;
+    let holds = seen === HOLDS;
+    if (seen < 0) {
+      const decoded = decodePercent(this.text, codes, start, end);
+      holds = decoded !== undefined && Masker.holdsSecret(decoded, cutShort);
+      if (kept) {
+        WORDS_SEEN.keep(codes, start, end, holds ? HOLDS : HOLDS_NONE);
+      }
+    }
+    if (!holds) {
       return undefined;
     }
     this.replace(start, end, MASK);
