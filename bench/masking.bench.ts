@@ -106,6 +106,10 @@ const PIECES: [string, string][] = [
   ['keys in brackets side by side', 'x[pw]=1&'],
   ['codes in Chinese text side by side', '密码是1 '],
   ['Chinese keys and values side by side', '验证码：1，'],
+  ['credential words joined by slashes', '/basic'],
+  ['bearer words joined by slashes', '/bearer'],
+  ['one percent-encoded word of Chinese keys', '码%3A'],
+  ['one percent-encoded word of keys', 'pa%3A'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [

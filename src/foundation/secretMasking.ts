@@ -1387,6 +1387,11 @@ class Masker {
     if (separator === 0x3a || separator === 0x3d) {
       token = this.skipSpaces(token + 1);
     }
+    if (token === end) {
+      // Joined to what follows ("basic/…"): no credential, told before reading it (a run of
+      // such words would otherwise be read again from each of them).
+      return undefined;
+    }
     let tokenEnd = token;
     let small = false;
     let capital = false;
@@ -1403,7 +1408,7 @@ class Masker {
     }
     // A credential cut short is masked whatever it looked like so far.
     const cutShort = this.cut && tokenEnd === text.length && tokenEnd > token;
-    if (token === end || (tokenEnd - token < (bearer ? 1 : 8) && !cutShort)) {
+    if (tokenEnd - token < (bearer ? 1 : 8) && !cutShort) {
       return undefined;
     }
     let padding = 0;
