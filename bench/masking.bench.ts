@@ -148,6 +148,18 @@ const TEXTS: [string, (size: number) => string][] = [
   ],
   ['percent-encoded three times over', size => fill(`${encoded(3)}&`, size)],
   [
+    'a JSON list of small records',
+    size => `[${fill('{"pw":1,"a":[1]},', size - 2)}1]`,
+  ],
+  [
+    'a JSON record of distinct keys',
+    size => `${numbered(i => `${i === 0 ? '{' : ','}"pa${i}":"x"`, size - 1)}}`,
+  ],
+  [
+    'name/value pairs, the value first',
+    size => fill('{"value":"hunter2","name":"password"},', size),
+  ],
+  [
     'a mix of all',
     size =>
       mixed(

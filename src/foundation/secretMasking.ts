@@ -144,8 +144,12 @@ export function isBlank(value: unknown): boolean {
 
 /** How many times a text nested in a text is read again (JSON strings, percent-encoding). */
 const MAX_NESTING = 8;
-/** A text longer than this is never read as JSON as a whole (the scan still masks it). */
-const MAX_WHOLE_JSON = 1_000_000;
+/**
+ * A text longer than this is never read as JSON as a whole: the scan masks it (its fields at
+ * any depth, name/value pairs either way round), in time linear in the text, where parsing a
+ * text of many small values costs tens of times reading it.
+ */
+const MAX_WHOLE_JSON = 16_384;
 /** Records and lists deeper than this in a JSON text are left to the scan. */
 const MAX_JSON_LEVELS = 64;
 /** A word longer than this is no key. */
@@ -708,7 +712,8 @@ class Masker {
           size > 6 ||
           (size < 5
             ? !namesFieldStart(first)
-            : !namesCredentialStart(first))) &&
+            : !namesCredentialStart(first) &&
+              !(size === 5 && (first === 0x76 || first === 0x56)))) &&
         codes[end] !== 0x3a &&
         (this.nextTokenStart === -1 || this.nextTokenStart >= end)
       ) {
@@ -851,7 +856,8 @@ class Masker {
       (this.anchored ||
         this.escaped ||
         this.phraseAnchored ||
-        ((length === 3 || length === 4) && this.namesField(start, end))) &&
+        ((length === 3 || length === 4) && this.namesField(start, end)) ||
+        (length === 5 && this.namesValue(start, end))) &&
       mayFollowKey(next);
     // A word whose escapes hide separators may hold a secret whole, even where it is a key
     // itself: masked whole, and its value too when it names a secret.
@@ -982,8 +988,14 @@ class Masker {
         verdict === COOKIE,
       );
     }
-    return colon && this.namesField(start, end)
-      ? this.namedValue(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd))
+    if (!colon) {
+      return undefined;
+    }
+    if (this.namesField(start, end)) {
+      return this.namedValue(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd));
+    }
+    return this.namesValue(start, end)
+      ? this.valueBeforeName(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd))
       : undefined;
   }
 
@@ -1077,27 +1089,8 @@ class Masker {
       return undefined;
     }
     const slashes = q - open;
-    const nameStart = q + 1;
-    let nameEnd = nameStart;
-    while (nameEnd < text.length && nameEnd - nameStart <= MAX_KEY) {
-      const code = codes[nameEnd];
-      if (code === QUOTE) {
-        break;
-      }
-      if (code === BACKSLASH) {
-        const escapeEnd = unicodeEscapeEnd(codes, text.length, nameEnd);
-        if (escapeEnd < 0) {
-          break;
-        }
-        nameEnd = escapeEnd;
-      } else {
-        nameEnd += 1;
-      }
-    }
-    const verdict =
-      nameEnd > nameStart
-        ? escapedKeyVerdict(text, nameStart, nameEnd, codes)
-        : NOT_SECRET;
+    const nameEnd = this.nameEnd(q + 1);
+    const verdict = this.nameVerdict(q + 1, nameEnd);
     if (!hidesValue(verdict)) {
       return undefined;
     }
@@ -1131,6 +1124,129 @@ class Masker {
       return undefined;
     }
     return this.value(this.skipSpaces(r + 1), jsonQuote, verdict === COOKIE);
+  }
+
+  /** Where the name of a name/value pair ends, from `nameStart`: at its quote (escapes read whole). */
+  private nameEnd(nameStart: number): number {
+    const codes = this.codes;
+    const length = this.text.length;
+    let nameEnd = nameStart;
+    while (nameEnd < length && nameEnd - nameStart <= MAX_KEY) {
+      const code = codes[nameEnd];
+      if (code === QUOTE) {
+        break;
+      }
+      if (code === BACKSLASH) {
+        const escapeEnd = unicodeEscapeEnd(codes, length, nameEnd);
+        if (escapeEnd < 0) {
+          break;
+        }
+        nameEnd = escapeEnd;
+      } else {
+        nameEnd += 1;
+      }
+    }
+    return nameEnd;
+  }
+
+  private nameVerdict(nameStart: number, nameEnd: number): KeyVerdict {
+    return nameEnd > nameStart
+      ? escapedKeyVerdict(this.text, nameStart, nameEnd, this.codes)
+      : NOT_SECRET;
+  }
+
+  /** Whether the word `text[start, end)` is "value", which may name the field before a name. */
+  private namesValue(start: number, end: number): boolean {
+    return this.wordIs(start, end, 'value', true);
+  }
+
+  /**
+   * The value of a name/value pair whose value comes first (`{"value":"x","name":"password"}`),
+   * starting at `from` (after the colon of "value", whose key opened a JSON string with
+   * `jsonQuote`): masked when the name that follows it names a secret.
+   */
+  private valueBeforeName(from: number, jsonQuote: string): number | undefined {
+    const codes = this.codes;
+    const length = this.text.length;
+    const slashes = jsonQuote.length - 1;
+    if (slashes < 0) {
+      return undefined;
+    }
+    const start = this.skipSpaces(from);
+    let valueStart = start;
+    let valueEnd = start;
+    let after = start;
+    let quoted = false;
+    if (codes[start] === BACKSLASH || codes[start] === QUOTE) {
+      // A string at the key's depth: its content, up to its closing quote.
+      const open = backslashRunEnd(codes, length, start);
+      if (open - start !== slashes || codes[open] !== QUOTE) {
+        return undefined;
+      }
+      valueStart = open + 1;
+      let run = 0;
+      valueEnd = -1;
+      for (let i = valueStart; i < length; i += 1) {
+        const code = codes[i];
+        if (code === BACKSLASH) {
+          run += 1;
+          continue;
+        }
+        if (code === QUOTE && Masker.closes(run, slashes)) {
+          valueEnd = i - slashes;
+          after = i + 1;
+          break;
+        }
+        run = 0;
+      }
+      if (valueEnd <= valueStart) {
+        return undefined;
+      }
+      quoted = true;
+    } else {
+      const first = codes[start];
+      valueEnd =
+        first === 0x7b || first === 0x5b
+          ? this.balancedEnd(start, slashes)
+          : this.bareEnd(start);
+      if (valueEnd === start || this.wordIs(start, valueEnd, 'null', false)) {
+        return undefined;
+      }
+      after = valueEnd;
+    }
+    // A comma, then the field "name" or "key" at the same depth, whose string names a secret.
+    let r = this.skipSpaces(after);
+    if (codes[r] !== 0x2c) {
+      return undefined;
+    }
+    r = this.skipSpaces(r + 1);
+    const key = backslashRunEnd(codes, length, r);
+    if (key - r !== slashes || codes[key] !== QUOTE) {
+      return undefined;
+    }
+    const keyEnd = this.nameEnd(key + 1);
+    if (!this.namesField(key + 1, keyEnd)) {
+      return undefined;
+    }
+    r = this.closingQuoteEnd(keyEnd, slashes);
+    if (r < 0) {
+      return undefined;
+    }
+    r = this.skipSpaces(r);
+    if (codes[r] !== 0x3a && codes[r] !== 0xff1a) {
+      return undefined;
+    }
+    const name = this.skipSpaces(r + 1);
+    const nameOpen = backslashRunEnd(codes, length, name);
+    if (nameOpen - name !== slashes || codes[nameOpen] !== QUOTE) {
+      return undefined;
+    }
+    const verdict = this.nameVerdict(nameOpen + 1, this.nameEnd(nameOpen + 1));
+    if (!hidesValue(verdict)) {
+      return undefined;
+    }
+    this.replace(valueStart, valueEnd, quoted ? MASK : quotedMask(jsonQuote));
+    return after;
   }
 
   /** Past `slashes` backslashes and a quote at `at`; -1 when they are not there. */
@@ -1575,11 +1691,42 @@ function maskParsed(value: unknown, depth: number, level: number): unknown {
 }
 
 /** `text` masked, `depth` levels of nesting down. */
+/**
+ * Whether the records and lists of a JSON text nest no deeper than MAX_JSON_LEVELS (counted
+ * outside its strings; the text need not be JSON). A deeper one is left to the scan before it is
+ * parsed: parsing each level costs far more than reading a character.
+ */
+function nestsWithinLevels(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) {
+        i += 1;
+      } else if (code === QUOTE) {
+        inString = false;
+      }
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > MAX_JSON_LEVELS) {
+        return false;
+      }
+    } else if (code === 0x7d || code === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return true;
+}
+
 function maskNested(text: string, depth: number): string {
   if (
     depth < MAX_NESTING &&
     text.length <= MAX_WHOLE_JSON &&
-    startsAsJson(text)
+    startsAsJson(text) &&
+    nestsWithinLevels(text)
   ) {
     try {
       return JSON.stringify(maskParsed(JSON.parse(text) as unknown, depth, 0));
