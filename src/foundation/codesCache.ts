@@ -9,7 +9,8 @@
  * find their place.
  */
 
-const PLACES = 4096;
+const NONE_HELD = new Uint16Array(0);
+const NO_LENGTHS = new Uint8Array(0);
 /** One miss in this many takes over a place already held. */
 const TAKE_OVER = 8;
 /** After this many misses in a row the cache is not looked at for the next REST runs. */
@@ -17,21 +18,23 @@ const MISSES_BEFORE_REST = 64;
 const REST = 1024;
 
 export class CodesCache {
-  /** Runs of up to this many codes are kept. */
+  /** Runs of up to this many codes are kept, in this many places. */
   readonly width: number;
-  /** The codes of the run at each place, its length (0 for none) and what was told of it. */
-  private readonly codes: Uint16Array;
-  private readonly lengths: Uint8Array;
-  private readonly told: Uint8Array;
+  private readonly places: number;
+  /** The codes of the run at each place, its length (0 for none) and what was told of it; made when first needed. */
+  private codes: Uint16Array;
+  private lengths: Uint8Array;
+  private told: Uint8Array;
   private misses: number;
   private missesInARow: number;
   private resting: number;
 
-  constructor(width: number) {
+  constructor(width: number, places: number) {
     this.width = width;
-    this.codes = new Uint16Array(PLACES * width);
-    this.lengths = new Uint8Array(PLACES);
-    this.told = new Uint8Array(PLACES);
+    this.places = places;
+    this.codes = NONE_HELD;
+    this.lengths = NO_LENGTHS;
+    this.told = NO_LENGTHS;
     this.misses = 0;
     this.missesInARow = 0;
     this.resting = 0;
@@ -51,8 +54,13 @@ export class CodesCache {
       this.resting -= 1;
       return -1;
     }
+    if (this.lengths.length === 0) {
+      this.codes = new Uint16Array(this.places * this.width);
+      this.lengths = new Uint8Array(this.places);
+      this.told = new Uint8Array(this.places);
+    }
     const length = end - start;
-    const place = CodesCache.place(codes, start, end);
+    const place = this.place(codes, start, end);
     if (this.lengths[place] === length) {
       const held = place * this.width;
       let same = true;
@@ -74,7 +82,10 @@ export class CodesCache {
 
   /** `told` (0 to 255) kept for the run `codes[start, end)`, which must fit. */
   keep(codes: Uint16Array, start: number, end: number, told: number): void {
-    const place = CodesCache.place(codes, start, end);
+    if (this.lengths.length === 0) {
+      return;
+    }
+    const place = this.place(codes, start, end);
     this.misses += 1;
     if (this.lengths[place] !== 0 && this.misses % TAKE_OVER !== 0) {
       return;
@@ -88,12 +99,12 @@ export class CodesCache {
     this.told[place] = told;
   }
 
-  private static place(codes: Uint16Array, start: number, end: number): number {
+  private place(codes: Uint16Array, start: number, end: number): number {
     // Small numbers only: the codes are below 2^16 and the length below 2^8.
     return (
       ((((end - start) * 31 + codes[start]) * 31 + codes[start + 1]) * 31 +
         codes[end - 1]) %
-      PLACES
+      this.places
     );
   }
 }

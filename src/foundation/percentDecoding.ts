@@ -8,19 +8,19 @@ import { textCoders } from './textCodes';
 
 const PERCENT = 0x25;
 
-function isHex(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) ||
-    (code >= 0x61 && code <= 0x66) ||
-    (code >= 0x41 && code <= 0x46)
-  );
-}
-
-function hexValue(code: number): number {
-  if (code <= 0x39) {
+/** The value of each ASCII hex digit; -1 for every other character. */
+const HEX = Int8Array.from({ length: 128 }, (_, code) => {
+  if (code >= 0x30 && code <= 0x39) {
     return code - 0x30;
   }
-  return code >= 0x61 ? code - 0x57 : code - 0x37;
+  if (code >= 0x61 && code <= 0x66) {
+    return code - 0x57;
+  }
+  return code >= 0x41 && code <= 0x46 ? code - 0x37 : -1;
+});
+
+function hexValue(code: number): number {
+  return code < 128 ? HEX[code] : -1;
 }
 
 /** The byte of the escape `readEscape` read last. */
@@ -45,10 +45,10 @@ export function readEscape(
   while (i + 1 < limit && codes[i] === 0x32 && codes[i + 1] === 0x35) {
     i += 2;
   }
-  const high = i + 1 < limit ? codes[i] : 0;
-  const low = i + 1 < limit ? codes[i + 1] : 0;
-  if (isHex(high) && isHex(low)) {
-    escapeByte = hexValue(high) * 16 + hexValue(low);
+  const high = i + 1 < limit ? hexValue(codes[i]) : -1;
+  const low = i + 1 < limit ? hexValue(codes[i + 1]) : -1;
+  if (high >= 0 && low >= 0) {
+    escapeByte = high * 16 + low;
     return i + 2;
   }
   escapeByte = PERCENT;

@@ -431,21 +431,24 @@ export function keyVerdict(
       doneWithCodes();
     }
   }
-  if (decode || codes === undefined || !KEYS_SEEN.fits(start, end)) {
+  // A short key is judged once, as written and decoded alike.
+  const seen = decode ? DECODED_KEYS_SEEN : KEYS_SEEN;
+  if (codes === undefined || !seen.fits(start, end)) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  // A short key is judged once.
-  const seen = KEYS_SEEN.find(codes, start, end);
-  if (seen >= 0) {
-    return seen as KeyVerdict;
+  const known = seen.find(codes, start, end);
+  if (known >= 0) {
+    return known as KeyVerdict;
   }
-  const verdict = judgeKey(text, start, end, undefined, codes);
-  KEYS_SEEN.keep(codes, start, end, verdict);
+  const verdict = judgeKey(text, start, end, decode ? codes : undefined, codes);
+  seen.keep(codes, start, end, verdict);
   return verdict;
 }
 
-/** Keys of up to eight characters ("password" among them), with their verdicts. */
-const KEYS_SEEN = new CodesCache(8);
+/** Keys of up to 16 characters, with their verdicts. */
+const KEYS_SEEN = new CodesCache(16, 4096);
+/** Keys with escapes (up to 24 characters as written), with their verdicts once decoded. */
+const DECODED_KEYS_SEEN = new CodesCache(24, 1024);
 
 /**
  * Whether the character at `at` (before `end`) of a key is a small ASCII letter, read as

@@ -328,9 +328,12 @@ function namesCredentialStart(code: number): boolean {
  */
 const WIDE_OTHER = 0;
 const WIDE_WORD = 1;
-const WIDE_NAMING = 2;
-const WIDE_SPACE = 3;
-const WIDE_VALUE_END = 4;
+/** A letter that reads as an ASCII one. */
+const WIDE_ALIKE = 2;
+/** The last character of a Chinese name. */
+const WIDE_CJK_NAME = 3;
+const WIDE_SPACE = 4;
+const WIDE_VALUE_END = 5;
 
 function namesWideSecret(code: number): boolean {
   return (
@@ -349,7 +352,11 @@ function makePlaneClasses(): Uint8Array {
   const classes = new Uint8Array(0x10000);
   for (let code = 0x80; code < 0x10000; code += 1) {
     if (isWordCodeSlow(code)) {
-      classes[code] = namesWideSecret(code) ? WIDE_NAMING : WIDE_WORD;
+      classes[code] = namesWideSecret(code)
+        ? asciiLookAlike(code) === 0
+          ? WIDE_CJK_NAME
+          : WIDE_ALIKE
+        : WIDE_WORD;
     } else if (isSpaceCode(code)) {
       classes[code] = WIDE_SPACE;
     } else {
@@ -373,7 +380,7 @@ function wideClass(code: number): number {
 
 function isWideWordCode(code: number): boolean {
   const wide = wideClass(code);
-  return wide === WIDE_WORD || wide === WIDE_NAMING;
+  return wide >= WIDE_WORD && wide <= WIDE_CJK_NAME;
 }
 
 function isWordCode(code: number): boolean {
@@ -514,7 +521,7 @@ function isSignificant(byte: number): boolean {
 const NO_CODES = new Uint16Array(0);
 
 /** Percent-encoded words of up to 32 characters, and whether each holds a secret once decoded. */
-const WORDS_SEEN = new CodesCache(32);
+const WORDS_SEEN = new CodesCache(32, 1024);
 const HOLDS_NONE = 0;
 const HOLDS = 1;
 
@@ -549,8 +556,8 @@ class Masker {
   private escaped: boolean;
   /** Whether it holds a JSON escape (`\u0077`). */
   private unicodeEscaped: boolean;
-  /** Whether it holds characters beyond ASCII that may name a secret (see namesWideSecret). */
-  private wide: boolean;
+  /** Whether it holds the last character of a Chinese name (see chineseCode). */
+  private cjk: boolean;
   /** Whether the word before it, with which it may make a key, may name a secret. */
   private phraseAnchored: boolean;
   /** Whether the word being read may name a secret as it is written (see mayNameSecret). */
@@ -596,7 +603,7 @@ class Masker {
     this.noTokenBefore = 0;
     this.escaped = false;
     this.unicodeEscaped = false;
-    this.wide = false;
+    this.cjk = false;
     this.phraseAnchored = false;
     this.anchored = false;
     this.decodedAnchored = false;
@@ -636,7 +643,7 @@ class Masker {
       if (
         first < 128
           ? ASCII_WORD[first] === 0
-          : plane[first] !== WIDE_WORD && plane[first] !== WIDE_NAMING
+          : plane[first] === WIDE_OTHER || plane[first] > WIDE_CJK_NAME
       ) {
         if (first !== BACKSLASH) {
           blanksOnly = blanksOnly && isSpace(first);
@@ -659,6 +666,7 @@ class Masker {
       let letter = 0;
       let unicodeEscaped = false;
       let wide = false;
+      let cjk = false;
       while (end < length) {
         const code = codes[end];
         if (code < 128) {
@@ -683,10 +691,11 @@ class Masker {
         // Beyond ASCII only the last character of a Chinese name and the letters that read as
         // ASCII ones matter to a key.
         const wideKind = plane[code];
-        if (wideKind !== WIDE_WORD && wideKind !== WIDE_NAMING) {
+        if (wideKind === WIDE_OTHER || wideKind > WIDE_CJK_NAME) {
           break;
         }
-        wide ||= wideKind === WIDE_NAMING;
+        wide ||= wideKind !== WIDE_WORD;
+        cjk ||= wideKind === WIDE_CJK_NAME;
         end += 1;
       }
       const phraseStart =
@@ -726,7 +735,7 @@ class Masker {
       this.phraseAnchored = phraseAnchored;
       this.escaped = escaped;
       this.unicodeEscaped = unicodeEscaped;
-      this.wide = wide;
+      this.cjk = cjk;
       this.anchored = anchored;
       if (escaped) {
         this.readEscapes(i, end);
@@ -875,7 +884,7 @@ class Masker {
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
-      (this.wide ? this.chineseCode(start, end) : undefined) ??
+      (this.cjk ? this.chineseCode(start, end) : undefined) ??
       this.webTokens(start, end)
     );
   }
