@@ -1282,7 +1282,12 @@ class Masker {
     let masked = -1;
     for (let i = start; i < end; i += 1) {
       const code = codes[i];
-      if (i >= masked && endsCjkName(beforePrevious, previous, code)) {
+      if (
+        // Only 码, 令 and 牌 end a name: told before the call.
+        (code === 0x7801 || code === 0x4ee4 || code === 0x724c) &&
+        i >= masked &&
+        endsCjkName(beforePrevious, previous, code)
+      ) {
         let from = i + 1;
         const verb = codes[from];
         if (verb === 0x662f || verb === 0x4e3a || verb === 0x70ba) {
