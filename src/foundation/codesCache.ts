@@ -21,6 +21,7 @@ export class CodesCache {
   /** Runs of up to this many codes are kept, in this many places. */
   readonly width: number;
   private readonly places: number;
+  private readonly mask: number;
   /** The codes of the run at each place, its length (0 for none) and what was told of it; made when first needed. */
   private codes: Uint16Array;
   private lengths: Uint8Array;
@@ -29,9 +30,11 @@ export class CodesCache {
   private missesInARow: number;
   private resting: number;
 
+  /** `places` is a power of two. */
   constructor(width: number, places: number) {
     this.width = width;
     this.places = places;
+    this.mask = places - 1;
     this.codes = NONE_HELD;
     this.lengths = NO_LENGTHS;
     this.told = NO_LENGTHS;
@@ -100,11 +103,12 @@ export class CodesCache {
   }
 
   private place(codes: Uint16Array, start: number, end: number): number {
-    // Small numbers only: the codes are below 2^16 and the length below 2^8.
-    return (
-      ((((end - start) * 31 + codes[start]) * 31 + codes[start + 1]) * 31 +
-        codes[end - 1]) %
-      this.places
-    );
+    // Small numbers only (the codes are below 2^16 and the length below 2^8), and the places a
+    // power of two, so that the remainder is a mask.
+    const mixed =
+      (((end - start) * 31 + codes[start]) * 31 + codes[start + 1]) * 31 +
+      codes[end - 1];
+    // eslint-disable-next-line no-bitwise -- the remainder by a power of two
+    return mixed & this.mask;
   }
 }

@@ -98,13 +98,25 @@ function escapedKeyVerdict(
   end: number,
   codes: Uint16Array,
 ): KeyVerdict {
-  const raw = keyVerdict(text, start, end, false, codes);
-  if (hidesValue(raw)) {
-    return raw;
+  // A short key met again is told at once.
+  const kept = ESCAPED_KEYS_SEEN.fits(start, end);
+  const known = kept ? ESCAPED_KEYS_SEEN.find(codes, start, end) : -1;
+  if (known >= 0) {
+    return known as KeyVerdict;
   }
-  const decoded = keyVerdict(text, start, end, true, codes);
-  return hidesValue(decoded) ? decoded : raw;
+  let verdict = keyVerdict(text, start, end, false, codes);
+  if (!hidesValue(verdict)) {
+    const decoded = keyVerdict(text, start, end, true, codes);
+    verdict = hidesValue(decoded) ? decoded : verdict;
+  }
+  if (kept) {
+    ESCAPED_KEYS_SEEN.keep(codes, start, end, verdict);
+  }
+  return verdict;
 }
+
+/** Keys with escapes of up to 24 characters, with their verdicts as written or decoded. */
+const ESCAPED_KEYS_SEEN = new CodesCache(24, 1024);
 
 const NAME_FIELDS = ['name', 'Name', 'key', 'Key'];
 const VALUE_FIELDS = ['value', 'Value'];
@@ -307,6 +319,16 @@ for (let symbol = 0; symbol < LETTER_SYMBOLS; symbol += 1) {
     }
     WORD_STEP[symbol * 128 + code] = step;
   }
+}
+
+/** Whether `codes[start, end)` holds a percent escape. */
+function holdsEscape(codes: Uint16Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i += 1) {
+    if (codes[i] === PERCENT && readEscape(codes, i, end) >= 0) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** Whether a word starting with `code` may be "name" or "key" (see namesField). */
@@ -560,6 +582,8 @@ class Masker {
   private cjk: boolean;
   /** Whether the word before it, with which it may make a key, may name a secret. */
   private phraseAnchored: boolean;
+  /** Whether either of those two words holds a percent escape. */
+  private phraseEscaped: boolean;
   /** Whether the word being read may name a secret as it is written (see mayNameSecret). */
   private anchored: boolean;
   /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
@@ -605,6 +629,7 @@ class Masker {
     this.unicodeEscaped = false;
     this.cjk = false;
     this.phraseAnchored = false;
+    this.phraseEscaped = false;
     this.anchored = false;
     this.decodedAnchored = false;
     this.decodedMayHold = false;
@@ -636,6 +661,7 @@ class Masker {
     let lastStart = -1;
     let lastEnd = -1;
     let lastAnchored = false;
+    let lastEscaped = false;
     // Whether only blanks were passed over since the word before.
     let blanksOnly = true;
     while (i < length) {
@@ -706,11 +732,14 @@ class Masker {
           ? lastStart
           : -1;
       blanksOnly = true;
-      // eslint-disable-next-line no-bitwise -- a flag of the steps
-      const escaped = (flags & STEP_ESCAPE) !== 0;
+      // A "%" that starts no escape changes nothing once decoded: such a word is read as written.
+      const escaped =
+        // eslint-disable-next-line no-bitwise -- a flag of the steps
+        (flags & STEP_ESCAPE) !== 0 && holdsEscape(codes, i, end);
       // eslint-disable-next-line no-bitwise -- a flag of the steps
       const anchored = (flags & STEP_ANCHOR) !== 0 || wide || unicodeEscaped;
       const phraseAnchored = phraseStart >= 0 && lastAnchored;
+      const phraseEscaped = phraseStart >= 0 && (lastEscaped || escaped);
       const size = end - i;
       // Most words are none of the things word() looks for: told here without a call.
       if (
@@ -729,10 +758,12 @@ class Masker {
         lastStart = i;
         lastEnd = end;
         lastAnchored = false;
+        lastEscaped = false;
         i = end;
         continue;
       }
       this.phraseAnchored = phraseAnchored;
+      this.phraseEscaped = phraseEscaped;
       this.escaped = escaped;
       this.unicodeEscaped = unicodeEscaped;
       this.cjk = cjk;
@@ -749,6 +780,7 @@ class Masker {
         lastStart = i;
         lastEnd = end;
         lastAnchored = anchored || this.decodedAnchored;
+        lastEscaped = escaped;
       } else {
         lastEnd = -1;
       }
@@ -1038,7 +1070,10 @@ class Masker {
     ) {
       return verdict;
     }
-    const phrase = this.wordVerdict(phraseStart, end);
+    // Either word may hold the escapes: then the key is read as written and decoded.
+    const phrase = this.phraseEscaped
+      ? escapedKeyVerdict(this.text, phraseStart, end, this.codes)
+      : this.wordVerdict(phraseStart, end);
     if (verdict === CODE) {
       return phrase === READABLE_CODE ? READABLE_CODE : CODE;
     }
