@@ -741,23 +741,25 @@ class Masker {
       const phraseAnchored = phraseStart >= 0 && lastAnchored;
       const phraseEscaped = phraseStart >= 0 && (lastEscaped || escaped);
       const size = end - i;
-      // Most words are none of the things word() looks for: told here without a call.
+      // Most words are none of the things word() looks for: told here without a call. A word of
+      // one character is no key (a name has two at least), holds no escape, token or Chinese name,
+      // and matters only as an address's scheme.
       if (
-        !anchored &&
+        (size === 1 || (!anchored && !phraseAnchored)) &&
         !escaped &&
-        !phraseAnchored &&
         (size < 3 ||
           size > 6 ||
           (size < 5
             ? !namesFieldStart(first)
             : !namesCredentialStart(first) &&
               !(size === 5 && (first === 0x76 || first === 0x56)))) &&
-        codes[end] !== 0x3a &&
+        // A colon after it makes it a scheme only where an "@" follows (or the text is cut).
+        (codes[end] !== 0x3a || (this.nextAt === -1 && !this.cut)) &&
         (this.nextTokenStart === -1 || this.nextTokenStart >= end)
       ) {
         lastStart = i;
         lastEnd = end;
-        lastAnchored = false;
+        lastAnchored = anchored;
         lastEscaped = false;
         i = end;
         continue;
