@@ -110,6 +110,11 @@ const PIECES: [string, string][] = [
   ['bearer words joined by slashes', '/bearer'],
   ['one percent-encoded word of Chinese keys', '码%3A'],
   ['one percent-encoded word of keys', 'pa%3A'],
+  // Found by a search over random pieces: one percent-encoded word whose decoded text is keys
+  // side by side, themselves escaped, with letters and names beyond ASCII.
+  ['one percent-encoded word of escaped keys and Chinese names', '%25Key码%3A'],
+  ['one percent-encoded word of escaped keys and "İ"', '%25Key%3AİKey%EF'],
+  ['one percent-encoded word of tokens and Chinese names', 'eyJa密码%EF'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
@@ -346,6 +351,9 @@ const LINES: [string, unknown[]][] = [
     'a record of 400 fields of hostile 16 KB texts',
     [record(400, fill('\\u0070a\\":', 16384))],
   ],
+  // Not bounded, and shown for what it costs: JavaScript lists none of a record's fields
+  // without collecting all its keys (the line lists them once and counts no further than 10,000).
+  ['a record of 10^6 fields (not bounded)', [record(1_000_000, 1)]],
 ];
 
 /** The floor of a debug line: one short record. */
