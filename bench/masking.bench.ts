@@ -100,6 +100,16 @@ const PIECES: [string, string][] = [
   ['cookie pairs', 'Cookie: a=1; '],
   ['JSON escapes in keys', '\\u0070a\\":'],
   ['codes in Chinese text', '验证码是1'],
+  ['a secret every five characters', 'pw=1&'],
+  ['JSON secrets side by side', '"pw":1,'],
+  ['secrets in free text side by side', 'pw:1 '],
+  ['keys in brackets side by side', 'x[pw]=1&'],
+  ['codes in Chinese text side by side', '密码是1 '],
+  ['Chinese keys and values side by side', '验证码：1，'],
+  ['credential words joined by slashes', '/basic'],
+  ['bearer words joined by slashes', '/bearer'],
+  ['one percent-encoded word of Chinese keys', '码%3A'],
+  ['one percent-encoded word of keys', 'pa%3A'],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
@@ -137,6 +147,18 @@ const TEXTS: [string, (size: number) => string][] = [
         .join(',')}`,
   ],
   ['percent-encoded three times over', size => fill(`${encoded(3)}&`, size)],
+  [
+    'a JSON list of small records',
+    size => `[${fill('{"pw":1,"a":[1]},', size - 2)}1]`,
+  ],
+  [
+    'a JSON record of distinct keys',
+    size => `${numbered(i => `${i === 0 ? '{' : ','}"pa${i}":"x"`, size - 1)}}`,
+  ],
+  [
+    'name/value pairs, the value first',
+    size => fill('{"value":"hunter2","name":"password"},', size),
+  ],
   [
     'a mix of all',
     size =>

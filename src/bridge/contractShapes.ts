@@ -128,6 +128,12 @@ export interface Inspection {
    * ".accessToken"; "" for the value itself), and what was thrown. The value does not match.
    */
   threw?: { at: string; error: unknown };
+  /**
+   * A value that does not match: where it first differs from its shape, as a path like `threw`'s
+   * ("" for the value itself, ".iosPortaitY" for a declared field), and what is found there. No
+   * place is given when the count of arguments is wrong.
+   */
+  differs?: { at: string; found: unknown };
   /** A list longer than `LOOKED_AT_ENTRIES`: how many of its entries were looked at. */
   partly?: { looked: number; length: number };
 }
@@ -143,6 +149,7 @@ interface Walk {
   /** The path to what is being read now; left as it stands where a read throws. */
   path: string[];
   partly?: Inspection['partly'];
+  differs?: Inspection['differs'];
 }
 
 /**
@@ -162,8 +169,14 @@ export function inspectArguments(
 function inspect(match: (walk: Walk) => boolean): Inspection {
   const walk: Walk = { path: [] };
   try {
-    const matches = match(walk);
-    return walk.partly ? { matches, partly: walk.partly } : { matches };
+    const inspection: Inspection = { matches: match(walk) };
+    if (walk.partly) {
+      inspection.partly = walk.partly;
+    }
+    if (!inspection.matches && walk.differs) {
+      inspection.differs = walk.differs;
+    }
+    return inspection;
   } catch (error) {
     return { matches: false, threw: { at: walk.path.join(''), error } };
   }
@@ -178,11 +191,12 @@ function matchBelow(
   walk: Walk,
 ): boolean {
   walk.path.push(segment);
-  const matches = matchAt(
-    shape,
-    (holder as Record<string | number, unknown>)[key],
-    walk,
-  );
+  const value = (holder as Record<string | number, unknown>)[key];
+  const matches = matchAt(shape, value, walk);
+  // The innermost place is met first on the way back out.
+  if (!matches) {
+    walk.differs ??= { at: walk.path.join(''), found: value };
+  }
   walk.path.pop();
   return matches;
 }
@@ -221,7 +235,11 @@ function matchAt(shape: Shape, value: unknown, walk: Walk): boolean {
     }
   }
   if ('anyOf' in shape) {
-    return shape.anyOf.some(option => matchAt(option, value, walk));
+    // The options' own differences are not the value's: it differs here, or matches.
+    const before = walk.differs;
+    const matches = shape.anyOf.some(option => matchAt(option, value, walk));
+    walk.differs = before;
+    return matches;
   }
   if (value === null || typeof value !== 'object') {
     return false;

@@ -239,6 +239,31 @@ describe('debug lines', () => {
     expect(lines[0]).not.toContain('[cycle]');
   });
 
+  it.each([
+    [30, '"…":"[30 fields]"'],
+    [20_000, '"…":"[more than 10000 fields]"'],
+  ])(
+    'lists the keys of a record of %i fields once, and counts them only so far',
+    (size, note) => {
+      const lines = captureLines();
+      const record: Record<string, number> = {};
+      for (let i = 0; i < size; i += 1) {
+        record[`field${i}`] = i;
+      }
+      let listings = 0;
+      const watched = new Proxy(record, {
+        ownKeys(target) {
+          listings += 1;
+          return Reflect.ownKeys(target);
+        },
+      });
+      debugLog('x', 'record', watched);
+      expect(listings).toBe(1);
+      expect(lines[0]).toContain(note);
+      expect(lines[0].match(/"field\d+":/g)).toHaveLength(MAX_ENTRIES);
+    },
+  );
+
   it('bounds a line: long texts keep their head and length, long lists their first entries and count', () => {
     const lines = captureLines();
     const bigAnswer = JSON.stringify({

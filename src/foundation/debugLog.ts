@@ -27,6 +27,8 @@ export const MAX_TEXT = 300;
 export const MAX_LINE_TEXT = 1000;
 /** Entries shown of a long list, and fields of a large record. */
 export const MAX_ENTRIES = 20;
+/** Fields of a record counted for a line, at most (the keys are not listed a second time). */
+const MAX_COUNTED = 10_000;
 
 const MAX_DEPTH = 6;
 
@@ -110,12 +112,16 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
       if (!Object.prototype.hasOwnProperty.call(value, key)) {
         continue;
       }
+      if (fields >= MAX_ENTRIES) {
+        // Past what a line shows: the fields are counted, as far as a count is worth reading.
+        fields += 1;
+        if (fields > MAX_COUNTED) {
+          break;
+        }
+        continue;
+      }
       if (walk.room <= 0) {
         // Past the end of the line: the rest is never shown, so it is not read.
-        break;
-      }
-      if (fields === MAX_ENTRIES) {
-        out['…'] = `[${Object.keys(value).length} fields]`;
         break;
       }
       fields += 1;
@@ -126,6 +132,12 @@ function copyForLine(value: unknown, depth: number, walk: RedactWalk): unknown {
         (key === secretValue || isSecretKey(key)) && !isBlank(item)
           ? MASK
           : copyForLine(item, depth + 1, walk);
+    }
+    if (fields > MAX_ENTRIES) {
+      out['…'] =
+        fields > MAX_COUNTED
+          ? `[more than ${MAX_COUNTED} fields]`
+          : `[${fields} fields]`;
     }
     return out;
   } finally {

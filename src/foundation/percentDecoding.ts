@@ -4,21 +4,23 @@
  * in that one pass; escapes whose bytes are not UTF-8 are read one byte a character.
  */
 
+import { textCoders } from './textCodes';
+
 const PERCENT = 0x25;
 
-function isHex(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) ||
-    (code >= 0x61 && code <= 0x66) ||
-    (code >= 0x41 && code <= 0x46)
-  );
-}
-
-function hexValue(code: number): number {
-  if (code <= 0x39) {
+/** The value of each ASCII hex digit; -1 for every other character. */
+const HEX = Int8Array.from({ length: 128 }, (_, code) => {
+  if (code >= 0x30 && code <= 0x39) {
     return code - 0x30;
   }
-  return code >= 0x61 ? code - 0x57 : code - 0x37;
+  if (code >= 0x61 && code <= 0x66) {
+    return code - 0x57;
+  }
+  return code >= 0x41 && code <= 0x46 ? code - 0x37 : -1;
+});
+
+function hexValue(code: number): number {
+  return code < 128 ? HEX[code] : -1;
 }
 
 /** The byte of the escape `readEscape` read last. */
@@ -43,10 +45,10 @@ export function readEscape(
   while (i + 1 < limit && codes[i] === 0x32 && codes[i + 1] === 0x35) {
     i += 2;
   }
-  const high = i + 1 < limit ? codes[i] : 0;
-  const low = i + 1 < limit ? codes[i + 1] : 0;
-  if (isHex(high) && isHex(low)) {
-    escapeByte = hexValue(high) * 16 + hexValue(low);
+  const high = i + 1 < limit ? hexValue(codes[i]) : -1;
+  const low = i + 1 < limit ? hexValue(codes[i + 1]) : -1;
+  if (high >= 0 && low >= 0) {
+    escapeByte = high * 16 + low;
     return i + 2;
   }
   escapeByte = PERCENT;
@@ -62,12 +64,85 @@ function isContinuation(byte: number | undefined): boolean {
   return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
 }
 
-/** `bytes` read as UTF-8; a byte that starts no valid sequence is read as one character. */
-function utf8Text(bytes: readonly number[]): string {
-  if (bytes.length === 1) {
-    return charText(bytes[0]);
+/** Where a decoded text is written: the text's own runs and the characters its escapes give. */
+interface DecodedText {
+  /** The run `source[from, to)` as it is. */
+  run(from: number, to: number): void;
+  char(code: number): void;
+  made(): string;
+}
+
+/** A short decoded text, joined as strings. */
+class JoinedText implements DecodedText {
+  private readonly source: string;
+  private text: string;
+  constructor(source: string) {
+    this.source = source;
+    this.text = '';
   }
-  const codes: number[] = [];
+  run(from: number, to: number): void {
+    this.text += this.source.slice(from, to);
+  }
+  char(code: number): void {
+    this.text += charText(code);
+  }
+  made(): string {
+    return this.text;
+  }
+}
+
+/** Codes made a string at a time where the platform has no decoder. */
+const CHUNK = 8192;
+/** An encoded text at least this long is decoded into a buffer of codes, made a string once. */
+const LONG_DECODED = 256;
+
+/** A long decoded text, written as codes and made one flat string by the platform's decoder. */
+class CodedText implements DecodedText {
+  private readonly codes: Uint16Array;
+  private readonly out: Uint16Array;
+  private length: number;
+  private surrogates: boolean;
+  constructor(codes: Uint16Array, size: number) {
+    this.codes = codes;
+    this.out = new Uint16Array(size);
+    this.length = 0;
+    this.surrogates = false;
+  }
+  run(from: number, to: number): void {
+    for (let i = from; i < to; i += 1) {
+      const code = this.codes[i];
+      this.surrogates ||= code >= 0xd800 && code <= 0xdfff;
+      this.out[this.length] = code;
+      this.length += 1;
+    }
+  }
+  char(code: number): void {
+    this.out[this.length] = code;
+    this.length += 1;
+  }
+  made(): string {
+    const written = this.out.subarray(0, this.length);
+    // A decoder may not keep a lone surrogate of the text as it is.
+    const decoder = this.surrogates ? undefined : textCoders().units;
+    if (decoder !== undefined) {
+      return decoder.decode(written);
+    }
+    let text = '';
+    for (let at = 0; at < written.length; at += CHUNK) {
+      text += String.fromCharCode.apply(
+        null,
+        written.subarray(
+          at,
+          Math.min(written.length, at + CHUNK),
+        ) as unknown as number[],
+      );
+    }
+    return text;
+  }
+}
+
+/** `bytes` read as UTF-8 into `out`; a byte that starts no valid sequence is read as one character. */
+function utf8Chars(bytes: readonly number[], out: DecodedText): void {
   let i = 0;
   while (i < bytes.length) {
     const b0 = bytes[i];
@@ -75,7 +150,7 @@ function utf8Text(bytes: readonly number[]): string {
     const b2 = bytes[i + 2];
     const b3 = bytes[i + 3];
     if (b0 >= 0xc2 && b0 <= 0xdf && isContinuation(b1)) {
-      codes.push((b0 - 0xc0) * 64 + (b1 - 0x80));
+      out.char((b0 - 0xc0) * 64 + (b1 - 0x80));
       i += 2;
     } else if (
       b0 >= 0xe0 &&
@@ -85,7 +160,7 @@ function utf8Text(bytes: readonly number[]): string {
       !(b0 === 0xe0 && b1 < 0xa0) &&
       !(b0 === 0xed && b1 > 0x9f)
     ) {
-      codes.push((b0 - 0xe0) * 4096 + (b1 - 0x80) * 64 + (b2 - 0x80));
+      out.char((b0 - 0xe0) * 4096 + (b1 - 0x80) * 64 + (b2 - 0x80));
       i += 3;
     } else if (
       b0 >= 0xf0 &&
@@ -102,18 +177,14 @@ function utf8Text(bytes: readonly number[]): string {
         (b2 - 0x80) * 64 +
         (b3 - 0x80) -
         0x10000;
-      codes.push(0xd800 + Math.floor(point / 1024), 0xdc00 + (point % 1024));
+      out.char(0xd800 + Math.floor(point / 1024));
+      out.char(0xdc00 + (point % 1024));
       i += 4;
     } else {
-      codes.push(b0);
+      out.char(b0);
       i += 1;
     }
   }
-  let text = '';
-  for (let k = 0; k < codes.length; k += 1) {
-    text += charText(codes[k]);
-  }
-  return text;
 }
 
 /** Texts of one character, made once each. */
@@ -157,7 +228,11 @@ export function decodePercent(
   if (i < 0) {
     return undefined;
   }
-  let decoded = '';
+  // Decoded, the text is no longer than it is encoded.
+  const decoded: DecodedText =
+    end - start >= LONG_DECODED
+      ? new CodedText(codes, end - start)
+      : new JoinedText(text);
   let copied = start;
   while (i >= 0) {
     let escapeEnd = readEscape(codes, i, end);
@@ -165,9 +240,9 @@ export function decodePercent(
       i = nextPercent(codes, i + 1, end);
       continue;
     }
-    decoded += text.slice(copied, i);
+    decoded.run(copied, i);
     if (escapeByte < 0x80) {
-      decoded += charText(escapeByte);
+      decoded.char(escapeByte);
     } else {
       // Bytes beyond ASCII, decoded together so that UTF-8 sequences come out whole.
       const bytes: number[] = [escapeByte];
@@ -179,10 +254,11 @@ export function decodePercent(
         bytes.push(escapeByte);
         escapeEnd = next;
       }
-      decoded += utf8Text(bytes);
+      utf8Chars(bytes, decoded);
     }
     copied = escapeEnd;
     i = nextPercent(codes, escapeEnd, end);
   }
-  return decoded + text.slice(copied, end);
+  decoded.run(copied, end);
+  return decoded.made();
 }

@@ -1,12 +1,11 @@
 /**
  * A text with some of its parts replaced, written left to right. A few replacements are joined
- * as strings; past `FEW` of them the rest of the text is written into one buffer from the
- * text's character codes (see textCodes.ts), as bytes when the text is ASCII, and the buffer
- * is made a string once at the end, by the platform's decoder where it has one. So a text of a
- * hundred thousand replacements costs about as much as copying it, with no garbage a
- * replacement.
+ * as strings; past `FEW` of them the text is written into a buffer from its character codes
+ * (see textCodes.ts), as bytes when the text is ASCII, and each buffer full is made a string by
+ * the platform's decoder where it has one and joined to the output. So a text of a hundred
+ * thousand replacements costs about as much as copying it, with no garbage a replacement.
  */
-import { textCoders } from './textCodes';
+import { isWellFormed, textCoders } from './textCodes';
 
 /** Replacements joined as strings before the buffer takes over. */
 const FEW = 64;
@@ -14,6 +13,8 @@ const FEW = 64;
 const CHUNK = 8192;
 /** An unchanged run at least this long is copied by the platform rather than code by code. */
 const LONG_RUN = 64;
+/** Codes written before they are made a string and joined to the output. */
+const BUFFER = 32768;
 
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
@@ -41,8 +42,10 @@ function fromCodes(codes: Uint8Array | Uint16Array): string {
 export class ReplacedText {
   private readonly text: string;
   private readonly codes: Uint16Array;
-  /** Whether the output holds a surrogate (which a decoder may not keep as it is). */
+  /** Whether a replacement held a surrogate (which a decoder may not keep as it is). */
   private surrogates: boolean;
+  /** Whether the decoder may make the buffer a string: undefined until first asked. */
+  private decodable: boolean | undefined;
   /** The output up to the buffer. */
   private head: string;
   private replacements: number;
@@ -57,17 +60,19 @@ export class ReplacedText {
 
   /**
    * `codes` are the text's character codes, lent for as long as the replacements are made;
-   * `ascii` and `surrogates` tell what they hold.
+   * `ascii` tells whether they are all ASCII, `belowSurrogates` whether all lie below the
+   * surrogates.
    */
   constructor(
     text: string,
     codes: Uint16Array,
     ascii: boolean,
-    surrogates: boolean,
+    belowSurrogates: boolean,
   ) {
     this.text = text;
     this.codes = codes;
-    this.surrogates = surrogates;
+    this.surrogates = false;
+    this.decodable = belowSurrogates ? true : undefined;
     this.head = '';
     this.replacements = 0;
     this.copied = 0;
@@ -106,21 +111,12 @@ export class ReplacedText {
     if (this.replacements === 0) {
       return this.text;
     }
-    if (this.buffer === undefined) {
-      return this.head + this.text.slice(this.copied);
+    if (this.buffer !== undefined) {
+      this.flush();
+      this.buffer = undefined;
     }
-    this.write(this.text.length, '');
-    const written = this.buffer.subarray(0, this.written);
-    const coders = textCoders();
-    let decoder = this.ascii ? coders.bytes : coders.units;
-    if (this.surrogates) {
-      decoder = undefined;
-    }
-    this.head +=
-      decoder !== undefined ? decoder.decode(written) : fromCodes(written);
+    this.head += this.text.slice(this.copied);
     this.copied = this.text.length;
-    this.buffer = undefined;
-    this.written = 0;
     return this.head;
   }
 
@@ -135,36 +131,33 @@ export class ReplacedText {
       this.surrogates ||= code >= 0xd800 && code <= 0xdfff;
     }
     if (this.ascii) {
+      this.flush();
       this.ascii = false;
-      if (this.buffer !== undefined) {
-        const units = new Uint16Array(this.buffer.length);
-        units.set(this.buffer.subarray(0, this.written));
-        this.buffer = units;
-      }
+      this.buffer = undefined;
     }
   }
 
   /** The text up to `start`, then `by`, written into the buffer. */
   private write(start: number, by: string): void {
-    const count = start - this.copied + by.length;
+    const gap = start - this.copied;
     let out = this.buffer;
-    if (out === undefined || this.written + count > out.length) {
-      const size = Math.max(
-        (out?.length ?? 0) * 2,
-        this.written + count,
-        this.written + this.text.length - this.copied + 1024,
-      );
-      const grown = this.ascii ? new Uint8Array(size) : new Uint16Array(size);
-      if (out !== undefined) {
-        grown.set(out.subarray(0, this.written));
+    if (out === undefined) {
+      out = this.ascii ? new Uint8Array(BUFFER) : new Uint16Array(BUFFER);
+      this.buffer = out;
+    }
+    if (this.written + gap + by.length > BUFFER) {
+      this.flush();
+      if (gap + by.length > BUFFER) {
+        // A run longer than the buffer joins the output as it is.
+        this.head += this.text.slice(this.copied, start) + by;
+        return;
       }
-      this.buffer = out = grown;
     }
     const codes = this.codes;
     let w = this.written;
-    if (start - this.copied >= LONG_RUN) {
+    if (gap >= LONG_RUN) {
       out.set(codes.subarray(this.copied, start), w);
-      w += start - this.copied;
+      w += gap;
     } else {
       for (let i = this.copied; i < start; i += 1) {
         out[w] = codes[i];
@@ -176,5 +169,25 @@ export class ReplacedText {
       w += 1;
     }
     this.written = w;
+  }
+
+  /** The buffer made a string and joined to the output; the buffer is then empty again. */
+  private flush(): void {
+    if (this.buffer === undefined || this.written === 0) {
+      return;
+    }
+    const written = this.buffer.subarray(0, this.written);
+    const coders = textCoders();
+    let decoder = this.ascii ? coders.bytes : coders.units;
+    if (!this.ascii) {
+      // A decoder keeps every character of a well-formed text (no replacement ends inside a
+      // pair of surrogates).
+      this.decodable ??=
+        !this.surrogates && isWellFormed(this.text, this.codes);
+      decoder = this.decodable && !this.surrogates ? decoder : undefined;
+    }
+    this.head +=
+      decoder !== undefined ? decoder.decode(written) : fromCodes(written);
+    this.written = 0;
   }
 }

@@ -14,6 +14,7 @@
  * look-ups a character, whatever the keys look like. Escapes in a key (`pass%77ord`,
  * `pass\u0077ord`) may be read as the characters they stand for.
  */
+import { CodesCache } from './codesCache';
 import { lastEscapeByte, readEscape } from './percentDecoding';
 import { doneWithCodes, lendCodes } from './textCodes';
 
@@ -328,7 +329,7 @@ export function endsCjkName(
  * Letters beyond ASCII whose small letter is an ASCII one (KELVIN SIGN, "İ"): a key spelled with
  * them reads as its ASCII look-alike, as a case-insensitive comparison reads it.
  */
-function asciiLookAlike(code: number): number {
+export function asciiLookAlike(code: number): number {
   if (code === 0x212a) {
     return 0x6b; // k
   }
@@ -430,35 +431,48 @@ export function keyVerdict(
       doneWithCodes();
     }
   }
-  if (decode || codes === undefined || end - start > CACHED_KEY) {
+  // A short key is judged once, as written and decoded alike.
+  const seen = decode ? DECODED_KEYS_SEEN : KEYS_SEEN;
+  if (codes === undefined || !seen.fits(start, end)) {
     return judgeKey(text, start, end, decode ? codes : undefined, codes);
   }
-  // A short ASCII key is judged once: its codes, packed, find its verdict in the cache.
-  let packed = 0;
-  // Its place, from small numbers only (a remainder of a large number costs a call).
-  let place = 0;
-  for (let i = start; i < end; i += 1) {
-    const code = codes[i];
-    if (code >= 0x80) {
-      return judgeKey(text, start, end, undefined, codes);
-    }
-    packed = packed * 128 + code;
-    place = (place * 31 + code) % CACHE_PLACES;
+  const known = seen.find(codes, start, end);
+  if (known >= 0) {
+    return known as KeyVerdict;
   }
-  if (CACHE_KEYS[place] === packed) {
-    return CACHE_VERDICTS[place] as KeyVerdict;
-  }
-  const verdict = judgeKey(text, start, end, undefined, codes);
-  CACHE_KEYS[place] = packed;
-  CACHE_VERDICTS[place] = verdict;
+  const verdict = judgeKey(text, start, end, decode ? codes : undefined, codes);
+  seen.keep(codes, start, end, verdict);
   return verdict;
 }
 
-/** Keys of up to this many characters are kept in the cache (packed, they fit a double). */
-const CACHED_KEY = 7;
-const CACHE_PLACES = 4096;
-const CACHE_KEYS = new Float64Array(CACHE_PLACES).fill(-1);
-const CACHE_VERDICTS = new Uint8Array(CACHE_PLACES);
+/** Keys of up to 16 characters, with their verdicts. */
+const KEYS_SEEN = new CodesCache(16, 4096);
+/** Keys with escapes (up to 24 characters as written), with their verdicts once decoded. */
+const DECODED_KEYS_SEEN = new CodesCache(24, 1024);
+
+/**
+ * Whether the character at `at` (before `end`) of a key is a small ASCII letter, read as
+ * judgeKey reads it (the case rule looks one character ahead).
+ */
+function smallLetterAt(
+  text: string,
+  at: number,
+  end: number,
+  decoded: Uint16Array | undefined,
+  codes: Uint16Array | undefined,
+): boolean {
+  if (at >= end) {
+    return false;
+  }
+  let code = 0;
+  if (decoded !== undefined) {
+    readDecoded(decoded, at, end);
+    code = readCode;
+  } else {
+    code = codes === undefined ? text.charCodeAt(at) : codes[at];
+  }
+  return code >= 0x61 && code <= 0x7a;
+}
 
 /**
  * What the key `text[start, end)` names; read from `decoded` with its escapes decoded when that
@@ -484,30 +498,16 @@ function judgeKey(
   let length = 0;
   let previous = 0;
   let beforePrevious = 0;
-  // The case rule needs the character after the current one: the reader runs one ahead.
-  let code = 0;
-  let codeEnd = start + 1;
-  if (decoded !== undefined) {
-    readDecoded(decoded, start, end);
-    code = readCode;
-    codeEnd = readEnd;
-  } else {
-    code = codes === undefined ? text.charCodeAt(start) : codes[start];
-  }
   let i = start;
   while (i < end) {
-    let nextCode = -1;
-    let nextEnd = end;
-    if (codeEnd < end) {
-      if (decoded !== undefined) {
-        readDecoded(decoded, codeEnd, end);
-        nextCode = readCode;
-        nextEnd = readEnd;
-      } else {
-        nextCode =
-          codes === undefined ? text.charCodeAt(codeEnd) : codes[codeEnd];
-        nextEnd = codeEnd + 1;
-      }
+    let code = 0;
+    let codeEnd = i + 1;
+    if (decoded !== undefined) {
+      readDecoded(decoded, i, end);
+      code = readCode;
+      codeEnd = readEnd;
+    } else {
+      code = codes === undefined ? text.charCodeAt(i) : codes[i];
     }
     let ascii = code;
     if (code >= 0x80) {
@@ -529,7 +529,8 @@ function judgeKey(
         length > 0 &&
         isUpper(ascii) &&
         (isLowerOrDigit(previous) ||
-          (isUpper(previous) && nextCode >= 0x61 && nextCode <= 0x7a))
+          (isUpper(previous) &&
+            smallLetterAt(text, codeEnd, end, decoded, codes)))
       ) {
         closeWord(packed, length);
         packed = 0;
@@ -545,8 +546,6 @@ function judgeKey(
     beforePrevious = previous;
     previous = ascii === 0 ? code : ascii;
     i = codeEnd;
-    code = nextCode;
-    codeEnd = nextEnd;
   }
   if (length > 0) {
     closeWord(packed, length);

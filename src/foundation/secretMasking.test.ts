@@ -166,12 +166,17 @@ const TEXTS: [string, string, string][] = [
   [
     'name/value pairs',
     'resp {"name":"password","value":"hunter2"} [{"Key":"Cookie", "Value":"a=1"}] {"value":"hunter2","name":"pin"}',
-    'resp {"name":"password","value":"***"} [{"Key":"Cookie", "Value":"***"}] {"value":"hunter2","name":"pin"}',
+    'resp {"name":"password","value":"***"} [{"Key":"Cookie", "Value":"***"}] {"value":"***","name":"pin"}',
   ],
   [
     'a name/value pair in a JSON text, the value first',
     '{"value":"hunter2","name":"password"}',
     '{"value":"***","name":"password"}',
+  ],
+  [
+    'name/value pairs, the value first, in a line',
+    'got [{"value":"hunter2","name":"password"},{"Value": 731946, "Key": "sms_code"},{"value":"player001","name":"account"},{"value":null,"name":"token"}] {\\"value\\":\\"t1\\",\\"key\\":\\"token\\"}',
+    'got [{"value":"***","name":"password"},{"Value": "***", "Key": "sms_code"},{"value":"player001","name":"account"},{"value":null,"name":"token"}] {\\"value\\":\\"***\\",\\"key\\":\\"token\\"}',
   ],
   [
     'basic and bearer credentials in small letters',

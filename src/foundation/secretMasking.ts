@@ -28,15 +28,17 @@
  * `MAX_NESTING` times.
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
+import { CodesCache } from './codesCache';
 import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
 import { ReplacedText } from './replacedText';
 import {
   doneWithCodes,
   lendCodes,
   lentAreAscii,
-  lentHoldSurrogates,
+  lentBelowSurrogateCodes,
 } from './textCodes';
 import {
+  asciiLookAlike,
   CODE,
   COOKIE,
   endsCjkName,
@@ -69,6 +71,16 @@ for (const name of SECRET_NAME_STARTS) {
   ANCHORS[name.charCodeAt(0) * 128 + name.charCodeAt(1)] = 1;
 }
 
+/**
+ * Letter pairs that make a decoded word worth reading for a secret: those of ANCHORS, and the
+ * first two letters of what the scan finds without a secret name ("name" and "key" naming the
+ * field that follows, "bearer" and "basic" credentials, "eyJ" of a JSON web token).
+ */
+const PROBE_ANCHORS = ANCHORS.slice();
+for (const start of ['na', 'ke', 'be', 'ba', 'ey']) {
+  PROBE_ANCHORS[start.charCodeAt(0) * 128 + start.charCodeAt(1)] = 1;
+}
+
 /** ASCII letters and digits as they are compared (small letters); 0 for other characters. */
 const LETTERS = Uint8Array.from({ length: 128 }, (_, code) =>
   isUpper(code) ? code + 0x20 : isLower(code) || isDigit(code) ? code : 0,
@@ -86,13 +98,25 @@ function escapedKeyVerdict(
   end: number,
   codes: Uint16Array,
 ): KeyVerdict {
-  const raw = keyVerdict(text, start, end, false, codes);
-  if (hidesValue(raw)) {
-    return raw;
+  // A short key met again is told at once.
+  const kept = ESCAPED_KEYS_SEEN.fits(start, end);
+  const known = kept ? ESCAPED_KEYS_SEEN.find(codes, start, end) : -1;
+  if (known >= 0) {
+    return known as KeyVerdict;
   }
-  const decoded = keyVerdict(text, start, end, true, codes);
-  return hidesValue(decoded) ? decoded : raw;
+  let verdict = keyVerdict(text, start, end, false, codes);
+  if (!hidesValue(verdict)) {
+    const decoded = keyVerdict(text, start, end, true, codes);
+    verdict = hidesValue(decoded) ? decoded : verdict;
+  }
+  if (kept) {
+    ESCAPED_KEYS_SEEN.keep(codes, start, end, verdict);
+  }
+  return verdict;
 }
+
+/** Keys with escapes of up to 24 characters, with their verdicts as written or decoded. */
+const ESCAPED_KEYS_SEEN = new CodesCache(24, 1024);
 
 const NAME_FIELDS = ['name', 'Name', 'key', 'Key'];
 const VALUE_FIELDS = ['value', 'Value'];
@@ -132,8 +156,12 @@ export function isBlank(value: unknown): boolean {
 
 /** How many times a text nested in a text is read again (JSON strings, percent-encoding). */
 const MAX_NESTING = 8;
-/** A text longer than this is never read as JSON as a whole (the scan still masks it). */
-const MAX_WHOLE_JSON = 1_000_000;
+/**
+ * A text longer than this is never read as JSON as a whole: the scan masks it (its fields at
+ * any depth, name/value pairs either way round), in time linear in the text, where parsing a
+ * text of many small values costs tens of times reading it.
+ */
+const MAX_WHOLE_JSON = 16_384;
 /** Records and lists deeper than this in a JSON text are left to the scan. */
 const MAX_JSON_LEVELS = 64;
 /** A word longer than this is no key. */
@@ -293,6 +321,16 @@ for (let symbol = 0; symbol < LETTER_SYMBOLS; symbol += 1) {
   }
 }
 
+/** Whether `codes[start, end)` holds a percent escape. */
+function holdsEscape(codes: Uint16Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i += 1) {
+    if (codes[i] === PERCENT && readEscape(codes, i, end) >= 0) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Whether a word starting with `code` may be "name" or "key" (see namesField). */
 function namesFieldStart(code: number): boolean {
   const small = code < 128 ? LETTERS[code] : 0;
@@ -305,24 +343,20 @@ function namesCredentialStart(code: number): boolean {
 }
 
 /**
- * Word characters of the whole Basic Multilingual Plane, made when the first character beyond
- * ASCII is read (Chinese texts read every character through it).
+ * How the scan reads a character beyond ASCII, in one look-up: a character of a word (one that
+ * may make a word name a secret: the last character of a Chinese name, 码, 令, 牌, or a letter
+ * whose small letter is an ASCII one, KELVIN SIGN and "İ"), a blank, a mark that ends a value
+ * without quotes, or none of these.
  */
-let planeWord: Uint8Array | undefined;
+const WIDE_OTHER = 0;
+const WIDE_WORD = 1;
+/** A letter that reads as an ASCII one. */
+const WIDE_ALIKE = 2;
+/** The last character of a Chinese name. */
+const WIDE_CJK_NAME = 3;
+const WIDE_SPACE = 4;
+const WIDE_VALUE_END = 5;
 
-function isWideWordCode(code: number): boolean {
-  if (planeWord === undefined) {
-    planeWord = Uint8Array.from({ length: 0x10000 }, (_, wide) =>
-      isWordCodeSlow(wide) ? 1 : 0,
-    );
-  }
-  return planeWord[code] === 1;
-}
-
-/**
- * Whether a character beyond ASCII may make a word name a secret: the last character of a
- * Chinese name (码, 令, 牌) or a letter whose small letter is an ASCII one (KELVIN SIGN, "İ").
- */
 function namesWideSecret(code: number): boolean {
   return (
     code === 0x7801 ||
@@ -333,16 +367,56 @@ function namesWideSecret(code: number): boolean {
   );
 }
 
+/** The classes of the whole Basic Multilingual Plane, made when the first wide character is read. */
+let planeClasses: Uint8Array | undefined;
+
+function makePlaneClasses(): Uint8Array {
+  const classes = new Uint8Array(0x10000);
+  for (let code = 0x80; code < 0x10000; code += 1) {
+    if (isWordCodeSlow(code)) {
+      classes[code] = namesWideSecret(code)
+        ? asciiLookAlike(code) === 0
+          ? WIDE_CJK_NAME
+          : WIDE_ALIKE
+        : WIDE_WORD;
+    } else if (isSpaceCode(code)) {
+      classes[code] = WIDE_SPACE;
+    } else {
+      classes[code] = endsBareValueSlow(code) ? WIDE_VALUE_END : WIDE_OTHER;
+    }
+  }
+  return classes;
+}
+
+function widePlane(): Uint8Array {
+  planeClasses ??= makePlaneClasses();
+  return planeClasses;
+}
+
+/** The plane an ASCII text is read with: it reads none of it. */
+const NO_PLANE = new Uint8Array(0);
+
+function wideClass(code: number): number {
+  return widePlane()[code];
+}
+
+function isWideWordCode(code: number): boolean {
+  const wide = wideClass(code);
+  return wide >= WIDE_WORD && wide <= WIDE_CJK_NAME;
+}
+
 function isWordCode(code: number): boolean {
   return code < 128 ? ASCII_WORD[code] === 1 : isWideWordCode(code);
 }
 
 function isSpace(code: number): boolean {
-  return code < 128 ? ASCII_SPACE[code] === 1 : isSpaceCode(code);
+  return code < 128 ? ASCII_SPACE[code] === 1 : wideClass(code) === WIDE_SPACE;
 }
 
 function endsBareValue(code: number): boolean {
-  return code < 128 ? ASCII_BARE_END[code] === 1 : endsBareValueSlow(code);
+  return code < 128
+    ? ASCII_BARE_END[code] === 1
+    : wideClass(code) >= WIDE_SPACE;
 }
 
 /**
@@ -468,6 +542,11 @@ function isSignificant(byte: number): boolean {
 
 const NO_CODES = new Uint16Array(0);
 
+/** Percent-encoded words of up to 32 characters, and whether each holds a secret once decoded. */
+const WORDS_SEEN = new CodesCache(32, 1024);
+const HOLDS_NONE = 0;
+const HOLDS = 1;
+
 const QUOTED_MASK = `"${MASK}"`;
 
 /** The mask of a value, as a JSON string opened by `jsonQuote` when that is not empty. */
@@ -499,21 +578,25 @@ class Masker {
   private escaped: boolean;
   /** Whether it holds a JSON escape (`\u0077`). */
   private unicodeEscaped: boolean;
-  /** Whether it holds characters beyond ASCII that may name a secret (see namesWideSecret). */
-  private wide: boolean;
+  /** Whether it holds the last character of a Chinese name (see chineseCode). */
+  private cjk: boolean;
   /** Whether the word before it, with which it may make a key, may name a secret. */
   private phraseAnchored: boolean;
+  /** Whether either of those two words holds a percent escape. */
+  private phraseEscaped: boolean;
   /** Whether the word being read may name a secret as it is written (see mayNameSecret). */
   private anchored: boolean;
   /** Whether it may name a secret once decoded, and holds a significant escape (see readEscapes). */
   private decodedAnchored: boolean;
+  /** Whether, decoded, it may hold a secret at all (see readEscapes). */
+  private decodedMayHold: boolean;
   private significant: boolean;
   private readonly text: string;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
   private codes: Uint16Array;
-  /** Whether they are all ASCII, and whether any is a surrogate. */
+  /** Whether they are all ASCII, and whether all lie below the surrogates. */
   private ascii: boolean;
-  private surrogates: boolean;
+  private belowSurrogates: boolean;
   private readonly depth: number;
 
   /**
@@ -529,7 +612,7 @@ class Masker {
     this.text = text;
     this.codes = NO_CODES;
     this.ascii = true;
-    this.surrogates = false;
+    this.belowSurrogates = true;
     this.cut = cut;
     this.depth = depth;
     this.probe = probe;
@@ -544,17 +627,19 @@ class Masker {
     this.noTokenBefore = 0;
     this.escaped = false;
     this.unicodeEscaped = false;
-    this.wide = false;
+    this.cjk = false;
     this.phraseAnchored = false;
+    this.phraseEscaped = false;
     this.anchored = false;
     this.decodedAnchored = false;
+    this.decodedMayHold = false;
     this.significant = false;
   }
 
   run(): string {
     this.codes = lendCodes(this.text);
     this.ascii = lentAreAscii();
-    this.surrogates = lentHoldSurrogates();
+    this.belowSurrogates = lentBelowSurrogateCodes();
     try {
       this.scan();
       return this.out === undefined ? this.text : this.out.toString();
@@ -568,17 +653,24 @@ class Masker {
     const text = this.text;
     const codes = this.codes;
     const length = text.length;
+    // How the characters beyond ASCII are read, looked up once (an ASCII text reads none).
+    const plane = this.ascii ? NO_PLANE : widePlane();
     let i = 0;
     // The word before, when only a few blanks lie between it and the next ("Session Key"): a key
     // in free text may be two words.
     let lastStart = -1;
     let lastEnd = -1;
     let lastAnchored = false;
+    let lastEscaped = false;
     // Whether only blanks were passed over since the word before.
     let blanksOnly = true;
     while (i < length) {
       const first = codes[i];
-      if (first < 128 ? ASCII_WORD[first] === 0 : !isWideWordCode(first)) {
+      if (
+        first < 128
+          ? ASCII_WORD[first] === 0
+          : plane[first] === WIDE_OTHER || plane[first] > WIDE_CJK_NAME
+      ) {
         if (first !== BACKSLASH) {
           blanksOnly = blanksOnly && isSpace(first);
           i += 1;
@@ -600,6 +692,7 @@ class Masker {
       let letter = 0;
       let unicodeEscaped = false;
       let wide = false;
+      let cjk = false;
       while (end < length) {
         const code = codes[end];
         if (code < 128) {
@@ -621,12 +714,14 @@ class Masker {
           end = escapeEnd;
           continue;
         }
-        if (!isWideWordCode(code)) {
-          break;
-        }
         // Beyond ASCII only the last character of a Chinese name and the letters that read as
         // ASCII ones matter to a key.
-        wide ||= namesWideSecret(code);
+        const wideKind = plane[code];
+        if (wideKind === WIDE_OTHER || wideKind > WIDE_CJK_NAME) {
+          break;
+        }
+        wide ||= wideKind !== WIDE_WORD;
+        cjk ||= wideKind === WIDE_CJK_NAME;
         end += 1;
       }
       const phraseStart =
@@ -637,11 +732,14 @@ class Masker {
           ? lastStart
           : -1;
       blanksOnly = true;
-      // eslint-disable-next-line no-bitwise -- a flag of the steps
-      const escaped = (flags & STEP_ESCAPE) !== 0;
+      // A "%" that starts no escape changes nothing once decoded: such a word is read as written.
+      const escaped =
+        // eslint-disable-next-line no-bitwise -- a flag of the steps
+        (flags & STEP_ESCAPE) !== 0 && holdsEscape(codes, i, end);
       // eslint-disable-next-line no-bitwise -- a flag of the steps
       const anchored = (flags & STEP_ANCHOR) !== 0 || wide || unicodeEscaped;
       const phraseAnchored = phraseStart >= 0 && lastAnchored;
+      const phraseEscaped = phraseStart >= 0 && (lastEscaped || escaped);
       const size = end - i;
       // Most words are none of the things word() looks for: told here without a call.
       if (
@@ -652,20 +750,23 @@ class Masker {
           size > 6 ||
           (size < 5
             ? !namesFieldStart(first)
-            : !namesCredentialStart(first))) &&
+            : !namesCredentialStart(first) &&
+              !(size === 5 && (first === 0x76 || first === 0x56)))) &&
         codes[end] !== 0x3a &&
         (this.nextTokenStart === -1 || this.nextTokenStart >= end)
       ) {
         lastStart = i;
         lastEnd = end;
         lastAnchored = false;
+        lastEscaped = false;
         i = end;
         continue;
       }
       this.phraseAnchored = phraseAnchored;
+      this.phraseEscaped = phraseEscaped;
       this.escaped = escaped;
       this.unicodeEscaped = unicodeEscaped;
-      this.wide = wide;
+      this.cjk = cjk;
       this.anchored = anchored;
       if (escaped) {
         this.readEscapes(i, end);
@@ -679,6 +780,7 @@ class Masker {
         lastStart = i;
         lastEnd = end;
         lastAnchored = anchored || this.decodedAnchored;
+        lastEscaped = escaped;
       } else {
         lastEnd = -1;
       }
@@ -700,6 +802,10 @@ class Masker {
   private readEscapes(start: number, end: number): void {
     const codes = this.codes;
     let anchored = false;
+    // Whether, decoded, it holds what any secret needs: the letters of one's name (also of
+    // "name", "key", "bearer", "basic", "eyJ"), the "@" of an address, a backslash that may open
+    // a JSON escape, or a character beyond ASCII (as `anchored` tells).
+    let mayHold = false;
     let significant = false;
     let previous = 0;
     // Where the last escape giving a byte beyond ASCII ended.
@@ -719,18 +825,27 @@ class Masker {
           highByteEnd = i;
           continue;
         }
+        mayHold ||= code === 0x40 || code === BACKSLASH;
       }
       if (code >= 0x80) {
-        anchored = true;
-        continue;
+        // Beyond ASCII: the last character of a Chinese name may end a secret's name, a letter
+        // that reads as an ASCII one is read as that letter, and any other is passed over.
+        const alike = asciiLookAlike(code);
+        if (alike === 0) {
+          anchored ||= namesWideSecret(code);
+          continue;
+        }
+        code = alike;
       }
       const letter = LETTERS[code];
       if (letter !== 0) {
         anchored ||= ANCHORS[previous * 128 + letter] === 1;
+        mayHold ||= PROBE_ANCHORS[previous * 128 + letter] === 1;
         previous = letter;
       }
     }
     this.decodedAnchored = anchored;
+    this.decodedMayHold = mayHold || anchored;
     this.significant = significant;
   }
 
@@ -744,7 +859,7 @@ class Masker {
         this.text,
         this.codes,
         this.ascii,
-        this.surrogates,
+        this.belowSurrogates,
       );
       this.out.replace(start, end, by);
     }
@@ -782,7 +897,8 @@ class Masker {
       (this.anchored ||
         this.escaped ||
         this.phraseAnchored ||
-        ((length === 3 || length === 4) && this.namesField(start, end))) &&
+        ((length === 3 || length === 4) && this.namesField(start, end)) ||
+        (length === 5 && this.namesValue(start, end))) &&
       mayFollowKey(next);
     // A word whose escapes hide separators may hold a secret whole, even where it is a key
     // itself: masked whole, and its value too when it names a secret.
@@ -792,12 +908,15 @@ class Masker {
       return (mayBeKey ? this.pair(start, end, -1) : undefined) ?? whole;
     }
     return (
-      (next === 0x3a ? this.address(start, end) : undefined) ??
+      // An address needs an "@" after it, unless the text was cut short.
+      (next === 0x3a && (this.nextAt !== -1 || this.cut)
+        ? this.address(start, end)
+        : undefined) ??
       (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
-      (this.wide ? this.chineseCode(start, end) : undefined) ??
+      (this.cjk ? this.chineseCode(start, end) : undefined) ??
       this.webTokens(start, end)
     );
   }
@@ -875,7 +994,11 @@ class Masker {
     }
     const text = this.text;
     const codes = this.codes;
-    const keyEnd = this.bracketsEnd(end);
+    const after = this.codes[end];
+    const keyEnd =
+      after === OPEN_BRACKET || after === CLOSE_BRACKET
+        ? this.bracketsEnd(end)
+        : end;
     if (keyEnd < 0) {
       return undefined;
     }
@@ -906,8 +1029,14 @@ class Masker {
         verdict === COOKIE,
       );
     }
-    return colon && this.namesField(start, end)
-      ? this.namedValue(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd))
+    if (!colon) {
+      return undefined;
+    }
+    if (this.namesField(start, end)) {
+      return this.namedValue(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd));
+    }
+    return this.namesValue(start, end)
+      ? this.valueBeforeName(p + 1, this.jsonQuote(keyEnd, jsonQuoteEnd))
       : undefined;
   }
 
@@ -941,7 +1070,10 @@ class Masker {
     ) {
       return verdict;
     }
-    const phrase = this.wordVerdict(phraseStart, end);
+    // Either word may hold the escapes: then the key is read as written and decoded.
+    const phrase = this.phraseEscaped
+      ? escapedKeyVerdict(this.text, phraseStart, end, this.codes)
+      : this.wordVerdict(phraseStart, end);
     if (verdict === CODE) {
       return phrase === READABLE_CODE ? READABLE_CODE : CODE;
     }
@@ -1001,27 +1133,8 @@ class Masker {
       return undefined;
     }
     const slashes = q - open;
-    const nameStart = q + 1;
-    let nameEnd = nameStart;
-    while (nameEnd < text.length && nameEnd - nameStart <= MAX_KEY) {
-      const code = codes[nameEnd];
-      if (code === QUOTE) {
-        break;
-      }
-      if (code === BACKSLASH) {
-        const escapeEnd = unicodeEscapeEnd(codes, text.length, nameEnd);
-        if (escapeEnd < 0) {
-          break;
-        }
-        nameEnd = escapeEnd;
-      } else {
-        nameEnd += 1;
-      }
-    }
-    const verdict =
-      nameEnd > nameStart
-        ? escapedKeyVerdict(text, nameStart, nameEnd, codes)
-        : NOT_SECRET;
+    const nameEnd = this.nameEnd(q + 1);
+    const verdict = this.nameVerdict(q + 1, nameEnd);
     if (!hidesValue(verdict)) {
       return undefined;
     }
@@ -1057,6 +1170,129 @@ class Masker {
     return this.value(this.skipSpaces(r + 1), jsonQuote, verdict === COOKIE);
   }
 
+  /** Where the name of a name/value pair ends, from `nameStart`: at its quote (escapes read whole). */
+  private nameEnd(nameStart: number): number {
+    const codes = this.codes;
+    const length = this.text.length;
+    let nameEnd = nameStart;
+    while (nameEnd < length && nameEnd - nameStart <= MAX_KEY) {
+      const code = codes[nameEnd];
+      if (code === QUOTE) {
+        break;
+      }
+      if (code === BACKSLASH) {
+        const escapeEnd = unicodeEscapeEnd(codes, length, nameEnd);
+        if (escapeEnd < 0) {
+          break;
+        }
+        nameEnd = escapeEnd;
+      } else {
+        nameEnd += 1;
+      }
+    }
+    return nameEnd;
+  }
+
+  private nameVerdict(nameStart: number, nameEnd: number): KeyVerdict {
+    return nameEnd > nameStart
+      ? escapedKeyVerdict(this.text, nameStart, nameEnd, this.codes)
+      : NOT_SECRET;
+  }
+
+  /** Whether the word `text[start, end)` is "value", which may name the field before a name. */
+  private namesValue(start: number, end: number): boolean {
+    return this.wordIs(start, end, 'value', true);
+  }
+
+  /**
+   * The value of a name/value pair whose value comes first (`{"value":"x","name":"password"}`),
+   * starting at `from` (after the colon of "value", whose key opened a JSON string with
+   * `jsonQuote`): masked when the name that follows it names a secret.
+   */
+  private valueBeforeName(from: number, jsonQuote: string): number | undefined {
+    const codes = this.codes;
+    const length = this.text.length;
+    const slashes = jsonQuote.length - 1;
+    if (slashes < 0) {
+      return undefined;
+    }
+    const start = this.skipSpaces(from);
+    let valueStart = start;
+    let valueEnd = start;
+    let after = start;
+    let quoted = false;
+    if (codes[start] === BACKSLASH || codes[start] === QUOTE) {
+      // A string at the key's depth: its content, up to its closing quote.
+      const open = backslashRunEnd(codes, length, start);
+      if (open - start !== slashes || codes[open] !== QUOTE) {
+        return undefined;
+      }
+      valueStart = open + 1;
+      let run = 0;
+      valueEnd = -1;
+      for (let i = valueStart; i < length; i += 1) {
+        const code = codes[i];
+        if (code === BACKSLASH) {
+          run += 1;
+          continue;
+        }
+        if (code === QUOTE && Masker.closes(run, slashes)) {
+          valueEnd = i - slashes;
+          after = i + 1;
+          break;
+        }
+        run = 0;
+      }
+      if (valueEnd <= valueStart) {
+        return undefined;
+      }
+      quoted = true;
+    } else {
+      const first = codes[start];
+      valueEnd =
+        first === 0x7b || first === 0x5b
+          ? this.balancedEnd(start, slashes)
+          : this.bareEnd(start);
+      if (valueEnd === start || this.wordIs(start, valueEnd, 'null', false)) {
+        return undefined;
+      }
+      after = valueEnd;
+    }
+    // A comma, then the field "name" or "key" at the same depth, whose string names a secret.
+    let r = this.skipSpaces(after);
+    if (codes[r] !== 0x2c) {
+      return undefined;
+    }
+    r = this.skipSpaces(r + 1);
+    const key = backslashRunEnd(codes, length, r);
+    if (key - r !== slashes || codes[key] !== QUOTE) {
+      return undefined;
+    }
+    const keyEnd = this.nameEnd(key + 1);
+    if (!this.namesField(key + 1, keyEnd)) {
+      return undefined;
+    }
+    r = this.closingQuoteEnd(keyEnd, slashes);
+    if (r < 0) {
+      return undefined;
+    }
+    r = this.skipSpaces(r);
+    if (codes[r] !== 0x3a && codes[r] !== 0xff1a) {
+      return undefined;
+    }
+    const name = this.skipSpaces(r + 1);
+    const nameOpen = backslashRunEnd(codes, length, name);
+    if (nameOpen - name !== slashes || codes[nameOpen] !== QUOTE) {
+      return undefined;
+    }
+    const verdict = this.nameVerdict(nameOpen + 1, this.nameEnd(nameOpen + 1));
+    if (!hidesValue(verdict)) {
+      return undefined;
+    }
+    this.replace(valueStart, valueEnd, quoted ? MASK : quotedMask(jsonQuote));
+    return after;
+  }
+
   /** Past `slashes` backslashes and a quote at `at`; -1 when they are not there. */
   private closingQuoteEnd(at: number, slashes: number): number {
     for (let k = 0; k < slashes; k += 1) {
@@ -1081,7 +1317,12 @@ class Masker {
     let masked = -1;
     for (let i = start; i < end; i += 1) {
       const code = codes[i];
-      if (i >= masked && endsCjkName(beforePrevious, previous, code)) {
+      if (
+        // Only 码, 令 and 牌 end a name: told before the call.
+        (code === 0x7801 || code === 0x4ee4 || code === 0x724c) &&
+        i >= masked &&
+        endsCjkName(beforePrevious, previous, code)
+      ) {
         let from = i + 1;
         const verb = codes[from];
         if (verb === 0x662f || verb === 0x4e3a || verb === 0x70ba) {
@@ -1311,6 +1552,11 @@ class Masker {
     if (separator === 0x3a || separator === 0x3d) {
       token = this.skipSpaces(token + 1);
     }
+    if (token === end) {
+      // Joined to what follows ("basic/…"): no credential, told before reading it (a run of
+      // such words would otherwise be read again from each of them).
+      return undefined;
+    }
     let tokenEnd = token;
     let small = false;
     let capital = false;
@@ -1327,7 +1573,7 @@ class Masker {
     }
     // A credential cut short is masked whatever it looked like so far.
     const cutShort = this.cut && tokenEnd === text.length && tokenEnd > token;
-    if (token === end || (tokenEnd - token < (bearer ? 1 : 8) && !cutShort)) {
+    if (tokenEnd - token < (bearer ? 1 : 8) && !cutShort) {
       return undefined;
     }
     let padding = 0;
@@ -1360,14 +1606,24 @@ class Masker {
     if (!this.escaped || this.depth >= MAX_NESTING) {
       return undefined;
     }
-    if (!this.significant) {
+    // Cut short, its end may be a secret's beginning: it is read whatever it holds.
+    const cutShort = this.cut && end === this.text.length;
+    if (!this.significant || !(this.decodedMayHold || cutShort)) {
       return undefined;
     }
-    const decoded = decodePercent(this.text, this.codes, start, end);
-    if (
-      decoded === undefined ||
-      !Masker.holdsSecret(decoded, this.cut && end === this.text.length)
-    ) {
+    // A word met again is told at once.
+    const codes = this.codes;
+    const kept = !cutShort && WORDS_SEEN.fits(start, end);
+    const seen = kept ? WORDS_SEEN.find(codes, start, end) : -1;
+    let holds = seen === HOLDS;
+    if (seen < 0) {
+      const decoded = decodePercent(this.text, codes, start, end);
+      holds = decoded !== undefined && Masker.holdsSecret(decoded, cutShort);
+      if (kept) {
+        WORDS_SEEN.keep(codes, start, end, holds ? HOLDS : HOLDS_NONE);
+      }
+    }
+    if (!holds) {
       return undefined;
     }
     this.replace(start, end, MASK);
@@ -1484,11 +1740,42 @@ function maskParsed(value: unknown, depth: number, level: number): unknown {
 }
 
 /** `text` masked, `depth` levels of nesting down. */
+/**
+ * Whether the records and lists of a JSON text nest no deeper than MAX_JSON_LEVELS (counted
+ * outside its strings; the text need not be JSON). A deeper one is left to the scan before it is
+ * parsed: parsing each level costs far more than reading a character.
+ */
+function nestsWithinLevels(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) {
+        i += 1;
+      } else if (code === QUOTE) {
+        inString = false;
+      }
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > MAX_JSON_LEVELS) {
+        return false;
+      }
+    } else if (code === 0x7d || code === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return true;
+}
+
 function maskNested(text: string, depth: number): string {
   if (
     depth < MAX_NESTING &&
     text.length <= MAX_WHOLE_JSON &&
-    startsAsJson(text)
+    startsAsJson(text) &&
+    nestsWithinLevels(text)
   ) {
     try {
       return JSON.stringify(maskParsed(JSON.parse(text) as unknown, depth, 0));

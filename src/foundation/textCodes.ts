@@ -67,9 +67,9 @@ const kept: Uint16Array[] = [];
 let reading = 0;
 /** Where the encoder writes an ASCII text's bytes. */
 let keptBytes = new Uint8Array(0);
-/** Whether the text last lent is all ASCII, and whether it holds a surrogate. */
+/** Whether the text last lent is all ASCII, and whether all its codes lie below the surrogates. */
 let lentAscii = true;
-let lentSurrogates = false;
+let lentBelowSurrogates = true;
 /** How far a text is looked at for a character beyond ASCII before the encoder is tried. */
 const ASCII_LOOK = 64;
 
@@ -99,7 +99,6 @@ export function lendCodes(text: string): Uint16Array {
   }
   reading += 1;
   codes[length] = 0;
-  lentSurrogates = false;
   const { encoder } =
     length >= ENCODED_FROM && startsAscii(text)
       ? textCoders()
@@ -118,6 +117,7 @@ export function lendCodes(text: string): Uint16Array {
     if (read === length && written === length) {
       codes.set(bytes.subarray(0, length));
       lentAscii = true;
+      lentBelowSurrogates = true;
       return codes;
     }
   }
@@ -125,7 +125,7 @@ export function lendCodes(text: string): Uint16Array {
   return codes;
 }
 
-/** The codes of `text` copied one by one, and what they hold. */
+/** The codes of `text` copied one by one, and whether they are all ASCII. */
 function copyCodes(text: string, codes: Uint16Array): void {
   let highest = 0;
   for (let i = 0; i < text.length; i += 1) {
@@ -134,13 +134,7 @@ function copyCodes(text: string, codes: Uint16Array): void {
     highest = code > highest ? code : highest;
   }
   lentAscii = highest < 0x80;
-  lentSurrogates = false;
-  if (highest >= 0xd800) {
-    for (let i = 0; i < text.length && !lentSurrogates; i += 1) {
-      const code = codes[i];
-      lentSurrogates = code >= 0xd800 && code <= 0xdfff;
-    }
-  }
+  lentBelowSurrogates = highest < 0xd800;
 }
 
 /** Whether the text whose codes were lent last is all ASCII. */
@@ -148,9 +142,27 @@ export function lentAreAscii(): boolean {
   return lentAscii;
 }
 
-/** Whether the text whose codes were lent last holds a surrogate. */
-export function lentHoldSurrogates(): boolean {
-  return lentSurrogates;
+/** Whether every code of the text whose codes were lent last lies below the surrogates. */
+export function lentBelowSurrogateCodes(): boolean {
+  return lentBelowSurrogates;
+}
+
+/**
+ * Whether `text` holds no lone surrogate (so that a decoder gives it back exactly), told by the
+ * platform where it can, else from its codes.
+ */
+export function isWellFormed(text: string, codes: Uint16Array): boolean {
+  const platform = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  if (typeof platform === 'function') {
+    return platform.call(text);
+  }
+  for (let i = 0; i < text.length; i += 1) {
+    const code = codes[i];
+    if (code >= 0xd800 && code <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** The last array lent is free again. */

@@ -14,12 +14,14 @@ import {
   type SDKBridgeConstants,
 } from '../../../bridge/hostContract';
 import type { HostModules } from '../../../bridge/Protocol';
+import { fieldsLookedAt, type BoundedViews } from './boundedViews';
 import { row, type HostCheckRow } from './checkReport';
 import { moduleProperty } from './moduleProperty';
 import { errorText, shown } from './shownValues';
 
 export function constantRows(
   bridge: HostModules['SDKBridgeModule'],
+  views: BoundedViews,
 ): HostCheckRow[] {
   const rows: HostCheckRow[] = [];
   let exported: Record<string, unknown> = {};
@@ -96,15 +98,17 @@ export function constantRows(
     } else if (value === undefined) {
       rows.push(row(check, 'constant', 'fail', 'missing'));
     } else if (!matchesArguments([shape], [value])) {
+      const glance = views.glance();
       rows.push(
         row(
           check,
           'constant',
           'fail',
-          `wrong type: ${shown(value)} (${describeFound(value)}); declared ${describeShape(shape)}`,
+          `wrong type: ${shown(glance.of(value))} (${describeFound(glance.of(value))})${fieldsLookedAt(glance)}; declared ${describeShape(shape)}`,
         ),
       );
     } else {
+      // A constant that matches is a number or a text: nothing to list.
       rows.push(
         row(
           check,

@@ -17,32 +17,42 @@ import {
   addNativeListener,
   type NativeSubscription,
 } from '../../../bridge/nativeEvents';
+import { fieldsLookedAt, type BoundedViews } from './boundedViews';
 import { row, type HostCheckRow } from './checkReport';
-import { errorText } from './shownValues';
+import { differsBelow, errorText } from './shownValues';
 
 interface HeardEvent {
   count: number;
-  /** Why the first payload that was not as declared is not: its shape, or what threw. */
-  wrong?: string;
+  /**
+   * Why the first payload that was not as declared is not: its shape, or what threw; and where
+   * below it, when there, it first differs from the declaration.
+   */
+  wrong?: { why: string; where: string };
 }
 
 /** Why a payload is not as declared, or nothing when it is. */
 function payloadFault(
   name: NativeEventName,
   payload: readonly unknown[],
-): string | undefined {
-  const { matches, threw } = inspectArguments(
-    EVENT_SHAPES[name].tuple,
-    payload,
-  );
+  views: BoundedViews,
+): HeardEvent['wrong'] {
+  const inspection = inspectArguments(EVENT_SHAPES[name].tuple, payload);
+  const { matches, threw } = inspection;
   if (threw) {
-    return `payload threw when read at payload${threw.at}: ${errorText(threw.error)}`;
+    return {
+      why: `payload threw when read at payload${threw.at}: ${errorText(threw.error)}`,
+      where: '',
+    };
   }
   if (matches) {
     return undefined;
   }
-  const found = payload.map(p => describeFound(p)).join(', ');
-  return `payload not as declared: received (${found})`;
+  const glance = views.glance();
+  const found = payload.map(p => describeFound(glance.of(p))).join(', ');
+  return {
+    why: `payload not as declared: received (${found})${fieldsLookedAt(glance)}`,
+    where: differsBelow(inspection, glance, 'payload'),
+  };
 }
 
 export interface HeardEvents {
@@ -75,13 +85,17 @@ function eventRow(
         check,
         'event',
         'fail',
-        `${heard.wrong}; declared ${declared} (seen ${times})`,
+        `${heard.wrong.why}; declared ${declared} (seen ${times})${heard.wrong.where}`,
       );
 }
 
-/** Hears every event of the host from now on; `onHeard` gets each with its row as it stands. */
+/**
+ * Hears every event of the host from now on; `onHeard` gets each with its row as it stands. A
+ * payload is described through `views`.
+ */
 export function hearHostEvents(
   onHeard: (name: NativeEventName, eventRow: HostCheckRow) => void,
+  views: BoundedViews,
 ): HeardEvents {
   const heard = new Map<NativeEventName, HeardEvent>();
   const seenOrder: NativeEventName[] = [];
@@ -94,7 +108,7 @@ export function hearHostEvents(
         seenOrder.push(name);
       }
       entry.count += 1;
-      entry.wrong ??= payloadFault(name, payload);
+      entry.wrong ??= payloadFault(name, payload, views);
       onHeard(name, eventRow(name, entry));
     }),
   );

@@ -5,7 +5,10 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { setLogSink } from '../../../foundation/debugLog';
-import { buildPlatform } from '../../../foundation/platform';
+import {
+  buildPlatform,
+  type BuildPlatform,
+} from '../../../foundation/platform';
 import {
   DEFAULT_SETTINGS,
   type SdkSettings,
@@ -146,7 +149,7 @@ const FAULTS: Fault[] = [
         ])),
     check: 'event "onSecondLoginSuc"',
     reason:
-      /^payload not as declared: received \(\{ token \(text\), appId \(text\) \}\); declared/,
+      /^payload not as declared: received \(\{ token \(text\), appId \(text\) \}\); declared .* \(seen once\); payload\.accessToken is nothing$/,
   },
   {
     fault: 'a plain "ws" address to another machine',
@@ -172,6 +175,7 @@ afterEach(() => {
 
 async function check(
   host: Broken,
+  platform: BuildPlatform = buildPlatform,
 ): Promise<{ report: HostSelfCheckReport; lines: string[] }> {
   const lines: string[] = [];
   setLogSink(line => lines.push(line));
@@ -181,6 +185,7 @@ async function check(
       BackgroundPollTimer: host.poll as unknown as BackgroundPollTimer,
     },
     settings: host.settings,
+    platform,
   });
   host.during?.();
   await jest.advanceTimersByTimeAsync(5000);
@@ -471,6 +476,148 @@ describe('values that throw when read, and huge ones', () => {
   });
 });
 
+/**
+ * A record of `size` fields ("field0": "value0", …) after `leading` ones, which counts how often
+ * it is listed and which of its fields are read.
+ */
+function countedRecord(size: number, leading: Record<string, unknown> = {}) {
+  const fields: Record<string, unknown> = { ...leading };
+  for (let i = 0; i < size; i += 1) {
+    fields[`field${i}`] = `value${i}`;
+  }
+  const seen = { listings: 0, read: new Set<string>() };
+  const record = new Proxy(fields, {
+    ownKeys: target => {
+      seen.listings += 1;
+      return Reflect.ownKeys(target);
+    },
+    get: (target, key) => {
+      if (typeof key === 'string') {
+        seen.read.add(key);
+      }
+      return Reflect.get(target, key);
+    },
+  });
+  return { record, seen };
+}
+
+/** The fields of a counted record read beyond the first `first`. */
+const readBeyond = (read: Set<string>, first: number) =>
+  [...read].filter(
+    key => /^field\d+$/.test(key) && Number(key.slice(5)) >= first,
+  );
+
+describe('records of many fields', () => {
+  it('lists a record that every call answers once for all their rows, and says how much of it they show', async () => {
+    const { record, seen } = countedRecord(100_000);
+    const host = simulated();
+    const asked = Object.entries(SDK_BRIDGE_CALLS).filter(
+      ([, mark]) => mark.kind === 'reading',
+    );
+    for (const [method] of asked) {
+      host.bridge[method] = answering(record);
+    }
+    // And where a method belongs.
+    host.bridge.localAction = record;
+    const { report, lines } = await check(host, 'ios');
+
+    expect(seen.listings).toBe(1);
+    expect(readBeyond(seen.read, 20)).toEqual([]);
+    const rows = new Map(report.rows.map(r => [r.check, r.reason]));
+    expect(rows.get('SDKBridgeModule.getCurrentAccount')).toBe(
+      'wrong answer: {"field0":"value0","field1":"value1","field2":"value2","field3":"value3","field4":"value4","field5":"value5","field6":"v… [381 chars] ' +
+        '({ field0 (text), field1 (text), field2 (text), field3 (text), field4 (text), field5 (text), field6 (text), field7 (text), field8 (text), field9 (text) }) ' +
+        '(the first 20 fields of a larger record looked at); declared text',
+    );
+    // Each call is judged by what it declares; a declared field it lacks is named.
+    expect(rows.get('SDKBridgeModule.isFirstIn')).toMatch(
+      /\(the first 20 fields of a larger record looked at\); declared flag$/,
+    );
+    expect(rows.get('SDKBridgeModule.getListViewY')).toMatch(
+      /\(the first 20 fields of a larger record looked at\); declared \{ iosPortaitY \(number\), iosLandscapeY \(number\) \}; answer\.iosPortaitY is nothing$/,
+    );
+    expect(rows.get('SDKBridgeModule.localAction')).toBe(
+      'not a function: { field0 (text), field1 (text), field2 (text), field3 (text), field4 (text), field5 (text), field6 (text), field7 (text), field8 (text), field9 (text) } ' +
+        '(the first 20 fields of a larger record looked at)',
+    );
+    expect(report.counts.failed).toBe(
+      asked.filter(([, mark]) => mark.on !== 'android').length + 1,
+    );
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^\[HostSelfCheck\] report \{"passed":false/),
+    );
+  });
+
+  it.each([
+    [
+      'passes a record holding its declared fields among many others',
+      { iosPortaitY: 120, iosLandscapeY: 48 },
+      {
+        status: 'pass',
+        reason: expect.stringMatching(
+          /^answered once: \{"field0":"value0",.* \(the first 20 fields of a larger record looked at\)$/,
+        ),
+      },
+    ],
+    [
+      'names the declared field a large record holds in the wrong type',
+      { iosPortaitY: 120, iosLandscapeY: '48' },
+      {
+        status: 'fail',
+        reason: expect.stringMatching(/; answer\.iosLandscapeY is text$/),
+      },
+    ],
+  ])('%s, reading it by name', async (_case, declared, expected) => {
+    // The declared fields come last: the fields the row shows are not the ones it judged.
+    const { record, seen } = countedRecord(100_000);
+    Object.assign(record, declared);
+    const host = simulated();
+    host.bridge.getListViewY = answering(record);
+    const { report } = await check(host, 'ios');
+
+    expect(
+      report.rows.find(r => r.check === 'SDKBridgeModule.getListViewY'),
+    ).toMatchObject(expected);
+    expect(readBeyond(seen.read, 20)).toEqual([]);
+    expect(seen.listings).toBe(1);
+  });
+
+  it('masks a name/value pair whose name stands past the fields a row shows', async () => {
+    const { record } = countedRecord(30, { value: PASSWORD });
+    Object.assign(record, { name: 'password' });
+    const host = simulated();
+    host.bridge.getCurrentAccount = answering(record);
+    const { report, lines } = await check(host);
+
+    expect(
+      report.rows.find(r => r.check === 'SDKBridgeModule.getCurrentAccount')
+        ?.reason,
+    ).toMatch(/^wrong answer: \{"value":"\*\*\*","field0":"value0",/);
+    expectNoSecret(report, lines);
+  });
+
+  it('reads the constants of a record of many fields by name, never listing it', async () => {
+    const { record, seen } = countedRecord(100_000);
+    const { record: wrong } = countedRecord(1000);
+    Object.assign(record, testHost().constants, { LONG: wrong });
+    const host = simulated();
+    host.bridge.getConstants = () => record;
+    const { report } = await check(host);
+
+    const rows = report.rows.filter(r => r.group === 'constant');
+    expect(rows.filter(r => r.status === 'fail')).toEqual([
+      expect.objectContaining({
+        check: 'SDKBridgeModule.LONG',
+        reason: expect.stringMatching(
+          /^wrong type: \{"field0":"value0",.*\(the first 20 fields of a larger record looked at\); declared number$/,
+        ),
+      }),
+    ]);
+    expect(rows.filter(r => r.status === 'pass')).toHaveLength(4);
+    expect(seen.listings).toBe(0);
+  });
+});
+
 describe('the host self-check', () => {
   it('passes the simulated host, and hears its events while open', async () => {
     const host = simulated();
@@ -575,6 +722,25 @@ describe('the host self-check', () => {
     expect(
       failing.every(r => /^missing: there is no \w+ module$/.test(r.reason)),
     ).toBe(true);
+  });
+
+  it('judges an answer as it came, while it waits for the others', async () => {
+    const host = simulated();
+    const list = history(3);
+    host.bridge.getAccountList = (callback: Callback) => {
+      callback(list);
+      // The host reuses its list once it has answered.
+      setTimeout(() => list.splice(0, 3, 'evicted' as never), 100);
+    };
+    const { report } = await check(host);
+
+    expect(
+      report.rows.find(r => r.check === 'SDKBridgeModule.getAccountList'),
+    ).toMatchObject({
+      status: 'pass',
+      reason:
+        'answered once: [{"key":"player0"},{"key":"player1"},{"key":"player2"}]',
+    });
   });
 
   it('takes its time limit as a setting', async () => {

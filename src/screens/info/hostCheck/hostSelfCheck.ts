@@ -18,9 +18,12 @@
  *
  * The check always reports. A host written in JavaScript can give values that throw when read
  * (getters, proxies, errors whose message throws): each is a failing row that names what threw,
- * and a group whose reading throws where no row foresaw it is one failing row. An answer is read
- * no further than its declared shape needs (contractShapes.ts), so its size does not delay the
- * report.
+ * and a group whose reading throws where no row foresaw it is one failing row. An answer is judged
+ * by no more than its declared shape reads (contractShapes.ts), when it comes; what a row shows
+ * of a record is its first fields, and each record is listed once in a check (boundedViews.ts).
+ * The one cost that follows an answer's size is that listing: the engine collects all of a
+ * record's keys to give its first (about 0.2 s per 10^6 fields in V8), spent while the check
+ * waits for its other answers.
  */
 import { registeredHostModules } from '../../../bridge/hostModules';
 import type { HostModules } from '../../../bridge/Protocol';
@@ -31,6 +34,7 @@ import {
 } from '../../../foundation/platform';
 import { getSettings, type SdkSettings } from '../../../foundation/settings';
 import { SDK_BRIDGE_MODULE } from '../../../bridge/hostContract';
+import { boundedViews } from './boundedViews';
 import {
   row,
   type CheckGroup,
@@ -122,6 +126,9 @@ export function startHostSelfCheck(
     (progress: HostSelfCheckProgress) => void
   >();
 
+  // What the rows describe of the host's values is read through these, each record listed once.
+  const views = boundedViews();
+
   // Events first, so that one raised in answer to a call is heard.
   let finished = false;
   const events = hearHostEvents((name, eventRow) => {
@@ -130,7 +137,7 @@ export function startHostSelfCheck(
       debugLog(SCOPE, `event "${name}"`, eventRow);
       publish(updated);
     }
-  });
+  }, views);
 
   debugLog(SCOPE, 'started', { platform, timeLimitMs: limitMs });
 
@@ -151,14 +158,14 @@ export function startHostSelfCheck(
     return !finished;
   };
   const methods = guarded(
-    () => checkMethods(modules, platform, answered),
+    () => checkMethods(modules, platform, answered, views),
     error => ({
       entries: [fault(SDK_BRIDGE_MODULE, 'method', error)],
       askings: [],
     }),
   );
   const constants = guarded(
-    () => constantRows(modules.SDKBridgeModule),
+    () => constantRows(modules.SDKBridgeModule, views),
     error => [fault(`${SDK_BRIDGE_MODULE}.getConstants`, 'constant', error)],
   );
   const settings = guarded(
@@ -195,6 +202,7 @@ export function startHostSelfCheck(
           methods.entries.filter(entry => !open(entry)),
           limitMs,
           false,
+          views,
         ),
       ),
       waiting: methods.askings.filter(open).map(asking => asking.check),
@@ -217,7 +225,7 @@ export function startHostSelfCheck(
     }
     finished = true;
     clearTimeout(timer);
-    judged = methodRows(methods.entries, limitMs, stoppedEarly);
+    judged = methodRows(methods.entries, limitMs, stoppedEarly, views);
     const report = compose();
     // Settled before anyone is told, so that the report is given whatever a listener does.
     resolveDone(report);

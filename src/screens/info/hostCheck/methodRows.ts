@@ -23,8 +23,10 @@ import {
 } from '../verifyByHand';
 import { row, type HostCheckRow } from './checkReport';
 import { moduleProperty } from './moduleProperty';
+import { fieldsLookedAt, type BoundedViews } from './boundedViews';
 import {
   judgeAnswers,
+  judgedSafely,
   newAsking,
   recordAnswer,
   type Asking,
@@ -46,12 +48,13 @@ function platformWord(on: CallMark['on']): string {
 
 /**
  * Checks every method of both modules and makes the reading calls; an answer counts only while
- * `accepting` says so.
+ * `accepting` says so, and is read through `views`.
  */
 export function checkMethods(
   modules: HostModules,
   platform: BuildPlatform,
   accepting: () => boolean,
+  views: BoundedViews,
 ): MethodChecks {
   const entries: MethodEntry[] = [];
   const askings: Asking[] = [];
@@ -97,12 +100,13 @@ export function checkMethods(
       return;
     }
     if (typeof found.value !== 'function') {
+      const glance = views.glance();
       entries.push(
         row(
           check,
           'method',
           'fail',
-          `not a function: ${describeFound(found.value)}`,
+          `not a function: ${describeFound(glance.of(found.value))}${fieldsLookedAt(glance)}`,
         ),
       );
       return;
@@ -127,7 +131,7 @@ export function checkMethods(
     try {
       fn.call(module, (...values: unknown[]) => {
         if (accepting()) {
-          recordAnswer(asking, values);
+          recordAnswer(asking, values, views);
         }
       });
     } catch (error) {
@@ -172,20 +176,13 @@ export function methodRows(
   entries: readonly MethodEntry[],
   limitMs: number,
   stoppedEarly: boolean,
+  views: BoundedViews,
 ): HostCheckRow[] {
-  return entries.map(entry => {
-    if ('status' in entry) {
-      return entry;
-    }
-    try {
-      return judgeAnswers(entry, limitMs, stoppedEarly);
-    } catch (error) {
-      return row(
-        entry.check,
-        'method',
-        'fail',
-        `its answer threw when judged: ${errorText(error)}`,
-      );
-    }
-  });
+  return entries.map(entry =>
+    'status' in entry
+      ? entry
+      : judgedSafely(entry, () =>
+          judgeAnswers(entry, limitMs, stoppedEarly, views),
+        ),
+  );
 }

@@ -2,7 +2,9 @@
  * What a row of the host self-check shows of a value the host gave, or of an error it raised:
  * masked by the rule of every debug line, and bounded.
  */
+import { describeFound, type Inspection } from '../../../bridge/contractShapes';
 import { boundText, redact } from '../../../foundation/debugLog';
+import type { Glance } from './boundedViews';
 
 /** The most characters a row shows of one value. */
 export const SHOWN_VALUE_CHARS = 120;
@@ -46,4 +48,18 @@ export function errorText(error: unknown): string {
     ? `${errorField(error as Error, 'name')}: ${errorField(error as Error, 'message')}`
     : shown(error);
   return boundText(text, SHOWN_VALUE_CHARS);
+}
+
+/**
+ * Where below a value (`root`: "answer", "payload") it first differs from its declared shape, as
+ * a row adds it: "; answer.iosPortaitY is nothing". Nothing when the value itself differs.
+ */
+export function differsBelow(
+  { differs }: Inspection,
+  glance: Glance,
+  root: string,
+): string {
+  return differs && differs.at !== ''
+    ? `; ${root}${differs.at} is ${describeFound(glance.of(differs.found))}`
+    : '';
 }
