@@ -4,13 +4,16 @@
  * the host, the phone register page's system alert, and the way back that leaves the form
  * hidden until the host calls `onRegisterFail`.
  */
-import type { Locator } from 'playwright-core';
-
 import {
   ROUTE_PAGE,
   type PlaygroundGlobals,
 } from '../dev/playground/deviceApi';
-import { hostLog, setUpPlayground, waitForHostLog } from './playground';
+import {
+  hostLog,
+  setUpPlayground,
+  waitForFieldValue,
+  waitForHostLog,
+} from './playground';
 
 const playground = setUpPlayground({
   beforeEach: async opened => {
@@ -30,18 +33,6 @@ const playground = setUpPlayground({
 const device = () => playground.device;
 const enter = () => device().getByRole('button', { name: '进入游戏' });
 
-/** The field's value once it reads `wanted`, or after two seconds whatever it reads. */
-async function valueSoon(field: Locator, wanted: string | undefined) {
-  for (let i = 0; i < 40; i++) {
-    const value = await field.inputValue();
-    if (value === wanted) {
-      return value;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  return field.inputValue();
-}
-
 /** The device frame's window, where the package's global `onRegisterFail` lives. */
 async function callOnRegisterFail(): Promise<void> {
   const frame = await playground.page
@@ -59,12 +50,18 @@ describe('account register page', () => {
     const generated = await playground.page.evaluate(
       () => (globalThis as PlaygroundGlobals).__host?.generated,
     );
+    expect(generated?.account).toMatch(/.+/);
+    expect(generated?.password).toMatch(/.+/);
     const rows = device().getByPlaceholder('请输入关键字');
-    await expect(valueSoon(rows.nth(0), generated?.account)).resolves.toBe(
-      generated?.account,
+    await waitForFieldValue(
+      rows.nth(0),
+      generated?.account ?? '',
+      'the account row',
     );
-    await expect(valueSoon(rows.nth(1), generated?.password)).resolves.toBe(
-      generated?.password,
+    await waitForFieldValue(
+      rows.nth(1),
+      generated?.password ?? '',
+      'the password row',
     );
     await enter().click();
     const line = await waitForHostLog(playground, 'SendMessageToNative');

@@ -14,6 +14,7 @@ import {
   saveScreenshot,
   setUpPlayground,
   waitForHostLog,
+  waitForLogLine,
 } from './playground';
 
 // The tests build on each other and check the page's errors themselves.
@@ -115,6 +116,7 @@ it('attached from the host panel, it connects on onSecondLoginSuc, reminds at a 
     'BackgroundPollTimer.stop()',
   );
   // The page's live log shows the event and the guard's lines, never the app id or the token.
+  await waitForLogLine(page, 'player taps 退出游戏: the game ends');
   const shown = await page.getByTestId('log').innerText();
   expect(shown).toContain('onSecondLoginSuc(');
   expect(shown).toContain('[SocketManager]');

@@ -5,12 +5,13 @@
 import { ENTRY_NAMES, ENTRY_ROUTES } from '../src/foundation/routes';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
 import {
-  debugLines,
   hostLog,
   openEntry,
   saveScreenshot,
   setUpPlayground,
   waitForClosedPage,
+  waitForDebugLine,
+  waitForLogLine,
 } from './playground';
 
 const playground = setUpPlayground({ reset: false });
@@ -26,17 +27,13 @@ describe('entries', () => {
 
     const roots = playground.device.locator('.entry-root');
     await expect(roots.count()).resolves.toBe(1);
-    const lines = await debugLines(playground);
-    expect(lines).toContainEqual(
-      expect.stringContaining(`stack ready on ${ENTRY_ROUTES[name]}`),
-    );
+    // The stack says so once it has drawn its first route.
+    await waitForDebugLine(playground, `stack ready on ${ENTRY_ROUTES[name]}`);
     // Every bridge call reads as a call, and no secret is written out.
     for (const line of await hostLog(playground)) {
       expect(line).toMatch(/^[A-Za-z.]+\(.*\)$/);
     }
-    await expect(
-      playground.page.locator('[data-testid="log"]').textContent(),
-    ).resolves.toContain(`opened ${name}`);
+    await waitForLogLine(playground.page, `opened ${name}`);
     // The held answers are dropped with the page.
     await playground.page.evaluate(() => {
       const globals = globalThis as PlaygroundGlobals;

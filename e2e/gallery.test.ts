@@ -25,6 +25,7 @@ import {
   saveScreenshot,
   setUpPlayground,
   waitForHostLog,
+  waitForLogLine,
 } from './playground';
 
 const playground = setUpPlayground({
@@ -62,9 +63,10 @@ describe('widget gallery', () => {
       ),
     ).resolves.toBe(GALLERY_PAGE);
     await gallery().getByTestId('gallery-form').waitFor();
-    await expect(
-      playground.page.locator('[data-testid="log"]').textContent(),
-    ).resolves.toContain(`opened ${GALLERY_PAGE} (playground page)`);
+    await waitForLogLine(
+      playground.page,
+      `opened ${GALLERY_PAGE} (playground page)`,
+    );
     await saveScreenshot(playground, 'gallery-form');
   });
 
@@ -297,7 +299,9 @@ describe('the gallery form, as a player uses it', () => {
         hasText: `${code} to 13800138000`,
       })
       .waitFor();
-    // No secret reaches the bridge log: the code is the host's, shown in its panel only.
+    // No secret reaches the bridge log: the code is the host's, shown in its panel only. The log
+    // is read once it has drawn the host's answer to the send.
+    await waitForLogLine(playground.page, 'send_msg → ');
     await expect(
       playground.page.locator('[data-testid="log"]').textContent(),
     ).resolves.not.toContain(String(code));

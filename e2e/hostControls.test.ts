@@ -4,7 +4,12 @@
  * and device presets that the package's window follows.
  */
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import { deviceFrame, setUpPlayground } from './playground';
+import {
+  deviceFrame,
+  setUpPlayground,
+  waitForCount,
+  waitForLogLine,
+} from './playground';
 
 const playground = setUpPlayground();
 
@@ -40,9 +45,7 @@ it('a failure outcome set in the page answers the next call of that action, then
 
   await expect(act('login', LOGIN)).resolves.toEqual([7, '账号已冻结', '']);
   await expect(act('login', LOGIN)).resolves.toEqual([1, '', '星海旅人']);
-  await playground.page
-    .locator('[data-testid="log"] li', { hasText: 'login → 7, "账号已冻结"' })
-    .waitFor();
+  await waitForLogLine(playground.page, 'login → 7, "账号已冻结"');
 
   await answers().getByLabel('action').selectOption('sms_login');
   await answers().locator('[data-action="next-use-account"]').click();
@@ -85,7 +88,8 @@ it('held answers are listed with the call they answer and released in any order'
   await page.waitForFunction(
     () => (globalThis as Globals).__answers?.length === 2,
   );
-  await expect(held.locator('li').count()).resolves.toBe(0);
+  // The list is drawn again after the answer has gone out.
+  await waitForCount(held.locator('li'), 0, 'the held answers listed');
   await answers().locator('[data-action="hold"]').uncheck();
 });
 
@@ -125,9 +129,7 @@ it('the accounts, the history order, the first-visit flag and the notice list ar
     false,
   ]);
   // The acts are logged for a replay, without the new password.
-  await page
-    .locator('[data-testid="log"] li', { hasText: 'tester sets notices' })
-    .waitFor();
+  await waitForLogLine(page, 'tester sets notices');
   const log = await page.locator('[data-testid="log"]').textContent();
   expect(log).toContain('tester sets accounts, history');
   expect(log).not.toContain('pw999999');
@@ -162,9 +164,7 @@ it('a native event raised by hand is logged once, with its payload, and its toke
   const events = page.locator('[data-testid="events-panel"]');
   await events.getByRole('button', { name: 'KeyboardDisMiss' }).click();
   await events.getByRole('button', { name: 'onSecondLoginSuc' }).click();
-  await page
-    .locator('[data-testid="log"] li', { hasText: 'onSecondLoginSuc(' })
-    .waitFor();
+  await waitForLogLine(page, 'onSecondLoginSuc(');
   const lines = await page
     .locator('[data-testid="log"] li[data-tag="event"]')
     .allTextContents();

@@ -10,6 +10,7 @@ import {
   saveScreenshot,
   setUpPlayground,
   waitForClosedPage,
+  waitForCount,
   waitForHostLog,
 } from './playground';
 
@@ -24,6 +25,16 @@ const closeButton = () => page().getByRole('button', { name: '关闭' });
 const noticeFrame = () => page().locator('iframe[title="web view"]');
 const noticeHeading = () =>
   page().frameLocator('iframe[title="web view"]').locator('h1');
+
+/**
+ * The web view's heading once it reads `text`: a new address loads a moment after the view
+ * takes it, and until then the page before it is still there.
+ */
+async function headingOnceShown(text: string): Promise<string | null> {
+  const heading = noticeHeading().filter({ hasText: text });
+  await heading.waitFor();
+  return heading.textContent();
+}
 
 async function openNotices(): Promise<void> {
   await openEntry(playground, 'ShowNoticeInfo');
@@ -59,13 +70,15 @@ describe('notice page in the playground', () => {
     await expect(noticeFrame().getAttribute('src')).resolves.toBe(
       `${origin}/notices/event.html`,
     );
-    await expect(noticeHeading().textContent()).resolves.toBe('星海庆典活动');
+    await expect(headingOnceShown('星海庆典活动')).resolves.toBe(
+      '星海庆典活动',
+    );
     await saveScreenshot(playground, 'notice-second-tab');
 
     await tab('版本更新').click();
     await tab('版本更新', true).waitFor();
     await jumpButton().waitFor();
-    await expect(noticeHeading().textContent()).resolves.toContain(
+    await expect(headingOnceShown('版本更新说明')).resolves.toContain(
       '版本更新说明',
     );
     // Switching tabs is the page's own business: the host was asked for the notices only.
@@ -91,14 +104,13 @@ describe('notice page in the playground', () => {
       await expect(hostLog(playground)).resolves.toContain(
         'Linking.openURL(https://example.com/events/update)',
       );
-      await expect(
-        playground.page
-          .getByTestId('log')
-          .locator('li[data-tag="call"]', {
-            hasText: 'Linking.openURL(https://example.com/events/update)',
-          })
-          .count(),
-      ).resolves.toBe(1);
+      await waitForCount(
+        playground.page.getByTestId('log').locator('li[data-tag="call"]', {
+          hasText: 'Linking.openURL(https://example.com/events/update)',
+        }),
+        1,
+        'the logged openURL calls',
+      );
       await browser.getByRole('button', { name: 'close the browser' }).click();
       await browser.waitFor({ state: 'detached' });
       // The notice page stays, and nothing opened outside the playground.
@@ -144,7 +156,9 @@ describe('notice page in the playground', () => {
       await page()
         .locator(`iframe[title="web view"][src="${origin}/notices/event.html"]`)
         .waitFor();
-      await expect(noticeHeading().textContent()).resolves.toBe('星海庆典活动');
+      await expect(headingOnceShown('星海庆典活动')).resolves.toBe(
+        '星海庆典活动',
+      );
       expect(popups).toBe(0);
       // The notice stays the active tab.
       await tab('版本更新', true).waitFor();

@@ -27,12 +27,14 @@ async function shownOrientation(): Promise<Orientation> {
     .getAttribute('data-orientation')) as Orientation;
 }
 
-/** Turns the device with the rotate key until it is in `orientation`. */
+/** Turns the device with the rotate key, and waits until it is in `orientation`. */
 async function turnTo(orientation: Orientation): Promise<void> {
   if ((await shownOrientation()) !== orientation) {
     await playground.page.click('[data-action="orientation"]');
   }
-  await expect(shownOrientation()).resolves.toBe(orientation);
+  await playground.page
+    .locator(`[data-testid="screen"][data-orientation="${orientation}"]`)
+    .waitFor();
 }
 
 function layout(orientation: Orientation): Locator {
@@ -51,7 +53,8 @@ async function shown(orientation: Orientation): Promise<Shown> {
   const root = layout(orientation);
   await root.waitFor();
   const display = root.locator('[data-testid="account-psd-view"]');
-  await expect(display.getByText(/^账号：.+/).count()).resolves.toBe(1);
+  // One account line with an account: the pair may come after the layout is drawn.
+  await display.getByText(/^账号：.+/).waitFor({ state: 'attached' });
   // react-native-web draws the picture as a background with a hidden <img> of the same source.
   const picture = root.locator('[data-testid="qr-square"] img');
   await picture.waitFor({ state: 'attached' });
@@ -104,12 +107,14 @@ describe.each<[Orientation, Orientation]>([
     expect(before.appName).toBe('星海传说');
     await saveScreenshot(playground, `one-key-${start}`);
 
+    // The package redraws once its window has turned: the old layout goes, the other one comes.
     await turnTo(other);
-    await expect(layout(start).count()).resolves.toBe(0);
+    await layout(start).waitFor({ state: 'detached' });
     await expect(shown(other)).resolves.toEqual(before);
     await saveScreenshot(playground, `one-key-${start}-turned`);
 
     await turnTo(start);
+    await layout(other).waitFor({ state: 'detached' });
     await expect(shown(start)).resolves.toEqual(before);
     // The picture decodes: the host's PNG, not a broken image.
     await expect(

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 
 import {
   chromium,
@@ -478,21 +479,71 @@ export function debugLines(playground: Playground): Promise<string[]> {
   ]);
 }
 
+/**
+ * Waits (ten seconds unless told) until `read` gives `wanted` (deeply equal), reading again
+ * every 50 ms: for what a page draws a little after the act that changes it. Throws with the
+ * last reading, `what` naming it.
+ */
+export async function waitForReading<T>(
+  read: () => Promise<T>,
+  wanted: T,
+  what: string,
+  { timeoutMs = 10000 }: { timeoutMs?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = await read();
+  while (!isDeepStrictEqual(seen, wanted)) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `${what} reads ${JSON.stringify(seen)}, not ${JSON.stringify(wanted)}`,
+      );
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+    seen = await read();
+  }
+}
+
 /** Waits (ten seconds at most) until the text field shows `text`; `name` names it in the error. */
-export async function waitForFieldValue(
+export function waitForFieldValue(
   field: Locator,
   text: string,
   name = 'the field',
 ): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let shown = await field.inputValue();
-  while (shown !== text) {
-    if (Date.now() > deadline) {
-      throw new Error(`${name} shows "${shown}", not "${text}"`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await field.inputValue();
-  }
+  return waitForReading(() => field.inputValue(), text, name);
+}
+
+/** Waits (ten seconds at most) until exactly `count` elements match `locator`. */
+export function waitForCount(
+  locator: Locator,
+  count: number,
+  what: string,
+): Promise<void> {
+  return waitForReading(() => locator.count(), count, `the count of ${what}`);
+}
+
+/**
+ * Waits until the page's live log draws a line holding `text`. The log draws new lines a frame
+ * after they come, so what it shows is read only once the line wanted is there.
+ */
+export async function waitForLogLine(page: Page, text: string): Promise<void> {
+  await page
+    .locator('[data-testid="log"] li', { hasText: text })
+    .first()
+    .waitFor();
+}
+
+/** Waits until one of the package's debug lines holds `text`. */
+export async function waitForDebugLine(
+  playground: Playground,
+  text: string,
+): Promise<void> {
+  await playground.page.waitForFunction(
+    wanted =>
+      (globalThis as PlaygroundGlobals).__device
+        ?.debugLines()
+        .some(line => line.includes(wanted)),
+    text,
+  );
 }
 
 /** A screenshot of the whole page into build/e2e; returns its path. */

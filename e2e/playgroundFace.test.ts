@@ -24,6 +24,11 @@ const playground = setUpPlayground({
     ) {
       await page.click('[data-action="orientation"]');
     }
+    await page
+      .locator(
+        '[data-testid="screen"][data-preset="compact"][data-orientation="portrait"]',
+      )
+      .waitFor();
   },
 });
 
@@ -247,6 +252,8 @@ it("onRegisterFail from the host controls brings the register form back, with th
   await openRoute(playground, 'Register');
   await device.getByText('手机注册').click();
   await device.getByText('账号注册').click();
+  // Back from the phone register page, the form stays hidden until the host calls.
+  await device.getByPlaceholder('请输入手机号').waitFor({ state: 'detached' });
   await expect(device.getByText('进入游戏').count()).resolves.toBe(0);
   await page
     .getByLabel('registration failure message')

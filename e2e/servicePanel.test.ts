@@ -4,7 +4,12 @@
  */
 import type { ServiceState } from '../dev/antiaddiction-service';
 import type { PlaygroundGlobals } from '../dev/playground/deviceApi';
-import { openPlayground, setUpPlayground } from './playground';
+import {
+  openPlayground,
+  setUpPlayground,
+  waitForLogLine,
+  waitForReading,
+} from './playground';
 
 // The file changes the service and reads it back: it has a service of its own.
 const playground = setUpPlayground({ reset: false, alone: true });
@@ -69,10 +74,9 @@ it("the panel's fields follow the service's live values, and one control puts ho
   });
   const online = panel.getByLabel('online minutes');
   // The panel asks the service every 1.5 s; a loaded machine may need a few rounds.
-  for (let i = 0; i < 150 && (await online.inputValue()) !== '7'; i++) {
-    await page.waitForTimeout(100);
-  }
-  await expect(online.inputValue()).resolves.toBe('7');
+  await waitForReading(() => online.inputValue(), '7', 'the online minutes', {
+    timeoutMs: 15000,
+  });
   await expect(
     panel.getByLabel('heartbeat seconds').inputValue(),
   ).resolves.toBe('9');
@@ -88,9 +92,7 @@ it("the panel's fields follow the service's live values, and one control puts ho
     .uncheck();
 
   await page.locator('[data-action="reset-everything"]').click();
-  await page
-    .locator('[data-testid="log"] li', { hasText: 'reset everything' })
-    .waitFor();
+  await waitForLogLine(page, 'reset everything');
   await expect(
     page.locator('[data-testid="log"]').textContent(),
   ).resolves.toContain('service: reset');

@@ -11,6 +11,7 @@ import {
   setUpPlayground,
   waitForClosedPage,
   waitForHostLog,
+  waitForReading,
 } from './playground';
 
 const playground = setUpPlayground();
@@ -25,17 +26,6 @@ const scrollTop = () =>
   textRegion().evaluate(
     element => (element as { scrollTop: number }).scrollTop,
   );
-
-/** Polls until `check` holds (a wheel scroll ends a little after the wheel event). */
-async function waitUntil(check: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt++) {
-    if (await check()) {
-      return;
-    }
-    await playground.page.waitForTimeout(50);
-  }
-  throw new Error('the condition did not come true within 2 s');
-}
 
 describe('user agreement page in the playground', () => {
   it('shows the agreement, which the player can scroll; the host hears canGoback(false) and the page event', async () => {
@@ -58,7 +48,12 @@ describe('user agreement page in the playground', () => {
     await expect(scrollTop()).resolves.toBe(0);
     await textRegion().hover();
     await playground.page.mouse.wheel(0, 400);
-    await waitUntil(async () => (await scrollTop()) > 0);
+    // A wheel scroll ends a little after the wheel event.
+    await waitForReading(
+      async () => (await scrollTop()) > 0,
+      true,
+      'the agreement scrolled down',
+    );
     await saveScreenshot(playground, 'user-agreement');
   });
 

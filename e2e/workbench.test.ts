@@ -18,6 +18,7 @@ import {
   openPlayground,
   setUpPlayground,
   waitForHostLog,
+  waitForLogLine,
   type Playground,
 } from './playground';
 
@@ -74,6 +75,11 @@ async function setScreen(preset: string, orientation: string): Promise<void> {
   ) {
     await page.click('[data-action="orientation"]');
   }
+  await page
+    .locator(
+      `[data-testid="screen"][data-preset="${preset}"][data-orientation="${orientation}"]`,
+    )
+    .waitFor();
 }
 
 describe('one window', () => {
@@ -196,9 +202,7 @@ describe('keys and safety', () => {
     const { page } = playground;
     await openEntry(playground, 'UserAgentment');
     await page.locator('[data-action="reset-everything"]').click();
-    await page
-      .locator('[data-testid="log"] li', { hasText: 'reset everything' })
-      .waitFor();
+    await waitForLogLine(page, 'reset everything');
     await expect(page.getByTestId('log').textContent()).resolves.not.toContain(
       'opened UserAgentment',
     );
@@ -229,11 +233,12 @@ describe('links to a state', () => {
         () =>
           (globalThis as PlaygroundGlobals).__device?.openEntry() === 'Login',
       );
-      const screen = linked.page.getByTestId('screen');
-      await expect(screen.getAttribute('data-preset')).resolves.toBe('small');
-      await expect(screen.getAttribute('data-orientation')).resolves.toBe(
-        'landscape',
-      );
+      // The entry opens as the phone takes the shape: the page draws the shape a moment later.
+      await linked.page
+        .locator(
+          '[data-testid="screen"][data-preset="small"][data-orientation="landscape"]',
+        )
+        .waitFor();
       await linked.page.locator('[data-action="copy-link"]').click();
       const link = new URL(
         await linked.page.getByTestId('state-link').inputValue(),
@@ -266,11 +271,10 @@ describe('links to a state', () => {
           (globalThis as PlaygroundGlobals).__device?.openParams(),
         ),
       ).resolves.toEqual({ value: '13800138000' });
-      await linked.page
-        .locator('[data-testid="log"] li', {
-          hasText: 'the address\'s link: there is no device preset "huge"',
-        })
-        .waitFor();
+      await waitForLogLine(
+        linked.page,
+        'the address\'s link: there is no device preset "huge"',
+      );
       await linked.page.locator('[data-action="copy-link"]').click();
       await expect(
         linked.page.getByTestId('state-link').inputValue(),
