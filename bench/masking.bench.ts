@@ -108,10 +108,17 @@ const PIECES: [string, string][] = [
   ['Chinese keys and values side by side', '验证码：1，'],
   ['credential words joined by slashes', '/basic'],
   ['bearer words joined by slashes', '/bearer'],
+];
+
+/**
+ * Found by a search over random pieces, and measured last (a kind measured earlier leaves the
+ * engine's compiled code as it found it for the next, so the kinds above keep the conditions
+ * they were first measured in): one percent-encoded word whose decoded text is keys side by side,
+ * themselves escaped, with letters and names beyond ASCII.
+ */
+const ONE_WORD_PIECES: [string, string][] = [
   ['one percent-encoded word of Chinese keys', '码%3A'],
   ['one percent-encoded word of keys', 'pa%3A'],
-  // Found by a search over random pieces: one percent-encoded word whose decoded text is keys
-  // side by side, themselves escaped, with letters and names beyond ASCII.
   ['one percent-encoded word of escaped keys and Chinese names', '%25Key码%3A'],
   ['one percent-encoded word of escaped keys and "İ"', '%25Key%3AİKey%EF'],
   ['one percent-encoded word of tokens and Chinese names', 'eyJa密码%EF'],
@@ -178,6 +185,12 @@ const TEXTS: [string, (size: number) => string][] = [
         size,
       ),
   ],
+  ...ONE_WORD_PIECES.map(
+    ([name, piece]): [string, (size: number) => string] => [
+      name,
+      size => fill(piece, size),
+    ],
+  ),
 ];
 
 /** The floor: every character read once. */

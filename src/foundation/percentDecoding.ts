@@ -64,51 +64,41 @@ function isContinuation(byte: number | undefined): boolean {
   return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
 }
 
-/** Where a decoded text is written: the text's own runs and the characters its escapes give. */
-interface DecodedText {
-  /** The run `source[from, to)` as it is. */
-  run(from: number, to: number): void;
-  char(code: number): void;
-  made(): string;
-}
-
-/** A short decoded text, joined as strings. */
-class JoinedText implements DecodedText {
-  private readonly source: string;
-  private text: string;
-  constructor(source: string) {
-    this.source = source;
-    this.text = '';
-  }
-  run(from: number, to: number): void {
-    this.text += this.source.slice(from, to);
-  }
-  char(code: number): void {
-    this.text += charText(code);
-  }
-  made(): string {
-    return this.text;
-  }
-}
-
 /** Codes made a string at a time where the platform has no decoder. */
 const CHUNK = 8192;
 /** An encoded text at least this long is decoded into a buffer of codes, made a string once. */
 const LONG_DECODED = 256;
 
-/** A long decoded text, written as codes and made one flat string by the platform's decoder. */
-class CodedText implements DecodedText {
+/**
+ * Where a decoded text is written: the text's own runs and the characters its escapes give. A
+ * short one is joined as strings; a long one is written as codes and made one flat string by the
+ * platform's decoder. (One class for both keeps every call to it of one kind.)
+ */
+class DecodedText {
+  private readonly source: string;
   private readonly codes: Uint16Array;
+  private readonly long: boolean;
   private readonly out: Uint16Array;
   private length: number;
   private surrogates: boolean;
-  constructor(codes: Uint16Array, size: number) {
+  private text: string;
+
+  constructor(source: string, codes: Uint16Array, size: number) {
+    this.source = source;
     this.codes = codes;
-    this.out = new Uint16Array(size);
+    this.long = size >= LONG_DECODED;
+    this.out = this.long ? new Uint16Array(size) : NO_CODES;
     this.length = 0;
     this.surrogates = false;
+    this.text = '';
   }
+
+  /** The run `source[from, to)` as it is. */
   run(from: number, to: number): void {
+    if (!this.long) {
+      this.text += this.source.slice(from, to);
+      return;
+    }
     for (let i = from; i < to; i += 1) {
       const code = this.codes[i];
       this.surrogates ||= code >= 0xd800 && code <= 0xdfff;
@@ -116,11 +106,20 @@ class CodedText implements DecodedText {
       this.length += 1;
     }
   }
+
   char(code: number): void {
+    if (!this.long) {
+      this.text += charText(code);
+      return;
+    }
     this.out[this.length] = code;
     this.length += 1;
   }
+
   made(): string {
+    if (!this.long) {
+      return this.text;
+    }
     const written = this.out.subarray(0, this.length);
     // A decoder may not keep a lone surrogate of the text as it is.
     const decoder = this.surrogates ? undefined : textCoders().units;
@@ -140,6 +139,8 @@ class CodedText implements DecodedText {
     return text;
   }
 }
+
+const NO_CODES = new Uint16Array(0);
 
 /** `bytes` read as UTF-8 into `out`; a byte that starts no valid sequence is read as one character. */
 function utf8Chars(bytes: readonly number[], out: DecodedText): void {
@@ -229,10 +230,7 @@ export function decodePercent(
     return undefined;
   }
   // Decoded, the text is no longer than it is encoded.
-  const decoded: DecodedText =
-    end - start >= LONG_DECODED
-      ? new CodedText(codes, end - start)
-      : new JoinedText(text);
+  const decoded = new DecodedText(text, codes, end - start);
   let copied = start;
   while (i >= 0) {
     let escapeEnd = readEscape(codes, i, end);
