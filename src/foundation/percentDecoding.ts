@@ -70,59 +70,62 @@ const CHUNK = 8192;
 const LONG_DECODED = 256;
 
 /**
- * Where a decoded text is written: the text's own runs and the characters its escapes give. A
- * short one is joined as strings; a long one is written as codes and made one flat string by the
- * platform's decoder. (One class for both keeps every call to it of one kind.)
+ * Where a decoded text is written, as codes: a short one into one buffer used again by every
+ * decoding, a long one into a buffer of its own. Its codes stay readable, with one code more at
+ * the end (0, see textCodes.ts), until the next decoding: a scan of the decoded text reads them
+ * as they are, without copying the text again.
  */
 class DecodedText {
   private readonly source: string;
   private readonly codes: Uint16Array;
-  private readonly long: boolean;
-  private readonly out: Uint16Array;
-  private length: number;
-  private surrogates: boolean;
+  private readonly short: boolean;
+  /** A short text is also joined as strings as it is decoded. */
   private text: string;
+  readonly out: Uint16Array;
+  length: number;
+  highest: number;
 
   constructor(source: string, codes: Uint16Array, size: number) {
     this.source = source;
     this.codes = codes;
-    this.long = size >= LONG_DECODED;
-    this.out = this.long ? new Uint16Array(size) : NO_CODES;
-    this.length = 0;
-    this.surrogates = false;
+    this.short = size < LONG_DECODED;
     this.text = '';
+    this.out = this.short ? SHORT_DECODED : new Uint16Array(size + 1);
+    this.length = 0;
+    this.highest = 0;
   }
 
   /** The run `source[from, to)` as it is. */
   run(from: number, to: number): void {
-    if (!this.long) {
+    if (this.short) {
       this.text += this.source.slice(from, to);
-      return;
     }
     for (let i = from; i < to; i += 1) {
-      const code = this.codes[i];
-      this.surrogates ||= code >= 0xd800 && code <= 0xdfff;
-      this.out[this.length] = code;
-      this.length += 1;
+      this.put(this.codes[i]);
     }
   }
 
   char(code: number): void {
-    if (!this.long) {
+    if (this.short) {
       this.text += charText(code);
-      return;
     }
+    this.put(code);
+  }
+
+  private put(code: number): void {
     this.out[this.length] = code;
     this.length += 1;
+    this.highest = code > this.highest ? code : this.highest;
   }
 
   made(): string {
-    if (!this.long) {
+    this.out[this.length] = 0;
+    if (this.short) {
       return this.text;
     }
     const written = this.out.subarray(0, this.length);
-    // A decoder may not keep a lone surrogate of the text as it is.
-    const decoder = this.surrogates ? undefined : textCoders().units;
+    // A decoder may not keep a lone surrogate as it is.
+    const decoder = this.highest < 0xd800 ? textCoders().units : undefined;
     if (decoder !== undefined) {
       return decoder.decode(written);
     }
@@ -140,7 +143,19 @@ class DecodedText {
   }
 }
 
-const NO_CODES = new Uint16Array(0);
+const SHORT_DECODED = new Uint16Array(LONG_DECODED + 1);
+
+/** The last text decodePercent made, as codes (see DecodedText), and whether it is all ASCII. */
+let lastDecoded: DecodedText | undefined;
+
+/** The codes of the text decodePercent made last, with a 0 after them; read before it runs again. */
+export function lastDecodedCodes(): Uint16Array {
+  return lastDecoded?.out ?? SHORT_DECODED;
+}
+
+export function lastDecodedAscii(): boolean {
+  return (lastDecoded?.highest ?? 0) < 0x80;
+}
 
 /** `bytes` read as UTF-8 into `out`; a byte that starts no valid sequence is read as one character. */
 function utf8Chars(bytes: readonly number[], out: DecodedText): void {
@@ -211,10 +226,10 @@ function nextPercent(codes: Uint16Array, from: number, end: number): number {
 }
 
 /**
- * The percent-encoded text `text[start, end)` (`codes` being its codes, see textCodes.ts)
- * decoded as many times over as it was encoded, in one pass: bytes that form UTF-8 come out as
- * their characters, others one byte a character ("+" stays "+", so that a value keeps its
- * extent). Undefined when the text holds no escape.
+ * The percent-encoded text `text[start, end)`, whose codes are `codes` (see textCodes.ts), decoded as
+ * many times over as it was encoded, in one pass: bytes that form UTF-8 come out as their
+ * characters, others one byte a character ("+" stays "+", so that a value keeps its extent).
+ * Undefined when the text holds no escape. Its codes are then lastDecodedCodes().
  */
 export function decodePercent(
   text: string,
@@ -231,6 +246,7 @@ export function decodePercent(
   }
   // Decoded, the text is no longer than it is encoded.
   const decoded = new DecodedText(text, codes, end - start);
+  lastDecoded = decoded;
   let copied = start;
   while (i >= 0) {
     let escapeEnd = readEscape(codes, i, end);

@@ -29,7 +29,13 @@
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { CodesCache } from './codesCache';
-import { decodePercent, lastEscapeByte, readEscape } from './percentDecoding';
+import {
+  decodePercent,
+  lastDecodedAscii,
+  lastDecodedCodes,
+  lastEscapeByte,
+  readEscape,
+} from './percentDecoding';
 import { ReplacedText } from './replacedText';
 import {
   doneWithCodes,
@@ -321,6 +327,36 @@ for (let symbol = 0; symbol < LETTER_SYMBOLS; symbol += 1) {
   }
 }
 
+/** Where `code` stands first in `codes[from, length)`, or -1. */
+function indexOfCode(
+  codes: Uint16Array,
+  length: number,
+  code: number,
+  from: number,
+): number {
+  for (let i = from; i < length; i += 1) {
+    if (codes[i] === code) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+/** Where "eyJ" (the start of a JSON web token) stands first in `codes[from, length)`, or -1. */
+function indexOfTokenStart(
+  codes: Uint16Array,
+  length: number,
+  from: number,
+): number {
+  for (let i = indexOfCode(codes, length, 0x65, from); i >= 0;) {
+    if (codes[i + 1] === 0x79 && codes[i + 2] === 0x4a) {
+      return i;
+    }
+    i = indexOfCode(codes, length, 0x65, i + 1);
+  }
+  return -1;
+}
+
 /** Whether `codes[start, end)` holds a percent escape. */
 function holdsEscape(codes: Uint16Array, start: number, end: number): boolean {
   for (let i = start; i < end; i += 1) {
@@ -542,8 +578,8 @@ function isSignificant(byte: number): boolean {
 
 const NO_CODES = new Uint16Array(0);
 
-/** Percent-encoded words of up to 32 characters, and whether each holds a secret once decoded. */
-const WORDS_SEEN = new CodesCache(32, 1024);
+/** Percent-encoded words of up to 128 characters, and whether each holds a secret once decoded. */
+const WORDS_SEEN = new CodesCache(128, 512);
 const HOLDS_NONE = 0;
 const HOLDS = 1;
 
@@ -873,10 +909,20 @@ class Masker {
     return this.authorityScan;
   }
 
-  /** Whether `text` holds a secret that the rules mask. */
-  static holdsSecret(text: string, cut: boolean): boolean {
+  /**
+   * Whether `text` holds a secret that the rules mask; `codes` are its codes, with a 0 after
+   * them, and `ascii` whether they are all ASCII.
+   */
+  static holdsSecret(
+    text: string,
+    cut: boolean,
+    codes: Uint16Array,
+    ascii: boolean,
+  ): boolean {
     const masker = new Masker(text, MAX_NESTING, true, cut);
-    masker.run();
+    masker.codes = codes;
+    masker.ascii = ascii;
+    masker.scan();
     return masker.copied > 0;
   }
 
@@ -939,7 +985,7 @@ class Masker {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
-      this.nextAt = text.indexOf('@', end);
+      this.nextAt = indexOfCode(this.codes, text.length, 0x40, end);
     }
     // Where the authority would start: past the colon and any slashes.
     let from = end + 1;
@@ -1620,7 +1666,14 @@ class Masker {
     let holds = seen === HOLDS;
     if (seen < 0) {
       const decoded = decodePercent(this.text, codes, start, end);
-      holds = decoded !== undefined && Masker.holdsSecret(decoded, cutShort);
+      holds =
+        decoded !== undefined &&
+        Masker.holdsSecret(
+          decoded,
+          cutShort,
+          lastDecodedCodes(),
+          lastDecodedAscii(),
+        );
       if (kept) {
         WORDS_SEEN.keep(codes, start, end, holds ? HOLDS : HOLDS_NONE);
       }
@@ -1642,7 +1695,7 @@ class Masker {
         return end;
       }
       if (this.nextTokenStart < from) {
-        this.nextTokenStart = text.indexOf('eyJ', from);
+        this.nextTokenStart = indexOfTokenStart(this.codes, text.length, from);
         continue;
       }
       const at = this.nextTokenStart;
