@@ -113,15 +113,30 @@ const PIECES: [string, string][] = [
 /**
  * Found by a search over random pieces, and measured last (a kind measured earlier leaves the
  * engine's compiled code as it found it for the next, so the kinds above keep the conditions
- * they were first measured in): one percent-encoded word whose decoded text is keys side by side,
- * themselves escaped, with letters and names beyond ASCII.
+ * they were first measured in): percent-encoded words whose decoded text is keys side by side,
+ * themselves escaped, with letters and names beyond ASCII; one such word across the whole text,
+ * or many short ones never seen twice.
  */
-const ONE_WORD_PIECES: [string, string][] = [
-  ['one percent-encoded word of Chinese keys', '码%3A'],
-  ['one percent-encoded word of keys', 'pa%3A'],
-  ['one percent-encoded word of escaped keys and Chinese names', '%25Key码%3A'],
-  ['one percent-encoded word of escaped keys and "İ"', '%25Key%3AİKey%EF'],
-  ['one percent-encoded word of tokens and Chinese names', 'eyJa密码%EF'],
+const FOUND_TEXTS: [string, (size: number) => string][] = [
+  ...(
+    [
+      ['one percent-encoded word of Chinese keys', '码%3A'],
+      ['one percent-encoded word of keys', 'pa%3A'],
+      [
+        'one percent-encoded word of escaped keys and Chinese names',
+        '%25Key码%3A',
+      ],
+      ['one percent-encoded word of escaped keys and "İ"', '%25Key%3AİKey%EF'],
+      ['one percent-encoded word of tokens and Chinese names', 'eyJa密码%EF'],
+    ] as const
+  ).map(([name, piece]): [string, (size: number) => string] => [
+    name,
+    size => fill(piece, size),
+  ]),
+  [
+    'distinct short percent-encoded words of keys',
+    size => numbered(i => `data%3D${i}pa%253D1&`, size),
+  ],
 ];
 
 const TEXTS: [string, (size: number) => string][] = [
@@ -185,12 +200,7 @@ const TEXTS: [string, (size: number) => string][] = [
         size,
       ),
   ],
-  ...ONE_WORD_PIECES.map(
-    ([name, piece]): [string, (size: number) => string] => [
-      name,
-      size => fill(piece, size),
-    ],
-  ),
+  ...FOUND_TEXTS,
 ];
 
 /** The floor: every character read once. */
