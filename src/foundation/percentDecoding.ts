@@ -157,6 +157,11 @@ export function lastDecodedAscii(): boolean {
   return (lastDecoded?.highest ?? 0) < 0x80;
 }
 
+/** The last decoded text's codes are no longer read (a long one's buffer is let go). */
+export function forgetDecoded(): void {
+  lastDecoded = undefined;
+}
+
 /** `bytes` read as UTF-8 into `out`; a byte that starts no valid sequence is read as one character. */
 function utf8Chars(bytes: readonly number[], out: DecodedText): void {
   let i = 0;

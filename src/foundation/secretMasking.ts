@@ -31,6 +31,7 @@ import { AuthorityScan, readAuthority } from './addressAuthority';
 import { CodesCache } from './codesCache';
 import {
   decodePercent,
+  forgetDecoded,
   lastDecodedAscii,
   lastDecodedCodes,
   lastEscapeByte,
@@ -1674,6 +1675,7 @@ class Masker {
           lastDecodedCodes(),
           lastDecodedAscii(),
         );
+      forgetDecoded();
       if (kept) {
         WORDS_SEEN.keep(codes, start, end, holds ? HOLDS : HOLDS_NONE);
       }
