@@ -23,9 +23,10 @@
  * secret once decoded, masked whole: `data=%7B%22password%22%3A%22x%22%7D` is written
  * `data=***`.
  *
- * Masking runs in time linear in the text: one hand-written scan, with no pattern that can
- * backtrack; texts nested in a text (JSON texts held as strings) are read again at most
- * `MAX_NESTING` times.
+ * Masking runs in time linear in the text: one hand-written scan over the text's character
+ * codes (textCodes.ts), with no pattern that can backtrack; texts nested in a text (JSON texts
+ * held as strings) are read again at most `MAX_NESTING` times, and keys and percent-encoded
+ * words met again are told from a cache of their codes (codesCache.ts).
  */
 import { AuthorityScan, readAuthority } from './addressAuthority';
 import { CodesCache } from './codesCache';
@@ -1846,8 +1847,8 @@ function maskNested(text: string, depth: number): string {
 /**
  * `text` with its secrets masked: values under secret keys (JSON fields, query pairs, free
  * text), bearer and basic credentials, JSON web tokens and the user information of addresses.
- * A text that is JSON as a whole is read and written back with its secret fields masked, at any
- * depth.
+ * A text of up to 16 K characters that is JSON as a whole is read and written back with its
+ * secret fields masked, at any depth; a longer one keeps its layout.
  */
 export function maskText(text: string): string {
   return maskNested(text, 0);
