@@ -85,7 +85,7 @@ export class CodesCache {
 
   /** `told` (0 to 255) kept for the run `codes[start, end)`, which must fit. */
   keep(codes: Uint16Array, start: number, end: number, told: number): void {
-    if (this.lengths.length === 0) {
+    if (this.lengths.length === 0 || this.resting > 0) {
       return;
     }
     const place = this.place(codes, start, end);
