@@ -199,6 +199,13 @@ const TEXTS: [string, string, string][] = [
     hundred(() => 'pw=***&密码是***，😀'),
   ],
   [
+    // Keys met again are told from a cache whose places are found by a key's length and three
+    // of its codes: keys alike in those are still told apart, in either order.
+    'keys alike in length, first two and last characters',
+    'pa0000rd=1 password=2 pa0000rd=3 password=4 pa%3Dxd=5 pa%3Dyd=6',
+    'pa0000rd=1 password=*** pa0000rd=3 password=*** pa%3Dxd=5 pa%3Dyd=6',
+  ],
+  [
     'a hundred secrets among lone surrogates',
     hundred(i => `pw=${i}&\ud800 `),
     hundred(() => 'pw=***&\ud800 '),
