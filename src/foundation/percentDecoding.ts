@@ -4,7 +4,7 @@
  * in that one pass; escapes whose bytes are not UTF-8 are read one byte a character.
  */
 
-import { textCoders } from './textCodes';
+import { indexOfCode, stringOfCodes, textCoders } from './textCodes';
 
 const PERCENT = 0x25;
 
@@ -64,8 +64,6 @@ function isContinuation(byte: number | undefined): boolean {
   return byte !== undefined && byte >= 0x80 && byte <= 0xbf;
 }
 
-/** Codes made a string at a time where the platform has no decoder. */
-const CHUNK = 8192;
 /** An encoded text at least this long is decoded into a buffer of codes, made a string once. */
 const LONG_DECODED = 256;
 
@@ -123,23 +121,11 @@ class DecodedText {
     if (this.short) {
       return this.text;
     }
-    const written = this.out.subarray(0, this.length);
     // A decoder may not keep a lone surrogate as it is.
-    const decoder = this.highest < 0xd800 ? textCoders().units : undefined;
-    if (decoder !== undefined) {
-      return decoder.decode(written);
-    }
-    let text = '';
-    for (let at = 0; at < written.length; at += CHUNK) {
-      text += String.fromCharCode.apply(
-        null,
-        written.subarray(
-          at,
-          Math.min(written.length, at + CHUNK),
-        ) as unknown as number[],
-      );
-    }
-    return text;
+    return stringOfCodes(
+      this.out.subarray(0, this.length),
+      this.highest < 0xd800 ? textCoders().units : undefined,
+    );
   }
 }
 
@@ -222,12 +208,20 @@ function charText(code: number): string {
 
 /** The next "%" in `codes[from, end)`, or -1. */
 function nextPercent(codes: Uint16Array, from: number, end: number): number {
-  for (let i = from; i < end; i += 1) {
-    if (codes[i] === PERCENT) {
-      return i;
-    }
+  return indexOfCode(codes, PERCENT, from, end);
+}
+
+/** Where the first percent escape of `codes[start, end)` starts, or -1. */
+export function firstEscape(
+  codes: Uint16Array,
+  start: number,
+  end: number,
+): number {
+  let i = nextPercent(codes, start, end);
+  while (i >= 0 && readEscape(codes, i, end) < 0) {
+    i = nextPercent(codes, i + 1, end);
   }
-  return -1;
+  return i;
 }
 
 /**
@@ -242,10 +236,7 @@ export function decodePercent(
   start: number,
   end: number,
 ): string | undefined {
-  let i = nextPercent(codes, start, end);
-  while (i >= 0 && readEscape(codes, i, end) < 0) {
-    i = nextPercent(codes, i + 1, end);
-  }
+  let i = firstEscape(codes, start, end);
   if (i < 0) {
     return undefined;
   }

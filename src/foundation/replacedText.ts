@@ -5,12 +5,10 @@
  * the platform's decoder where it has one and joined to the output. So a text of a hundred
  * thousand replacements costs about as much as copying it, with no garbage a replacement.
  */
-import { isWellFormed, textCoders } from './textCodes';
+import { isWellFormed, stringOfCodes, textCoders } from './textCodes';
 
 /** Replacements joined as strings before the buffer takes over. */
 const FEW = 64;
-/** Character codes made a string at a time where the platform has no decoder. */
-const CHUNK = 8192;
 /** An unchanged run at least this long is copied by the platform rather than code by code. */
 const LONG_RUN = 64;
 /** Codes written before they are made a string and joined to the output. */
@@ -23,20 +21,6 @@ function isAscii(text: string): boolean {
     }
   }
   return true;
-}
-
-function fromCodes(codes: Uint8Array | Uint16Array): string {
-  let made = '';
-  for (let at = 0; at < codes.length; at += CHUNK) {
-    made += String.fromCharCode.apply(
-      null,
-      codes.subarray(
-        at,
-        Math.min(codes.length, at + CHUNK),
-      ) as unknown as number[],
-    );
-  }
-  return made;
 }
 
 export class ReplacedText {
@@ -186,8 +170,7 @@ export class ReplacedText {
         !this.surrogates && isWellFormed(this.text, this.codes);
       decoder = this.decodable && !this.surrogates ? decoder : undefined;
     }
-    this.head +=
-      decoder !== undefined ? decoder.decode(written) : fromCodes(written);
+    this.head += stringOfCodes(written, decoder);
     this.written = 0;
   }
 }

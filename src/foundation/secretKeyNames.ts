@@ -301,6 +301,11 @@ function isUpper(code: number): boolean {
 
 /* Characters beyond ASCII ------------------------------------------------------------------ */
 
+/** Whether `code` may end one of the Chinese names (码, 令, 牌; see SECRET_CJK). */
+export function isCjkNameEnd(code: number): boolean {
+  return code === 0x7801 || code === 0x4ee4 || code === 0x724c;
+}
+
 /**
  * Whether `code`, after `previous` and `beforePrevious`, ends one of the Chinese names (see
  * SECRET_CJK).

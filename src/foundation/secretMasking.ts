@@ -32,6 +32,7 @@ import { AuthorityScan, readAuthority } from './addressAuthority';
 import { CodesCache } from './codesCache';
 import {
   decodePercent,
+  firstEscape,
   forgetDecoded,
   lastDecodedAscii,
   lastDecodedCodes,
@@ -41,6 +42,7 @@ import {
 import { ReplacedText } from './replacedText';
 import {
   doneWithCodes,
+  indexOfCode,
   lendCodes,
   lentAreAscii,
   lentBelowSurrogateCodes,
@@ -50,6 +52,7 @@ import {
   CODE,
   COOKIE,
   endsCjkName,
+  isCjkNameEnd,
   hidesValue,
   keyVerdict,
   NOT_SECRET,
@@ -329,44 +332,19 @@ for (let symbol = 0; symbol < LETTER_SYMBOLS; symbol += 1) {
   }
 }
 
-/** Where `code` stands first in `codes[from, length)`, or -1. */
-function indexOfCode(
-  codes: Uint16Array,
-  length: number,
-  code: number,
-  from: number,
-): number {
-  for (let i = from; i < length; i += 1) {
-    if (codes[i] === code) {
-      return i;
-    }
-  }
-  return -1;
-}
-
 /** Where "eyJ" (the start of a JSON web token) stands first in `codes[from, length)`, or -1. */
 function indexOfTokenStart(
   codes: Uint16Array,
   length: number,
   from: number,
 ): number {
-  for (let i = indexOfCode(codes, length, 0x65, from); i >= 0;) {
+  for (let i = indexOfCode(codes, 0x65, from, length); i >= 0;) {
     if (codes[i + 1] === 0x79 && codes[i + 2] === 0x4a) {
       return i;
     }
-    i = indexOfCode(codes, length, 0x65, i + 1);
+    i = indexOfCode(codes, 0x65, i + 1, length);
   }
   return -1;
-}
-
-/** Whether `codes[start, end)` holds a percent escape. */
-function holdsEscape(codes: Uint16Array, start: number, end: number): boolean {
-  for (let i = start; i < end; i += 1) {
-    if (codes[i] === PERCENT && readEscape(codes, i, end) >= 0) {
-      return true;
-    }
-  }
-  return false;
 }
 
 /** Whether a word starting with `code` may be "name" or "key" (see namesField). */
@@ -395,16 +373,6 @@ const WIDE_CJK_NAME = 3;
 const WIDE_SPACE = 4;
 const WIDE_VALUE_END = 5;
 
-function namesWideSecret(code: number): boolean {
-  return (
-    code === 0x7801 ||
-    code === 0x4ee4 ||
-    code === 0x724c ||
-    code === 0x212a ||
-    code === 0x130
-  );
-}
-
 /** The classes of the whole Basic Multilingual Plane, made when the first wide character is read. */
 let planeClasses: Uint8Array | undefined;
 
@@ -412,11 +380,11 @@ function makePlaneClasses(): Uint8Array {
   const classes = new Uint8Array(0x10000);
   for (let code = 0x80; code < 0x10000; code += 1) {
     if (isWordCodeSlow(code)) {
-      classes[code] = namesWideSecret(code)
-        ? asciiLookAlike(code) === 0
-          ? WIDE_CJK_NAME
-          : WIDE_ALIKE
-        : WIDE_WORD;
+      classes[code] = isCjkNameEnd(code)
+        ? WIDE_CJK_NAME
+        : asciiLookAlike(code) !== 0
+          ? WIDE_ALIKE
+          : WIDE_WORD;
     } else if (isSpaceCode(code)) {
       classes[code] = WIDE_SPACE;
     } else {
@@ -773,7 +741,7 @@ class Masker {
       // A "%" that starts no escape changes nothing once decoded: such a word is read as written.
       const escaped =
         // eslint-disable-next-line no-bitwise -- a flag of the steps
-        (flags & STEP_ESCAPE) !== 0 && holdsEscape(codes, i, end);
+        (flags & STEP_ESCAPE) !== 0 && firstEscape(codes, i, end) >= 0;
       // eslint-disable-next-line no-bitwise -- a flag of the steps
       const anchored = (flags & STEP_ANCHOR) !== 0 || wide || unicodeEscaped;
       const phraseAnchored = phraseStart >= 0 && lastAnchored;
@@ -872,7 +840,7 @@ class Masker {
         // that reads as an ASCII one is read as that letter, and any other is passed over.
         const alike = asciiLookAlike(code);
         if (alike === 0) {
-          anchored ||= namesWideSecret(code);
+          anchored ||= isCjkNameEnd(code);
           continue;
         }
         code = alike;
@@ -987,7 +955,7 @@ class Masker {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
-      this.nextAt = indexOfCode(this.codes, text.length, 0x40, end);
+      this.nextAt = indexOfCode(this.codes, 0x40, end, text.length);
     }
     // Where the authority would start: past the colon and any slashes.
     let from = end + 1;
@@ -1369,7 +1337,7 @@ class Masker {
       const code = codes[i];
       if (
         // Only 码, 令 and 牌 end a name: told before the call.
-        (code === 0x7801 || code === 0x4ee4 || code === 0x724c) &&
+        isCjkNameEnd(code) &&
         i >= masked &&
         endsCjkName(beforePrevious, previous, code)
       ) {

@@ -5,7 +5,7 @@
  * few times is faster over the array.
  */
 
-interface Decoder {
+export interface Decoder {
   decode(units: Uint8Array | Uint16Array): string;
 }
 interface Encoder {
@@ -168,4 +168,46 @@ export function isWellFormed(text: string, codes: Uint16Array): boolean {
 /** The last array lent is free again. */
 export function doneWithCodes(): void {
   reading -= 1;
+}
+
+/** Codes made a string at a time where there is no decoder. */
+const CHUNK = 8192;
+
+/**
+ * `codes` made a string: by `decoder` in one step where one is given (the caller knows it keeps
+ * every character), else a chunk of codes at a time.
+ */
+export function stringOfCodes(
+  codes: Uint8Array | Uint16Array,
+  decoder: Decoder | undefined,
+): string {
+  if (decoder !== undefined) {
+    return decoder.decode(codes);
+  }
+  let text = '';
+  for (let at = 0; at < codes.length; at += CHUNK) {
+    text += String.fromCharCode.apply(
+      null,
+      codes.subarray(
+        at,
+        Math.min(codes.length, at + CHUNK),
+      ) as unknown as number[],
+    );
+  }
+  return text;
+}
+
+/** Where `code` stands first in `codes[from, end)`, or -1. */
+export function indexOfCode(
+  codes: Uint16Array,
+  code: number,
+  from: number,
+  end: number,
+): number {
+  for (let i = from; i < end; i += 1) {
+    if (codes[i] === code) {
+      return i;
+    }
+  }
+  return -1;
 }
