@@ -261,9 +261,18 @@ interface Row {
   leaked: boolean;
 }
 
+/**
+ * `text` as one flat string. A text sliced from a longer one or joined from pieces is read by
+ * `charCodeAt` through its parts, which makes the floor up to half as slow again and the ratio
+ * look smaller than it is; a flat text gives the fastest floor.
+ */
+function flat(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
 function measure(name: string, build: (size: number) => string): Row {
-  const text = build(SIZE);
-  const quarterText = build(SIZE / 4);
+  const text = flat(build(SIZE));
+  const quarterText = flat(build(SIZE / 4));
   const mask: number[] = [];
   const floor: number[] = [];
   const quarter: number[] = [];

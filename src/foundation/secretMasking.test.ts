@@ -299,6 +299,16 @@ describe('texts in, lines out', () => {
     expect(LONG_TEXTS.length).toBeGreaterThan(5);
   });
 
+  it('reads a large text after a larger one from its own characters', () => {
+    const large = `${'x'.repeat(200_000)} password=hunter2`;
+    const smaller = `${'y'.repeat(100_000)} pin=1234`;
+    expect(maskText(large)).toBe(`${'x'.repeat(200_000)} password=${MASK}`);
+    expect(maskText(smaller)).toBe(`${'y'.repeat(100_000)} pin=${MASK}`);
+    expect(maskText(`${smaller} tail`)).toBe(
+      `${'y'.repeat(100_000)} pin=${MASK} tail`,
+    );
+  });
+
   it.each<[string, string, number, string]>([
     // What the cut may have split of a secret is hidden.
     [
@@ -349,6 +359,36 @@ describe('texts in, lines out', () => {
     ],
   ])('masks a head cut short: %s', (_case, text, length, head) => {
     expect(maskHead(text, length)).toBe(head);
+  });
+
+  describe('long texts of percent-encoded words', () => {
+    /** Distinct encoded words that may name a secret once decoded and hold none. */
+    const words = (from: number, count: number) =>
+      Array.from(
+        { length: count },
+        (_, i) => `data%3D${from + i}pa%253D1`,
+      ).join('&');
+
+    it('reads every word of a text within the decoding budget', () => {
+      const text = words(0, 3000);
+      expect(text.length).toBeLessThan(65_536);
+      expect(maskText(text)).toBe(text);
+    });
+
+    it('masks the words whole once the budget is spent, and starts again on the next text', () => {
+      const text = words(0, 6000);
+      const masked = maskText(text).split('&');
+      expect(masked).toHaveLength(6000);
+      expect(masked[0]).toBe('data%3D0pa%253D1');
+      expect(masked[5999]).toBe(MASK);
+      const read = masked.findIndex(word => word === MASK);
+      expect(read).toBeGreaterThan(3000);
+      expect(masked.slice(read).every(word => word === MASK)).toBe(true);
+      // Secrets past the budget are masked all the same, and a head starts with a new budget.
+      const withSecret = `${text}&data%3Dpassword%253Dhunter2`;
+      expect(maskText(withSecret)).not.toContain('hunter2');
+      expect(maskHead(text, 200)).toBe(text.slice(0, 200));
+    });
   });
 
   it('masks addresses alone with the same reader', () => {

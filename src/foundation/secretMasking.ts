@@ -553,6 +553,15 @@ const WORDS_SEEN = new CodesCache(128, 512);
 const HOLDS_NONE = 0;
 const HOLDS = 1;
 
+/**
+ * How many characters of percent-encoded words one masking decodes and reads for a secret (see
+ * encoded). Past that, a word that may hold one once decoded is masked whole without being read:
+ * a text of megabytes of such words costs a bounded read, and a line of the log, far shorter,
+ * never comes near it.
+ */
+const DECODING_BUDGET = 65_536;
+let decodingLeft = DECODING_BUDGET;
+
 const QUOTED_MASK = `"${MASK}"`;
 
 /** The mask of a value, as a JSON string opened by `jsonQuote` when that is not empty. */
@@ -1618,7 +1627,8 @@ class Masker {
 
   /**
    * A percent-encoded word (decoded as many times over as it was encoded) that holds a secret
-   * once decoded: masked whole.
+   * once decoded: masked whole. Once the masking's budget for decoding is spent, so is any word
+   * that may hold one (see DECODING_BUDGET).
    */
   private encoded(start: number, end: number): number | undefined {
     if (!this.escaped || this.depth >= MAX_NESTING) {
@@ -1634,7 +1644,11 @@ class Masker {
     const kept = !cutShort && WORDS_SEEN.fits(start, end);
     const seen = kept ? WORDS_SEEN.find(codes, start, end) : -1;
     let holds = seen === HOLDS;
-    if (seen < 0) {
+    if (seen < 0 && decodingLeft < end - start) {
+      // The budget is spent: masked whole, as it may hold a secret.
+      holds = true;
+    } else if (seen < 0) {
+      decodingLeft -= end - start;
       const decoded = decodePercent(this.text, codes, start, end);
       holds =
         decoded !== undefined &&
@@ -1765,7 +1779,6 @@ function maskParsed(value: unknown, depth: number, level: number): unknown {
   return out;
 }
 
-/** `text` masked, `depth` levels of nesting down. */
 /**
  * Whether the records and lists of a JSON text nest no deeper than MAX_JSON_LEVELS (counted
  * outside its strings; the text need not be JSON). A deeper one is left to the scan before it is
@@ -1796,6 +1809,7 @@ function nestsWithinLevels(text: string): boolean {
   return true;
 }
 
+/** `text` masked, `depth` levels of nesting down. */
 function maskNested(text: string, depth: number): string {
   if (
     depth < MAX_NESTING &&
@@ -1819,6 +1833,7 @@ function maskNested(text: string, depth: number): string {
  * secret fields masked, at any depth; a longer one keeps its layout.
  */
 export function maskText(text: string): string {
+  decodingLeft = DECODING_BUDGET;
   return maskNested(text, 0);
 }
 
@@ -1831,6 +1846,7 @@ export function maskHead(text: string, length: number): string {
   if (length >= text.length) {
     return maskText(text);
   }
+  decodingLeft = DECODING_BUDGET;
   return new Masker(text.slice(0, length), 0, false, true).run();
 }
 

@@ -59,7 +59,7 @@ export function textCoders(): TextCoders {
 
 /** Texts shorter than this are copied code by code (the encoder's call costs more). */
 const ENCODED_FROM = 256;
-/** Arrays of up to this many codes are kept for the next text (larger ones are let go). */
+/** Arrays of up to this many codes are kept for the next text (larger ones are held weakly). */
 const KEPT = 65536;
 
 /** Arrays for texts being read, one for each scan under way (a scan may start another). */
@@ -67,6 +67,55 @@ const kept: Uint16Array[] = [];
 let reading = 0;
 /** Where the encoder writes an ASCII text's bytes. */
 let keptBytes = new Uint8Array(0);
+
+/**
+ * Larger arrays, held weakly where the platform can: the next large text reuses one (making one
+ * costs as much as reading the text) unless the engine has taken it back in the meantime.
+ */
+const heldLarge: (WeakRef<Uint16Array> | undefined)[] = [];
+let heldBytes: WeakRef<Uint8Array> | undefined;
+const WeakHold = (globalThis as { WeakRef?: typeof WeakRef }).WeakRef;
+
+function heldWeakly<T extends object>(value: T): WeakRef<T> | undefined {
+  return typeof WeakHold === 'function' ? new WeakHold(value) : undefined;
+}
+
+/** An array of at least `size` codes for the scan `level` deep. */
+function codesFor(level: number, size: number): Uint16Array {
+  const small = kept[level];
+  if (small !== undefined && small.length >= size) {
+    return small;
+  }
+  const large = size > KEPT ? heldLarge[level]?.deref() : undefined;
+  if (large !== undefined && large.length >= size) {
+    return large;
+  }
+  const codes = new Uint16Array(Math.max(size, 256));
+  if (codes.length <= KEPT) {
+    kept[level] = codes;
+  } else {
+    heldLarge[level] = heldWeakly(codes);
+  }
+  return codes;
+}
+
+/** An array of at least `size` bytes for the encoder. */
+function bytesFor(size: number): Uint8Array {
+  if (keptBytes.length >= size) {
+    return keptBytes;
+  }
+  const large = size > KEPT ? heldBytes?.deref() : undefined;
+  if (large !== undefined && large.length >= size) {
+    return large;
+  }
+  const bytes = new Uint8Array(size);
+  if (size <= KEPT) {
+    keptBytes = bytes;
+  } else {
+    heldBytes = heldWeakly(bytes);
+  }
+  return bytes;
+}
 /** Whether the text last lent is all ASCII, and whether all its codes lie below the surrogates. */
 let lentAscii = true;
 let lentBelowSurrogates = true;
@@ -90,13 +139,7 @@ function startsAscii(text: string): boolean {
  */
 export function lendCodes(text: string): Uint16Array {
   const length = text.length;
-  let codes = kept[reading];
-  if (codes === undefined || codes.length < length + 1) {
-    codes = new Uint16Array(Math.max(length + 1, 256));
-    if (codes.length <= KEPT) {
-      kept[reading] = codes;
-    }
-  }
+  const codes = codesFor(reading, length + 1);
   reading += 1;
   codes[length] = 0;
   const { encoder } =
@@ -105,11 +148,7 @@ export function lendCodes(text: string): Uint16Array {
       : { encoder: undefined };
   if (encoder !== undefined) {
     // An ASCII text is taken in one step.
-    let bytes = keptBytes;
-    if (bytes.length < length) {
-      bytes = new Uint8Array(length);
-      keptBytes = length <= KEPT ? bytes : keptBytes;
-    }
+    const bytes = bytesFor(length);
     const { read, written } = encoder.encodeInto(
       text,
       bytes.subarray(0, length),
