@@ -35,8 +35,12 @@ export class ReplacedText {
   private replacements: number;
   /** Where the text is copied from next. */
   private copied: number;
-  /** The output past `head`: bytes while it is all ASCII, else character codes. */
-  private buffer: Uint8Array | Uint16Array | undefined;
+  /**
+   * The output past `head`: bytes while it is all ASCII, else character codes. Each kind has a
+   * field and a loop of its own, so that the engine compiles every loop for one kind of array.
+   */
+  private bytes: Uint8Array | undefined;
+  private units: Uint16Array | undefined;
   private written: number;
   private ascii: boolean;
   /** The replacement last found to be ASCII. */
@@ -60,7 +64,8 @@ export class ReplacedText {
     this.head = '';
     this.replacements = 0;
     this.copied = 0;
-    this.buffer = undefined;
+    this.bytes = undefined;
+    this.units = undefined;
     this.written = 0;
     this.ascii = ascii;
     this.asciiBy = '';
@@ -95,10 +100,9 @@ export class ReplacedText {
     if (this.replacements === 0) {
       return this.text;
     }
-    if (this.buffer !== undefined) {
-      this.flush();
-      this.buffer = undefined;
-    }
+    this.flush();
+    this.bytes = undefined;
+    this.units = undefined;
     this.head += this.text.slice(this.copied);
     this.copied = this.text.length;
     return this.head;
@@ -117,18 +121,13 @@ export class ReplacedText {
     if (this.ascii) {
       this.flush();
       this.ascii = false;
-      this.buffer = undefined;
+      this.bytes = undefined;
     }
   }
 
   /** The text up to `start`, then `by`, written into the buffer. */
   private write(start: number, by: string): void {
     const gap = start - this.copied;
-    let out = this.buffer;
-    if (out === undefined) {
-      out = this.ascii ? new Uint8Array(BUFFER) : new Uint16Array(BUFFER);
-      this.buffer = out;
-    }
     if (this.written + gap + by.length > BUFFER) {
       this.flush();
       if (gap + by.length > BUFFER) {
@@ -137,30 +136,36 @@ export class ReplacedText {
         return;
       }
     }
-    const codes = this.codes;
-    let w = this.written;
-    if (gap >= LONG_RUN) {
-      out.set(codes.subarray(this.copied, start), w);
-      w += gap;
+    if (this.ascii) {
+      this.bytes ??= new Uint8Array(BUFFER);
+      this.written = writeBytes(
+        this.bytes,
+        this.written,
+        this.codes,
+        this.copied,
+        start,
+        by,
+      );
     } else {
-      for (let i = this.copied; i < start; i += 1) {
-        out[w] = codes[i];
-        w += 1;
-      }
+      this.units ??= new Uint16Array(BUFFER);
+      this.written = writeUnits(
+        this.units,
+        this.written,
+        this.codes,
+        this.copied,
+        start,
+        by,
+      );
     }
-    for (let i = 0; i < by.length; i += 1) {
-      out[w] = by.charCodeAt(i);
-      w += 1;
-    }
-    this.written = w;
   }
 
   /** The buffer made a string and joined to the output; the buffer is then empty again. */
   private flush(): void {
-    if (this.buffer === undefined || this.written === 0) {
+    const buffer = this.ascii ? this.bytes : this.units;
+    if (buffer === undefined || this.written === 0) {
       return;
     }
-    const written = this.buffer.subarray(0, this.written);
+    const written = buffer.subarray(0, this.written);
     const coders = textCoders();
     let decoder = this.ascii ? coders.bytes : coders.units;
     if (!this.ascii) {
@@ -173,4 +178,56 @@ export class ReplacedText {
     this.head += stringOfCodes(written, decoder);
     this.written = 0;
   }
+}
+
+/** `codes[from, to)` then `by` written into `out` from `w`, which is returned past them. */
+function writeBytes(
+  out: Uint8Array,
+  w: number,
+  codes: Uint16Array,
+  from: number,
+  to: number,
+  by: string,
+): number {
+  let at = w;
+  if (to - from >= LONG_RUN) {
+    out.set(codes.subarray(from, to), at);
+    at += to - from;
+  } else {
+    for (let i = from; i < to; i += 1) {
+      out[at] = codes[i];
+      at += 1;
+    }
+  }
+  for (let i = 0; i < by.length; i += 1) {
+    out[at] = by.charCodeAt(i);
+    at += 1;
+  }
+  return at;
+}
+
+/** The same, into character codes. */
+function writeUnits(
+  out: Uint16Array,
+  w: number,
+  codes: Uint16Array,
+  from: number,
+  to: number,
+  by: string,
+): number {
+  let at = w;
+  if (to - from >= LONG_RUN) {
+    out.set(codes.subarray(from, to), at);
+    at += to - from;
+  } else {
+    for (let i = from; i < to; i += 1) {
+      out[at] = codes[i];
+      at += 1;
+    }
+  }
+  for (let i = 0; i < by.length; i += 1) {
+    out[at] = by.charCodeAt(i);
+    at += 1;
+  }
+  return at;
 }
