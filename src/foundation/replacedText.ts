@@ -35,12 +35,8 @@ export class ReplacedText {
   private replacements: number;
   /** Where the text is copied from next. */
   private copied: number;
-  /**
-   * The output past `head`: bytes while it is all ASCII, else character codes. Each kind has a
-   * field and a loop of its own, so that the engine compiles every loop for one kind of array.
-   */
-  private bytes: Uint8Array | undefined;
-  private units: Uint16Array | undefined;
+  /** The output past `head`: bytes while it is all ASCII, else character codes. */
+  private buffer: Uint8Array | Uint16Array | undefined;
   private written: number;
   private ascii: boolean;
   /** The replacement last found to be ASCII. */
@@ -64,8 +60,7 @@ export class ReplacedText {
     this.head = '';
     this.replacements = 0;
     this.copied = 0;
-    this.bytes = undefined;
-    this.units = undefined;
+    this.buffer = undefined;
     this.written = 0;
     this.ascii = ascii;
     this.asciiBy = '';
@@ -100,9 +95,10 @@ export class ReplacedText {
     if (this.replacements === 0) {
       return this.text;
     }
-    this.flush();
-    this.bytes = undefined;
-    this.units = undefined;
+    if (this.buffer !== undefined) {
+      this.flush();
+      this.buffer = undefined;
+    }
     this.head += this.text.slice(this.copied);
     this.copied = this.text.length;
     return this.head;
@@ -121,13 +117,18 @@ export class ReplacedText {
     if (this.ascii) {
       this.flush();
       this.ascii = false;
-      this.bytes = undefined;
+      this.buffer = undefined;
     }
   }
 
   /** The text up to `start`, then `by`, written into the buffer. */
   private write(start: number, by: string): void {
     const gap = start - this.copied;
+    let out = this.buffer;
+    if (out === undefined) {
+      out = this.ascii ? new Uint8Array(BUFFER) : new Uint16Array(BUFFER);
+      this.buffer = out;
+    }
     if (this.written + gap + by.length > BUFFER) {
       this.flush();
       if (gap + by.length > BUFFER) {
@@ -136,36 +137,30 @@ export class ReplacedText {
         return;
       }
     }
-    if (this.ascii) {
-      this.bytes ??= new Uint8Array(BUFFER);
-      this.written = writeBytes(
-        this.bytes,
-        this.written,
-        this.codes,
-        this.copied,
-        start,
-        by,
-      );
+    const codes = this.codes;
+    let w = this.written;
+    if (gap >= LONG_RUN) {
+      out.set(codes.subarray(this.copied, start), w);
+      w += gap;
     } else {
-      this.units ??= new Uint16Array(BUFFER);
-      this.written = writeUnits(
-        this.units,
-        this.written,
-        this.codes,
-        this.copied,
-        start,
-        by,
-      );
+      for (let i = this.copied; i < start; i += 1) {
+        out[w] = codes[i];
+        w += 1;
+      }
     }
+    for (let i = 0; i < by.length; i += 1) {
+      out[w] = by.charCodeAt(i);
+      w += 1;
+    }
+    this.written = w;
   }
 
   /** The buffer made a string and joined to the output; the buffer is then empty again. */
   private flush(): void {
-    const buffer = this.ascii ? this.bytes : this.units;
-    if (buffer === undefined || this.written === 0) {
+    if (this.buffer === undefined || this.written === 0) {
       return;
     }
-    const written = buffer.subarray(0, this.written);
+    const written = this.buffer.subarray(0, this.written);
     const coders = textCoders();
     let decoder = this.ascii ? coders.bytes : coders.units;
     if (!this.ascii) {
@@ -178,56 +173,4 @@ export class ReplacedText {
     this.head += stringOfCodes(written, decoder);
     this.written = 0;
   }
-}
-
-/** `codes[from, to)` then `by` written into `out` from `w`, which is returned past them. */
-function writeBytes(
-  out: Uint8Array,
-  w: number,
-  codes: Uint16Array,
-  from: number,
-  to: number,
-  by: string,
-): number {
-  let at = w;
-  if (to - from >= LONG_RUN) {
-    out.set(codes.subarray(from, to), at);
-    at += to - from;
-  } else {
-    for (let i = from; i < to; i += 1) {
-      out[at] = codes[i];
-      at += 1;
-    }
-  }
-  for (let i = 0; i < by.length; i += 1) {
-    out[at] = by.charCodeAt(i);
-    at += 1;
-  }
-  return at;
-}
-
-/** The same, into character codes. */
-function writeUnits(
-  out: Uint16Array,
-  w: number,
-  codes: Uint16Array,
-  from: number,
-  to: number,
-  by: string,
-): number {
-  let at = w;
-  if (to - from >= LONG_RUN) {
-    out.set(codes.subarray(from, to), at);
-    at += to - from;
-  } else {
-    for (let i = from; i < to; i += 1) {
-      out[at] = codes[i];
-      at += 1;
-    }
-  }
-  for (let i = 0; i < by.length; i += 1) {
-    out[at] = by.charCodeAt(i);
-    at += 1;
-  }
-  return at;
 }
