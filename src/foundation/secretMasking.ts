@@ -57,6 +57,7 @@ import {
   keyVerdict,
   NOT_SECRET,
   READABLE_CODE,
+  SECRET,
   SECRET_NAME_STARTS,
   type KeyVerdict,
 } from './secretKeyNames';
@@ -622,6 +623,10 @@ class Masker {
   /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
   private readonly probe: boolean;
   private found: boolean;
+  /** The word wordVerdict judged last, and its verdict. */
+  private judgedStart: number;
+  private judgedEnd: number;
+  private judged: KeyVerdict;
 
   constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
@@ -649,6 +654,9 @@ class Masker {
     this.decodedAnchored = false;
     this.decodedMayHold = false;
     this.significant = false;
+    this.judgedStart = -1;
+    this.judgedEnd = -1;
+    this.judged = NOT_SECRET;
   }
 
   run(): string {
@@ -918,6 +926,17 @@ class Masker {
    * `phraseStart` (-1 when there is none); returns where the scan goes on.
    */
   private word(start: number, end: number, phraseStart: number): number {
+    if (
+      this.anchored &&
+      !this.escaped &&
+      !this.unicodeEscaped &&
+      phraseStart < 0
+    ) {
+      const valueEnd = this.plainPair(start, end);
+      if (valueEnd >= 0) {
+        return valueEnd;
+      }
+    }
     const next = this.codes[end];
     const length = end - start;
     const mayBeKey =
@@ -946,6 +965,45 @@ class Masker {
       (this.cjk ? this.chineseCode(start, end) : undefined) ??
       this.webTokens(start, end)
     );
+  }
+
+  /**
+   * The commonest pair, told before pair() and value() read it in full: a key of one word
+   * written as it is, its separator right after it ("=", "：", or ":" where no "@" follows, so
+   * that it begins no address), and a bare value right after that, which is masked. -1 when the
+   * key names no secret or the pair has any other shape (a quote, a bracket, a blank, a cookie, a
+   * value that may be a credential word): word() reads it then, in the same order as ever.
+   */
+  private plainPair(start: number, end: number): number {
+    const size = end - start;
+    if (size < 2 || size > MAX_KEY) {
+      return -1;
+    }
+    const codes = this.codes;
+    const separator = codes[end];
+    if (
+      separator !== 0x3d &&
+      separator !== 0xff1a &&
+      (separator !== 0x3a || this.nextAt !== -1 || this.cut)
+    ) {
+      return -1;
+    }
+    const from = end + 1;
+    const first = codes[from];
+    if (!isWordCode(first)) {
+      return -1;
+    }
+    const verdict = this.wordVerdict(start, end);
+    if (verdict !== SECRET && verdict !== CODE) {
+      return -1;
+    }
+    const valueEnd = this.bareEnd(from);
+    const length = valueEnd - from;
+    if ((length === 5 || length === 6) && namesCredentialStart(first)) {
+      return -1;
+    }
+    this.replace(from, valueEnd, MASK);
+    return valueEnd;
   }
 
   /** Whether the word `text[start, end)` is "name" or "key", which may name the field that follows. */
@@ -1112,10 +1170,17 @@ class Masker {
    * written and decoded (a decoding may be off), one with JSON escapes (exact) decoded only.
    */
   private wordVerdict(start: number, end: number): KeyVerdict {
-    if (this.escaped) {
-      return escapedKeyVerdict(this.text, start, end, this.codes);
+    // plainPair() and pair() may both ask of one word: it is judged once.
+    if (start === this.judgedStart && end === this.judgedEnd) {
+      return this.judged;
     }
-    return keyVerdict(this.text, start, end, this.unicodeEscaped, this.codes);
+    const verdict = this.escaped
+      ? escapedKeyVerdict(this.text, start, end, this.codes)
+      : keyVerdict(this.text, start, end, this.unicodeEscaped, this.codes);
+    this.judgedStart = start;
+    this.judgedEnd = end;
+    this.judged = verdict;
+    return verdict;
   }
 
   /**
