@@ -260,6 +260,24 @@ const TEXTS: [string, string, string][] = [
     '{"password":"","token":null} password=',
     '{"password":"","token":null} password=',
   ],
+  // Plain pairs side by side with the shapes read in full: an address, credential words, a
+  // cookie, a full-width separator.
+  [
+    'a plain pair before an address',
+    'pw:hunter2 wss://user:pw@host',
+    `pw:${MASK} wss://${MASK}@host`,
+  ],
+  [
+    'plain pairs whose values are credential words',
+    'pw=Bearer abc pw=basic dXNlcjpwYXNz pw=bearer',
+    `pw=Bearer ${MASK} pw=basic ${MASK} pw=${MASK}`,
+  ],
+  ['a plain cookie pair', 'cookie=a; b=c', `cookie=${MASK}`],
+  [
+    'plain pairs in Chinese',
+    'pw：密码 验证码：731946',
+    `pw：${MASK} 验证码：${MASK}`,
+  ],
   [
     'the SMS code of a login beside its result code',
     'sms_login {"phone":"13800138000","code":"482913"} {"resultCode":1}',
