@@ -57,7 +57,6 @@ import {
   keyVerdict,
   NOT_SECRET,
   READABLE_CODE,
-  SECRET,
   SECRET_NAME_STARTS,
   type KeyVerdict,
 } from './secretKeyNames';
@@ -565,6 +564,10 @@ let decodingLeft = DECODING_BUDGET;
 
 const QUOTED_MASK = `"${MASK}"`;
 
+/** What plainPair() gives when pair() is to read the key in full, or would give nothing. */
+const FULL_READING = -1;
+const NO_PAIR = -2;
+
 /** The mask of a value, as a JSON string opened by `jsonQuote` when that is not empty. */
 function quotedMask(jsonQuote: string): string {
   if (jsonQuote === '') {
@@ -926,16 +929,12 @@ class Masker {
    * `phraseStart` (-1 when there is none); returns where the scan goes on.
    */
   private word(start: number, end: number, phraseStart: number): number {
-    if (
-      this.anchored &&
-      !this.escaped &&
-      !this.unicodeEscaped &&
-      phraseStart < 0
-    ) {
-      const valueEnd = this.plainPair(start, end);
-      if (valueEnd >= 0) {
-        return valueEnd;
-      }
+    const plain =
+      this.anchored && !this.escaped && !this.unicodeEscaped && phraseStart < 0
+        ? this.plainPair(start, end)
+        : FULL_READING;
+    if (plain >= 0) {
+      return plain;
     }
     const next = this.codes[end];
     const length = end - start;
@@ -958,7 +957,9 @@ class Masker {
       (next === 0x3a && (this.nextAt !== -1 || this.cut)
         ? this.address(start, end)
         : undefined) ??
-      (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
+      (mayBeKey && plain === FULL_READING
+        ? this.pair(start, end, phraseStart)
+        : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
@@ -968,42 +969,48 @@ class Masker {
   }
 
   /**
-   * The commonest pair, told before pair() and value() read it in full: a key of one word
-   * written as it is, its separator right after it ("=", "：", or ":" where no "@" follows, so
-   * that it begins no address), and a bare value right after that, which is masked. -1 when the
-   * key names no secret or the pair has any other shape (a quote, a bracket, a blank, a cookie, a
-   * value that may be a credential word): word() reads it then, in the same order as ever.
+   * The commonest pairs, told before pair() reads them in full: a key of one word written as it
+   * is, then its brackets (`pw[0]`) or a closing quote, and its separator right after them
+   * ("=", "：", or ":" where no "@" follows, so that no address begins there). Its value is
+   * read by value(), as pair() reads it. Gives where the scan goes on, NO_PAIR when pair() would
+   * give nothing, or FULL_READING when the key has any other shape (blanks or backslashes before
+   * its separator, an apostrophe, a name field): word() reads it then, in the same order as ever.
    */
   private plainPair(start: number, end: number): number {
     const size = end - start;
     if (size < 2 || size > MAX_KEY) {
-      return -1;
+      return NO_PAIR;
     }
     const codes = this.codes;
-    const separator = codes[end];
-    if (
-      separator !== 0x3d &&
-      separator !== 0xff1a &&
-      (separator !== 0x3a || this.nextAt !== -1 || this.cut)
-    ) {
-      return -1;
+    const after = codes[end];
+    const keyEnd =
+      after === OPEN_BRACKET || after === CLOSE_BRACKET
+        ? this.bracketsEnd(end)
+        : end;
+    if (keyEnd < 0) {
+      return NO_PAIR;
     }
-    const from = end + 1;
-    const first = codes[from];
-    if (!isWordCode(first)) {
-      return -1;
+    const quoted = codes[keyEnd] === QUOTE;
+    const at = quoted ? keyEnd + 1 : keyEnd;
+    const separator = codes[at];
+    const colon = separator === 0x3a || separator === 0xff1a;
+    if (
+      !(colon || separator === 0x3d || separator === 0xff1d) ||
+      (at === end && separator === 0x3a && (this.nextAt !== -1 || this.cut))
+    ) {
+      return FULL_READING;
     }
     const verdict = this.wordVerdict(start, end);
-    if (verdict !== SECRET && verdict !== CODE) {
-      return -1;
+    if (hidesValue(verdict)) {
+      const jsonQuote = colon && quoted ? '"' : '';
+      const cookie = verdict === COOKIE;
+      // A value that starts with a word's character right after the separator is bare.
+      const valueEnd = isWordCode(codes[at + 1])
+        ? this.bareValue(at + 1, jsonQuote, cookie)
+        : this.value(this.skipSpaces(at + 1), jsonQuote, cookie);
+      return valueEnd ?? NO_PAIR;
     }
-    const valueEnd = this.bareEnd(from);
-    const length = valueEnd - from;
-    if ((length === 5 || length === 6) && namesCredentialStart(first)) {
-      return -1;
-    }
-    this.replace(from, valueEnd, MASK);
-    return valueEnd;
+    return colon ? FULL_READING : NO_PAIR;
   }
 
   /** Whether the word `text[start, end)` is "name" or "key", which may name the field that follows. */
@@ -1470,6 +1477,16 @@ class Masker {
       this.replace(from, end, quotedMask(jsonQuote));
       return end;
     }
+    return this.bareValue(from, jsonQuote, cookie);
+  }
+
+  /** A value written bare from `from` (no quote, record or list opens it); see value(). */
+  private bareValue(
+    from: number,
+    jsonQuote: string,
+    cookie: boolean,
+  ): number | undefined {
+    const first = this.codes[from];
     const end = cookie ? this.cookieEnd(from) : this.bareEnd(from);
     const size = end - from;
     if (size === 0) {
