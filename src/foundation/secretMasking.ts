@@ -973,8 +973,9 @@ class Masker {
    * is, then its brackets (`pw[0]`) or a closing quote, and its separator right after them
    * ("=", "：", or ":" where no "@" follows, so that no address begins there). Its value is
    * read by value(), as pair() reads it. Gives where the scan goes on, NO_PAIR when pair() would
-   * give nothing, or FULL_READING when the key has any other shape (blanks or backslashes before
-   * its separator, an apostrophe, a name field): word() reads it then, in the same order as ever.
+   * give nothing, or FULL_READING when the key has any other shape (blanks, a backslash or an
+   * apostrophe before its separator, a name field): word() reads it then, in the same order as
+   * ever.
    */
   private plainPair(start: number, end: number): number {
     const size = end - start;
@@ -994,10 +995,14 @@ class Masker {
     const at = quoted ? keyEnd + 1 : keyEnd;
     const separator = codes[at];
     const colon = separator === 0x3a || separator === 0xff1a;
-    if (
-      !(colon || separator === 0x3d || separator === 0xff1d) ||
-      (at === end && separator === 0x3a && (this.nextAt !== -1 || this.cut))
-    ) {
+    if (!colon && separator !== 0x3d && separator !== 0xff1d) {
+      if (separator === BACKSLASH || separator === APOSTROPHE) {
+        return FULL_READING;
+      }
+      // No key that no separator follows, blanks apart.
+      return isSeparator(codes[this.skipSpaces(at)]) ? FULL_READING : NO_PAIR;
+    }
+    if (at === end && separator === 0x3a && (this.nextAt !== -1 || this.cut)) {
       return FULL_READING;
     }
     const verdict = this.wordVerdict(start, end);
