@@ -611,6 +611,8 @@ class Masker {
   private decodedMayHold: boolean;
   private significant: boolean;
   private readonly text: string;
+  /** The text's length, kept as a number (texts of many kinds pass by the same code). */
+  private readonly length: number;
   /** The text's codes, read by index while the scan runs (see textCodes.ts). */
   private codes: Uint16Array;
   /** Whether they are all ASCII, and whether all lie below the surrogates. */
@@ -633,6 +635,7 @@ class Masker {
 
   constructor(text: string, depth: number, probe = false, cut = false) {
     this.text = text;
+    this.length = text.length;
     this.codes = NO_CODES;
     this.ascii = true;
     this.belowSurrogates = true;
@@ -676,9 +679,8 @@ class Masker {
   }
 
   private scan(): void {
-    const text = this.text;
     const codes = this.codes;
-    const length = text.length;
+    const length = this.length;
     // How the characters beyond ASCII are read, looked up once (an ASCII text reads none).
     const plane = this.ascii ? NO_PLANE : widePlane();
     let i = 0;
@@ -704,7 +706,7 @@ class Masker {
         }
         // A run of backslashes is passed over whole, unless a JSON escape opens a word there.
         const runEnd = backslashRunEnd(codes, length, i);
-        if (unicodeEscapeEnd(codes, text.length, runEnd - 1) < 0) {
+        if (unicodeEscapeEnd(codes, this.length, runEnd - 1) < 0) {
           blanksOnly = false;
           i = runEnd;
           continue;
@@ -732,7 +734,7 @@ class Masker {
             continue;
           }
           const escapeEnd =
-            code === BACKSLASH ? unicodeEscapeEnd(codes, text.length, end) : -1;
+            code === BACKSLASH ? unicodeEscapeEnd(codes, this.length, end) : -1;
           if (escapeEnd < 0) {
             break;
           }
@@ -918,7 +920,7 @@ class Masker {
 
   private skipSpaces(from: number): number {
     let i = from;
-    while (i < this.text.length && isSpace(this.codes[i])) {
+    while (i < this.length && isSpace(this.codes[i])) {
       i += 1;
     }
     return i;
@@ -1034,12 +1036,12 @@ class Masker {
       return undefined;
     }
     if (this.nextAt !== -1 && this.nextAt < end) {
-      this.nextAt = indexOfCode(this.codes, 0x40, end, text.length);
+      this.nextAt = indexOfCode(this.codes, 0x40, end, this.length);
     }
     // Where the authority would start: past the colon and any slashes.
     let from = end + 1;
     while (
-      from < text.length &&
+      from < this.length &&
       (codes[from] === 0x2f || codes[from] === BACKSLASH)
     ) {
       from += 1;
@@ -1064,7 +1066,7 @@ class Masker {
    * was cut off: it is masked whole.
    */
   private cutAddress(start: number, from: number): number | undefined {
-    if (this.authorities.from(from).end !== this.text.length) {
+    if (this.authorities.from(from).end !== this.length) {
       return undefined;
     }
     const authority = readAuthority(this.text, start, this.authorities);
@@ -1089,7 +1091,6 @@ class Masker {
     if (end - start > MAX_KEY || end - start < 2) {
       return undefined;
     }
-    const text = this.text;
     const codes = this.codes;
     const after = this.codes[end];
     const keyEnd =
@@ -1100,7 +1101,7 @@ class Masker {
       return undefined;
     }
     let p = keyEnd;
-    while (p < text.length && codes[p] === BACKSLASH) {
+    while (p < this.length && codes[p] === BACKSLASH) {
       p += 1;
     }
     const quote = codes[p];
@@ -1114,7 +1115,7 @@ class Masker {
       return undefined;
     }
     p = this.skipSpaces(p);
-    if (p >= text.length || !isSeparator(codes[p])) {
+    if (p >= this.length || !isSeparator(codes[p])) {
       return undefined;
     }
     const colon = codes[p] !== 0x3d && codes[p] !== 0xff1d;
@@ -1201,7 +1202,6 @@ class Masker {
    * left open.
    */
   private bracketsEnd(end: number): number {
-    const text = this.text;
     const codes = this.codes;
     let p = end;
     if (codes[p] === CLOSE_BRACKET) {
@@ -1209,7 +1209,7 @@ class Masker {
     }
     while (codes[p] === OPEN_BRACKET) {
       let q = p + 1;
-      while (q < text.length && q - p <= MAX_KEY && isWordCode(codes[q])) {
+      while (q < this.length && q - p <= MAX_KEY && isWordCode(codes[q])) {
         q += 1;
       }
       if (codes[q] !== CLOSE_BRACKET) {
@@ -1226,11 +1226,10 @@ class Masker {
    * starting at `from` (after the colon of "name" or "key"): its value is masked.
    */
   private namedValue(from: number, jsonQuote: string): number | undefined {
-    const text = this.text;
     const codes = this.codes;
     const open = this.skipSpaces(from);
     let q = open;
-    while (q < text.length && codes[q] === BACKSLASH) {
+    while (q < this.length && codes[q] === BACKSLASH) {
       q += 1;
     }
     if (codes[q] !== QUOTE) {
@@ -1253,7 +1252,7 @@ class Masker {
     }
     r = this.skipSpaces(r + 1);
     let valueKey = r;
-    while (valueKey < text.length && codes[valueKey] === BACKSLASH) {
+    while (valueKey < this.length && codes[valueKey] === BACKSLASH) {
       valueKey += 1;
     }
     if (
@@ -1277,7 +1276,7 @@ class Masker {
   /** Where the name of a name/value pair ends, from `nameStart`: at its quote (escapes read whole). */
   private nameEnd(nameStart: number): number {
     const codes = this.codes;
-    const length = this.text.length;
+    const length = this.length;
     let nameEnd = nameStart;
     while (nameEnd < length && nameEnd - nameStart <= MAX_KEY) {
       const code = codes[nameEnd];
@@ -1315,7 +1314,7 @@ class Masker {
    */
   private valueBeforeName(from: number, jsonQuote: string): number | undefined {
     const codes = this.codes;
-    const length = this.text.length;
+    const length = this.length;
     const slashes = jsonQuote.length - 1;
     if (slashes < 0) {
       return undefined;
@@ -1413,7 +1412,6 @@ class Masker {
    * a punctuation mark or the next Chinese character, are masked.
    */
   private chineseCode(start: number, end: number): number | undefined {
-    const text = this.text;
     const codes = this.codes;
     let beforePrevious = 0;
     let previous = 0;
@@ -1435,7 +1433,7 @@ class Masker {
         }
         from = this.skipSpaces(from);
         let to = from;
-        while (to < text.length && isAsciiValueCode(codes[to])) {
+        while (to < this.length && isAsciiValueCode(codes[to])) {
           to += 1;
         }
         if (to > from) {
@@ -1465,10 +1463,9 @@ class Masker {
     jsonQuote: string,
     cookie: boolean,
   ): number | undefined {
-    const text = this.text;
     const codes = this.codes;
     let open = from;
-    while (open < text.length && codes[open] === BACKSLASH) {
+    while (open < this.length && codes[open] === BACKSLASH) {
       open += 1;
     }
     const quote = codes[open];
@@ -1523,12 +1520,11 @@ class Masker {
 
   /** The end of a cookie header's pairs from `from`: bare values joined by ";" and blanks. */
   private cookieEnd(from: number): number {
-    const text = this.text;
     const codes = this.codes;
     let end = this.bareEnd(from);
     while (end > from && codes[end] === 0x3b) {
       const next = this.skipSpaces(end + 1);
-      if (next >= text.length || !isWordCode(codes[next])) {
+      if (next >= this.length || !isWordCode(codes[next])) {
         break;
       }
       end = this.bareEnd(next);
@@ -1538,7 +1534,7 @@ class Masker {
 
   private bareEnd(from: number): number {
     let i = from;
-    while (i < this.text.length && !endsBareValue(this.codes[i])) {
+    while (i < this.length && !endsBareValue(this.codes[i])) {
       i += 1;
     }
     return i;
@@ -1564,12 +1560,11 @@ class Masker {
     slashes: number,
     quote: number,
   ): number | undefined {
-    const text = this.text;
     const codes = this.codes;
     let run = 0;
     let closeStart = -1;
-    let closeEnd = text.length;
-    for (let i = from; i < text.length; i += 1) {
+    let closeEnd = this.length;
+    for (let i = from; i < this.length; i += 1) {
       const code = codes[i];
       if (code === BACKSLASH && quote === QUOTE) {
         run += 1;
@@ -1588,7 +1583,7 @@ class Masker {
     if (closeStart === from) {
       return undefined;
     }
-    this.replace(from, closeStart < 0 ? text.length : closeStart, MASK);
+    this.replace(from, closeStart < 0 ? this.length : closeStart, MASK);
     return closeEnd;
   }
 
@@ -1597,12 +1592,11 @@ class Masker {
    * backslashes and a quote; the end of the text when it is cut short.
    */
   private balancedEnd(from: number, slashes: number): number {
-    const text = this.text;
     const codes = this.codes;
     let depth = 0;
     let inString = false;
     let run = 0;
-    for (let i = from; i < text.length; i += 1) {
+    for (let i = from; i < this.length; i += 1) {
       const code = codes[i];
       if (code === BACKSLASH) {
         run += 1;
@@ -1620,7 +1614,7 @@ class Masker {
       }
       run = 0;
     }
-    return text.length;
+    return this.length;
   }
 
   /** Whether the word `text[start, end)` is `word` (in any letter case when `anyCase`). */
@@ -1659,7 +1653,6 @@ class Masker {
     if (!bearer && !basic) {
       return undefined;
     }
-    const text = this.text;
     const codes = this.codes;
     let token = this.skipSpaces(end);
     const separator = codes[token];
@@ -1675,7 +1668,7 @@ class Masker {
     let small = false;
     let capital = false;
     let other = false;
-    while (tokenEnd < text.length) {
+    while (tokenEnd < this.length) {
       const code = codes[tokenEnd];
       if (!(bearer ? isBearerCode(code) : isBase64Code(code))) {
         break;
@@ -1686,13 +1679,13 @@ class Masker {
       tokenEnd += 1;
     }
     // A credential cut short is masked whatever it looked like so far.
-    const cutShort = this.cut && tokenEnd === text.length && tokenEnd > token;
+    const cutShort = this.cut && tokenEnd === this.length && tokenEnd > token;
     if (tokenEnd - token < (bearer ? 1 : 8) && !cutShort) {
       return undefined;
     }
     let padding = 0;
     while (
-      tokenEnd < text.length &&
+      tokenEnd < this.length &&
       codes[tokenEnd] === 0x3d &&
       (bearer || padding < 2)
     ) {
@@ -1722,7 +1715,7 @@ class Masker {
       return undefined;
     }
     // Cut short, its end may be a secret's beginning: it is read whatever it holds.
-    const cutShort = this.cut && end === this.text.length;
+    const cutShort = this.cut && end === this.length;
     if (!this.significant || !(this.decodedMayHold || cutShort)) {
       return undefined;
     }
@@ -1759,7 +1752,6 @@ class Masker {
 
   /** JSON web tokens inside the word ("eyJ…" in two or three parts) are masked. */
   private webTokens(start: number, end: number): number {
-    const text = this.text;
     const codes = this.codes;
     let from = start;
     for (;;) {
@@ -1767,7 +1759,7 @@ class Masker {
         return end;
       }
       if (this.nextTokenStart < from) {
-        this.nextTokenStart = indexOfTokenStart(this.codes, text.length, from);
+        this.nextTokenStart = indexOfTokenStart(this.codes, this.length, from);
         continue;
       }
       const at = this.nextTokenStart;
@@ -1794,7 +1786,7 @@ class Masker {
   private tokenPartEnd(from: number): number {
     if (from < this.tokenRunStart || from > this.tokenRunEnd) {
       let i = from;
-      while (i < this.text.length && isTokenPartCode(this.codes[i])) {
+      while (i < this.length && isTokenPartCode(this.codes[i])) {
         i += 1;
       }
       this.tokenRunStart = from;
@@ -1809,12 +1801,11 @@ class Masker {
    * run of token characters, whose parts end where this one's do.
    */
   private webTokenEnd(at: number): number {
-    const text = this.text;
     const codes = this.codes;
     const part = (from: number) => this.tokenPartEnd(from);
     const header = part(at + 3);
     this.noTokenBefore = header;
-    if (this.cut && header === text.length) {
+    if (this.cut && header === this.length) {
       // Cut inside its first part: the rest of the token may follow the cut.
       return header;
     }
@@ -1823,7 +1814,7 @@ class Masker {
     }
     const payload = part(header + 1);
     if (payload === header + 1) {
-      return this.cut && payload === text.length ? payload : -1;
+      return this.cut && payload === this.length ? payload : -1;
     }
     return codes[payload] === 0x2e ? part(payload + 1) : payload;
   }
