@@ -931,8 +931,12 @@ class Masker {
    * `phraseStart` (-1 when there is none); returns where the scan goes on.
    */
   private word(start: number, end: number, phraseStart: number): number {
+    // A word whose escapes hide separators is read whole first (see encoded()).
     const plain =
-      this.anchored && !this.escaped && !this.unicodeEscaped && phraseStart < 0
+      (this.anchored || this.escaped) &&
+      !(this.escaped && this.significant) &&
+      !this.unicodeEscaped &&
+      phraseStart < 0
         ? this.plainPair(start, end)
         : FULL_READING;
     if (plain >= 0) {
@@ -971,13 +975,13 @@ class Masker {
   }
 
   /**
-   * The commonest pairs, told before pair() reads them in full: a key of one word written as it
-   * is, then its brackets (`pw[0]`) or a closing quote, and its separator right after them
-   * ("=", "：", or ":" where no "@" follows, so that no address begins there). Its value is
-   * read by value(), as pair() reads it. Gives where the scan goes on, NO_PAIR when pair() would
+   * The commonest pairs, told before pair() reads them in full: a key of one word (with no JSON
+   * escape, and no percent escape that hides a separator), then its brackets (`pw[0]`) or a
+   * closing quote, and its separator right after them ("=", "：", or ":" where no "@" follows,
+   * so that no address begins there). Its value is read by value(), as pair() reads it. Gives where the scan goes on, NO_PAIR when pair() would
    * give nothing, or FULL_READING when the key has any other shape (blanks, a backslash or an
-   * apostrophe before its separator, a name field): word() reads it then, in the same order as
-   * ever.
+   * apostrophe before its separator) or may name the field next to it: word() reads it then, in
+   * the same order as ever.
    */
   private plainPair(start: number, end: number): number {
     const size = end - start;
@@ -1007,7 +1011,10 @@ class Masker {
     if (at === end && separator === 0x3a && (this.nextAt !== -1 || this.cut)) {
       return FULL_READING;
     }
-    const verdict = this.wordVerdict(start, end);
+    const verdict =
+      this.anchored || this.decodedAnchored
+        ? this.wordVerdict(start, end)
+        : NOT_SECRET;
     if (hidesValue(verdict)) {
       const jsonQuote = colon && quoted ? '"' : '';
       const cookie = verdict === COOKIE;
@@ -1017,7 +1024,10 @@ class Masker {
         : this.value(this.skipSpaces(at + 1), jsonQuote, cookie);
       return valueEnd ?? NO_PAIR;
     }
-    return colon ? FULL_READING : NO_PAIR;
+    // After a colon, "name", "key" and "value" may name the field next to them.
+    return colon && (this.namesField(start, end) || this.namesValue(start, end))
+      ? FULL_READING
+      : NO_PAIR;
   }
 
   /** Whether the word `text[start, end)` is "name" or "key", which may name the field that follows. */
