@@ -293,14 +293,16 @@ describe('texts in, lines out', () => {
     expect(maskText(text)).toBe(line);
   });
 
-  it('gives the same lines on a platform without text coders', () => {
+  it('gives the same lines on a platform without text coders or weak references', () => {
     const scope = globalThis as Record<string, unknown>;
     const coders = {
       TextEncoder: scope.TextEncoder,
       TextDecoder: scope.TextDecoder,
+      WeakRef: scope.WeakRef,
     };
     delete scope.TextEncoder;
     delete scope.TextDecoder;
+    delete scope.WeakRef;
     try {
       jest.isolateModules(() => {
         const bare =
@@ -310,6 +312,13 @@ describe('texts in, lines out', () => {
         expect(LONG_TEXTS.map(([, text]) => bare.maskText(text))).toEqual(
           LONG_TEXTS.map(([, , line]) => line),
         );
+        // Large enough for arrays that would be held weakly, twice.
+        const large = `${'x'.repeat(100_000)} password=hunter2`;
+        const masked = `${'x'.repeat(100_000)} password=${MASK}`;
+        expect([bare.maskText(large), bare.maskText(large)]).toEqual([
+          masked,
+          masked,
+        ]);
       });
     } finally {
       Object.assign(scope, coders);
