@@ -984,19 +984,11 @@ class Masker {
    * the same order as ever.
    */
   private plainPair(start: number, end: number): number {
-    const size = end - start;
-    if (size < 2 || size > MAX_KEY) {
-      return NO_PAIR;
-    }
-    const codes = this.codes;
-    const after = codes[end];
-    const keyEnd =
-      after === OPEN_BRACKET || after === CLOSE_BRACKET
-        ? this.bracketsEnd(end)
-        : end;
+    const keyEnd = this.keyEnd(start, end);
     if (keyEnd < 0) {
       return NO_PAIR;
     }
+    const codes = this.codes;
     const quoted = codes[keyEnd] === QUOTE;
     const at = quoted ? keyEnd + 1 : keyEnd;
     const separator = codes[at];
@@ -1097,19 +1089,11 @@ class Masker {
     end: number,
     phraseStart: number,
   ): number | undefined {
-    // No secret name is shorter than two characters ("pw").
-    if (end - start > MAX_KEY || end - start < 2) {
-      return undefined;
-    }
-    const codes = this.codes;
-    const after = this.codes[end];
-    const keyEnd =
-      after === OPEN_BRACKET || after === CLOSE_BRACKET
-        ? this.bracketsEnd(end)
-        : end;
+    const keyEnd = this.keyEnd(start, end);
     if (keyEnd < 0) {
       return undefined;
     }
+    const codes = this.codes;
     let p = keyEnd;
     while (p < this.length && codes[p] === BACKSLASH) {
       p += 1;
@@ -1204,6 +1188,20 @@ class Masker {
     this.judgedEnd = end;
     this.judged = verdict;
     return verdict;
+  }
+
+  /**
+   * Where the key that is the word `text[start, end)` ends, past its brackets; -1 when it can be
+   * no key (no secret name is shorter than two characters, "pw") or a bracket is left open.
+   */
+  private keyEnd(start: number, end: number): number {
+    if (end - start > MAX_KEY || end - start < 2) {
+      return -1;
+    }
+    const after = this.codes[end];
+    return after === OPEN_BRACKET || after === CLOSE_BRACKET
+      ? this.bracketsEnd(end)
+      : end;
   }
 
   /**
