@@ -212,7 +212,7 @@ function nextPercent(codes: Uint16Array, from: number, end: number): number {
 }
 
 /** Where the first percent escape of `codes[start, end)` starts, or -1. */
-function firstEscape(
+export function firstEscape(
   codes: Uint16Array,
   start: number,
   end: number,

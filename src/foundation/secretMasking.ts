@@ -32,6 +32,7 @@ import { AuthorityScan, readAuthority } from './addressAuthority';
 import { CodesCache } from './codesCache';
 import {
   decodePercent,
+  firstEscape,
   forgetDecoded,
   lastDecodedAscii,
   lastDecodedCodes,
@@ -762,7 +763,7 @@ class Masker {
       // A "%" that starts no escape changes nothing once decoded: such a word is read as written.
       const escaped =
         // eslint-disable-next-line no-bitwise -- a flag of the steps
-        (flags & STEP_ESCAPE) !== 0 && this.readEscapes(i, end);
+        (flags & STEP_ESCAPE) !== 0 && firstEscape(codes, i, end) >= 0;
       // eslint-disable-next-line no-bitwise -- a flag of the steps
       const anchored = (flags & STEP_ANCHOR) !== 0 || wide || unicodeEscaped;
       const phraseAnchored = phraseStart >= 0 && lastAnchored;
@@ -797,7 +798,9 @@ class Masker {
       this.unicodeEscaped = unicodeEscaped;
       this.cjk = cjk;
       this.anchored = anchored;
-      if (!escaped) {
+      if (escaped) {
+        this.readEscapes(i, end);
+      } else {
         this.decodedAnchored = false;
         this.significant = false;
       }
@@ -819,16 +822,15 @@ class Masker {
   }
 
   /**
-   * What the escapes of the word `text[start, end)` tell, read once: whether it holds one at all
-   * (what it returns; a "%" may start none), whether it may name a secret once decoded (as mayNameSecret tells, every escape read as the byte it decodes to) and whether
+   * What the escapes of the word `text[start, end)` tell, read once: whether it may name a secret
+   * once decoded (as mayNameSecret tells, every escape read as the byte it decodes to) and whether
    * an escape gives a byte that a secret needs around it (isSignificant). A byte beyond ASCII that
    * no continuation byte follows is decoded to a Latin-1 character of its own, which names nothing
    * and is passed over as a separator is; one that may start a UTF-8 sequence may give any
    * character, so the word may name a secret.
    */
-  private readEscapes(start: number, end: number): boolean {
+  private readEscapes(start: number, end: number): void {
     const codes = this.codes;
-    let escaped = false;
     let anchored = false;
     // Whether, decoded, it holds what any secret needs: the letters of one's name (also of
     // "name", "key", "bearer", "basic", "eyJ"), the "@" of an address, a backslash that may open
@@ -838,14 +840,13 @@ class Masker {
     let previous = 0;
     // Where the last escape giving a byte beyond ASCII ended.
     let highByteEnd = -1;
-    let i = start;
+    let i = this.escaped ? start : end;
     while (i < end && !(anchored && significant)) {
       const at = i;
       let code = codes[i];
       i += 1;
       const escapeEnd = code === PERCENT ? readEscape(codes, at, end) : -1;
       if (escapeEnd >= 0) {
-        escaped = true;
         code = lastEscapeByte();
         i = escapeEnd;
         significant ||= isSignificant(code);
@@ -876,8 +877,6 @@ class Masker {
     this.decodedAnchored = anchored;
     this.decodedMayHold = mayHold || anchored;
     this.significant = significant;
-    // It stops early only past a significant escape, so whether there is one is known.
-    return escaped;
   }
 
   /** `text[start, end)` replaced by `by` in the output. */
