@@ -9,7 +9,11 @@
  * Then one `debugLog` line of hostile values (thousands of long texts, a 1 MB text, deep lists),
  * against a line of one short record: a line reads no more than it can print.
  *
+ * All kinds are masked in one process, so a kind's figures follow the compiled code the kinds
+ * before it left. To measure some kinds alone, name them, separated by "|", in MASKING_KINDS.
+ *
  * Run with: npm run bench
+ * (or: MASKING_KINDS='a mix of all' npx jest -c bench/jest.bench.config.js bench/masking.bench.ts)
  */
 import { debugLog, setLogSink } from '../src/foundation/debugLog';
 import { maskText, MASK } from '../src/foundation/secretMasking';
@@ -298,6 +302,14 @@ function measure(name: string, build: (size: number) => string): Row {
 
 const rows: Row[] = [];
 
+/** The kinds MASKING_KINDS names, or all of them. */
+function chosen<T extends [string, unknown]>(kinds: T[]): T[] {
+  const named = process.env.MASKING_KINDS?.split('|');
+  return named === undefined
+    ? kinds
+    : kinds.filter(([name]) => named.includes(name));
+}
+
 /** Within both bounds: under 20 ms, and within 10 × reading the text once. */
 function withinBounds(row: Row): boolean {
   return row.mask.median <= BOUND_MS && row.ratio.median <= BOUND_RATIO;
@@ -335,7 +347,7 @@ describe('masking a hostile text', () => {
     );
   });
 
-  it.each(TEXTS)('%s', (name, build) => {
+  it.each(chosen(TEXTS))('%s', (name, build) => {
     const row = measure(name, build);
     rows.push(row);
     // The figures are printed with the bounds; the check holds only what was masked.
