@@ -7,8 +7,6 @@
  */
 import { isWellFormed, stringOfCodes, textCoders } from './textCodes';
 
-const NO_CODES = new Uint16Array(0);
-
 /** Replacements joined as strings before the buffer takes over. */
 const FEW = 64;
 /** An unchanged run at least this long is copied by the platform rather than code by code. */
@@ -41,9 +39,8 @@ export class ReplacedText {
   private buffer: Uint8Array | Uint16Array | undefined;
   private written: number;
   private ascii: boolean;
-  /** The replacement last taken (see take), and its codes. */
-  private by: string;
-  private byCodes: Uint16Array;
+  /** The replacement last found to be ASCII. */
+  private asciiBy: string;
 
   /**
    * `codes` are the text's character codes, lent for as long as the replacements are made;
@@ -66,8 +63,7 @@ export class ReplacedText {
     this.buffer = undefined;
     this.written = 0;
     this.ascii = ascii;
-    this.by = '';
-    this.byCodes = NO_CODES;
+    this.asciiBy = '';
   }
 
   /** Whether anything was replaced. */
@@ -86,7 +82,7 @@ export class ReplacedText {
     if (this.replacements <= FEW) {
       this.head += this.text.slice(this.copied, start) + by;
     } else {
-      if (by !== this.by) {
+      if (by !== this.asciiBy) {
         this.take(by);
       }
       this.write(start, by);
@@ -108,16 +104,10 @@ export class ReplacedText {
     return this.head;
   }
 
-  /**
-   * A replacement other than the last one: its codes are read once, and one beyond ASCII makes
-   * the output character codes.
-   */
+  /** What a replacement beyond ASCII changes: the output becomes character codes. */
   private take(by: string): void {
-    this.by = by;
-    this.byCodes = Uint16Array.from({ length: by.length }, (_, i) =>
-      by.charCodeAt(i),
-    );
     if (isAscii(by)) {
+      this.asciiBy = by;
       return;
     }
     for (let i = 0; i < by.length; i += 1) {
@@ -158,9 +148,8 @@ export class ReplacedText {
         w += 1;
       }
     }
-    const byCodes = this.byCodes;
-    for (let i = 0; i < byCodes.length; i += 1) {
-      out[w] = byCodes[i];
+    for (let i = 0; i < by.length; i += 1) {
+      out[w] = by.charCodeAt(i);
       w += 1;
     }
     this.written = w;
