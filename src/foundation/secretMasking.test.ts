@@ -274,6 +274,11 @@ const TEXTS: [string, string, string][] = [
   ],
   ['a plain cookie pair', 'cookie=a; b=c', `cookie=${MASK}`],
   [
+    'keys of one length side by side, secret or not',
+    'pin=1 pan=2 pin=3 pan=4 pass=5 past=6',
+    `pin=${MASK} pan=2 pin=${MASK} pan=4 pass=${MASK} past=6`,
+  ],
+  [
     'plain pairs in Chinese',
     'pw：密码 验证码：731946',
     `pw：${MASK} 验证码：${MASK}`,

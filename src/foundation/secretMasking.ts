@@ -628,9 +628,11 @@ class Masker {
   /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
   private readonly probe: boolean;
   private found: boolean;
-  /** The word wordVerdict judged last, and its verdict. */
+  /** The word wordVerdict judged last, how its escapes were read, and its verdict. */
   private judgedStart: number;
   private judgedEnd: number;
+  private judgedEscaped: boolean;
+  private judgedUnicodeEscaped: boolean;
   private judged: KeyVerdict;
 
   constructor(text: string, depth: number, probe = false, cut = false) {
@@ -662,6 +664,8 @@ class Masker {
     this.significant = false;
     this.judgedStart = -1;
     this.judgedEnd = -1;
+    this.judgedEscaped = false;
+    this.judgedUnicodeEscaped = false;
     this.judged = NOT_SECRET;
   }
 
@@ -1177,8 +1181,16 @@ class Masker {
    * written and decoded (a decoding may be off), one with JSON escapes (exact) decoded only.
    */
   private wordVerdict(start: number, end: number): KeyVerdict {
-    // plainPair() and pair() may both ask of one word: it is judged once.
-    if (start === this.judgedStart && end === this.judgedEnd) {
+    // plainPair() and pair() may both ask of one word, and a key is often the one judged last
+    // (`pw=1&pw=2`): either is told at once.
+    if (
+      (start === this.judgedStart && end === this.judgedEnd) ||
+      (this.escaped === this.judgedEscaped &&
+        this.unicodeEscaped === this.judgedUnicodeEscaped &&
+        this.sameAsJudged(start, end))
+    ) {
+      this.judgedStart = start;
+      this.judgedEnd = end;
       return this.judged;
     }
     const verdict = this.escaped
@@ -1186,8 +1198,25 @@ class Masker {
       : keyVerdict(this.text, start, end, this.unicodeEscaped, this.codes);
     this.judgedStart = start;
     this.judgedEnd = end;
+    this.judgedEscaped = this.escaped;
+    this.judgedUnicodeEscaped = this.unicodeEscaped;
     this.judged = verdict;
     return verdict;
+  }
+
+  /** Whether `text[start, end)` is written as the key judged last is. */
+  private sameAsJudged(start: number, end: number): boolean {
+    const from = this.judgedStart;
+    if (from < 0 || end - start !== this.judgedEnd - from) {
+      return false;
+    }
+    const codes = this.codes;
+    for (let k = 0; k < end - start; k += 1) {
+      if (codes[start + k] !== codes[from + k]) {
+        return false;
+      }
+    }
+    return true;
   }
 
   /**
