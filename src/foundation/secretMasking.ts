@@ -948,7 +948,9 @@ class Masker {
     }
     const next = this.codes[end];
     const length = end - start;
+    // A word plainPair() told no key is none.
     const mayBeKey =
+      plain === FULL_READING &&
       (this.anchored ||
         this.escaped ||
         this.phraseAnchored ||
@@ -967,9 +969,7 @@ class Masker {
       (next === 0x3a && (this.nextAt !== -1 || this.cut)
         ? this.address(start, end)
         : undefined) ??
-      (mayBeKey && plain === FULL_READING
-        ? this.pair(start, end, phraseStart)
-        : undefined) ??
+      (mayBeKey ? this.pair(start, end, phraseStart) : undefined) ??
       (length === 5 || length === 6
         ? this.credential(start, end)
         : undefined) ??
