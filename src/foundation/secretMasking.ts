@@ -1207,10 +1207,15 @@ class Masker {
   /** Whether `text[start, end)` is written as the key judged last is. */
   private sameAsJudged(start: number, end: number): boolean {
     const from = this.judgedStart;
-    if (from < 0 || end - start !== this.judgedEnd - from) {
+    const codes = this.codes;
+    // Keys numbered one after another differ at their ends: told before the loop.
+    if (
+      from < 0 ||
+      end - start !== this.judgedEnd - from ||
+      codes[end - 1] !== codes[this.judgedEnd - 1]
+    ) {
       return false;
     }
-    const codes = this.codes;
     for (let k = 0; k < end - start; k += 1) {
       if (codes[start + k] !== codes[from + k]) {
         return false;
