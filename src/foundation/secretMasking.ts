@@ -982,10 +982,10 @@ class Masker {
    * The commonest pairs, told before pair() reads them in full: a key of one word (with no JSON
    * escape, and no percent escape that hides a separator), then its brackets (`pw[0]`) or a
    * closing quote, and its separator right after them ("=", "：", or ":" where no "@" follows,
-   * so that no address begins there). Its value is read by value(), as pair() reads it. Gives where the scan goes on, NO_PAIR when pair() would
-   * give nothing, or FULL_READING when the key has any other shape (blanks, a backslash or an
-   * apostrophe before its separator) or may name the field next to it: word() reads it then, in
-   * the same order as ever.
+   * so that no address begins there). Its value is read by value(), as pair() reads it. Gives
+   * where the scan goes on, NO_PAIR when pair() would give nothing, or FULL_READING when the key
+   * has any other shape (blanks, a backslash or an apostrophe before its separator) or may name
+   * the field next to it: word() reads it then, in the same order as ever.
    */
   private plainPair(start: number, end: number): number {
     const keyEnd = this.keyEnd(start, end);
