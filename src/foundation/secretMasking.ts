@@ -628,11 +628,9 @@ class Masker {
   /** Whether the scan only tells whether the text holds a secret (it stops at the first). */
   private readonly probe: boolean;
   private found: boolean;
-  /** The word wordVerdict judged last, how its escapes were read, and its verdict. */
+  /** The word wordVerdict judged last, and its verdict. */
   private judgedStart: number;
   private judgedEnd: number;
-  private judgedEscaped: boolean;
-  private judgedUnicodeEscaped: boolean;
   private judged: KeyVerdict;
 
   constructor(text: string, depth: number, probe = false, cut = false) {
@@ -664,8 +662,6 @@ class Masker {
     this.significant = false;
     this.judgedStart = -1;
     this.judgedEnd = -1;
-    this.judgedEscaped = false;
-    this.judgedUnicodeEscaped = false;
     this.judged = NOT_SECRET;
   }
 
@@ -1181,13 +1177,11 @@ class Masker {
    * written and decoded (a decoding may be off), one with JSON escapes (exact) decoded only.
    */
   private wordVerdict(start: number, end: number): KeyVerdict {
-    // plainPair() and pair() may both ask of one word, and a key is often the one judged last
-    // (`pw=1&pw=2`): either is told at once.
+    // plainPair() and pair() may both ask of one word, and a key is often written as the one
+    // judged last (`pw=1&pw=2`), whose escapes are then read alike: either is told at once.
     if (
       (start === this.judgedStart && end === this.judgedEnd) ||
-      (this.escaped === this.judgedEscaped &&
-        this.unicodeEscaped === this.judgedUnicodeEscaped &&
-        this.sameAsJudged(start, end))
+      this.sameAsJudged(start, end)
     ) {
       this.judgedStart = start;
       this.judgedEnd = end;
@@ -1198,8 +1192,6 @@ class Masker {
       : keyVerdict(this.text, start, end, this.unicodeEscaped, this.codes);
     this.judgedStart = start;
     this.judgedEnd = end;
-    this.judgedEscaped = this.escaped;
-    this.judgedUnicodeEscaped = this.unicodeEscaped;
     this.judged = verdict;
     return verdict;
   }
