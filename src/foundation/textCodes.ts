@@ -62,60 +62,46 @@ const ENCODED_FROM = 256;
 /** Arrays of up to this many codes are kept for the next text (larger ones are held weakly). */
 const KEPT = 65536;
 
-/** Arrays for texts being read, one for each scan under way (a scan may start another). */
-const kept: Uint16Array[] = [];
-let reading = 0;
-/** Where the encoder writes an ASCII text's bytes. */
-let keptBytes = new Uint8Array(0);
-
 /**
- * Larger arrays, held weakly where the platform can: the next large text reuses one (making one
- * costs as much as reading the text) unless the engine has taken it back in the meantime.
+ * Where the arrays of one use are kept for the next text: one of up to KEPT elements as it is,
+ * a larger one held weakly where the platform can, so that the next large text reuses it (making
+ * one costs as much as reading the text) unless the engine has taken it back in the meantime.
  */
-const heldLarge: (WeakRef<Uint16Array> | undefined)[] = [];
-let heldBytes: WeakRef<Uint8Array> | undefined;
+interface Kept<T extends Uint8Array | Uint16Array> {
+  small: T | undefined;
+  large: WeakRef<T> | undefined;
+}
+
 const WeakHold = (globalThis as { WeakRef?: typeof WeakRef }).WeakRef;
 
-function heldWeakly<T extends object>(value: T): WeakRef<T> | undefined {
-  return typeof WeakHold === 'function' ? new WeakHold(value) : undefined;
-}
-
-/** An array of at least `size` codes for the scan `level` deep. */
-function codesFor(level: number, size: number): Uint16Array {
-  const small = kept[level];
-  if (small !== undefined && small.length >= size) {
-    return small;
+/** An array of at least `size` elements from `kept`, else a new one of `length`, then kept. */
+function arrayFor<T extends Uint8Array | Uint16Array>(
+  kept: Kept<T>,
+  size: number,
+  length: number,
+  make: (length: number) => T,
+): T {
+  if (kept.small !== undefined && kept.small.length >= size) {
+    return kept.small;
   }
-  const large = size > KEPT ? heldLarge[level]?.deref() : undefined;
+  const large = size > KEPT ? kept.large?.deref() : undefined;
   if (large !== undefined && large.length >= size) {
     return large;
   }
-  const codes = new Uint16Array(Math.max(size, 256));
-  if (codes.length <= KEPT) {
-    kept[level] = codes;
-  } else {
-    heldLarge[level] = heldWeakly(codes);
+  const array = make(length);
+  if (length <= KEPT) {
+    kept.small = array;
+  } else if (typeof WeakHold === 'function') {
+    kept.large = new WeakHold(array);
   }
-  return codes;
+  return array;
 }
 
-/** An array of at least `size` bytes for the encoder. */
-function bytesFor(size: number): Uint8Array {
-  if (keptBytes.length >= size) {
-    return keptBytes;
-  }
-  const large = size > KEPT ? heldBytes?.deref() : undefined;
-  if (large !== undefined && large.length >= size) {
-    return large;
-  }
-  const bytes = new Uint8Array(size);
-  if (size <= KEPT) {
-    keptBytes = bytes;
-  } else {
-    heldBytes = heldWeakly(bytes);
-  }
-  return bytes;
-}
+/** Arrays for texts being read, one for each scan under way (a scan may start another). */
+const keptCodes: Kept<Uint16Array>[] = [];
+let reading = 0;
+/** Where the encoder writes an ASCII text's bytes. */
+const keptBytes: Kept<Uint8Array> = { small: undefined, large: undefined };
 /** Whether the text last lent is all ASCII, and whether all its codes lie below the surrogates. */
 let lentAscii = true;
 let lentBelowSurrogates = true;
@@ -139,7 +125,13 @@ function startsAscii(text: string): boolean {
  */
 export function lendCodes(text: string): Uint16Array {
   const length = text.length;
-  const codes = codesFor(reading, length + 1);
+  keptCodes[reading] ??= { small: undefined, large: undefined };
+  const codes = arrayFor(
+    keptCodes[reading],
+    length + 1,
+    Math.max(length + 1, 256),
+    size => new Uint16Array(size),
+  );
   reading += 1;
   codes[length] = 0;
   const { encoder } =
@@ -148,7 +140,12 @@ export function lendCodes(text: string): Uint16Array {
       : { encoder: undefined };
   if (encoder !== undefined) {
     // An ASCII text is taken in one step.
-    const bytes = bytesFor(length);
+    const bytes = arrayFor(
+      keptBytes,
+      length,
+      length,
+      size => new Uint8Array(size),
+    );
     const { read, written } = encoder.encodeInto(
       text,
       bytes.subarray(0, length),
