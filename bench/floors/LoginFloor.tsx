@@ -5,6 +5,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fieldStyles } from '../../src/widgets/fieldStyles';
 import { Metrics } from '../../src/widgets/theme';
 import { Images } from '../../src/widgets/images';
 import { button, fieldRow, link, picture } from './floorParts';
@@ -29,10 +30,10 @@ export function LoginFloor() {
             clear(),
             button(
               '历史账号',
-              styles.listButton,
+              fieldStyles.listButton,
               picture(
                 Images.account_list_button_normal,
-                Metrics.listButtonImage,
+                fieldStyles.listButtonImage,
               ),
             ),
           ],
@@ -64,13 +65,6 @@ export function LoginFloor() {
 
 const styles = StyleSheet.create({
   clear: { marginRight: Metrics.clearButton.right },
-  listButton: {
-    width: Metrics.listButton.width,
-    height: Metrics.listButton.height,
-    marginRight: Metrics.listButton.right,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   forgot: { alignSelf: 'flex-end', marginTop: 10, marginRight: 10 },
   links: {
     flexDirection: 'row',

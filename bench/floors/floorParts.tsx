@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldStyles } from '../../src/widgets/fieldStyles';
 import { packagedPicture } from '../../src/widgets/PackagedImage';
 import { Colors } from '../../src/widgets/theme';
 import { floorStyles as f } from './floorStyles';
@@ -46,7 +47,7 @@ export function fieldRow({
   ends,
 }: FieldRow): React.ReactElement {
   return (
-    <View style={f.row}>
+    <View style={fieldStyles.row}>
       {picture(icon, iconStyle)}
       <TextInput
         style={f.input}

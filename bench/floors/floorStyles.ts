@@ -1,7 +1,8 @@
 /**
- * The looks that several floor pages draw: the centred transparent window, the dark panel, a
- * white form row, the red confirm button and the blue link. Written out from the package's
- * theme values (sizes and colours only), so that a floor shows what its entry shows.
+ * The looks that several floor pages draw: the centred transparent window, the dark panel, the
+ * red confirm button and the blue link. Written out from the package's theme values (sizes and
+ * colours only), so that a floor shows what its entry shows; a form row and its buttons are the
+ * package's own (`fieldStyles`, plain values that add no component).
  */
 import { StyleSheet } from 'react-native';
 
@@ -27,15 +28,6 @@ export const floorStyles = StyleSheet.create({
     marginTop: Metrics.logo.top,
     marginLeft: Metrics.logo.left,
     resizeMode: 'contain',
-  },
-  row: {
-    height: Metrics.rowHeight,
-    marginTop: Metrics.rowGap,
-    marginHorizontal: Metrics.rowInset,
-    borderRadius: Metrics.radius,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   icon: { ...Metrics.fieldIcon, marginLeft: Metrics.iconLeft },
   input: {
