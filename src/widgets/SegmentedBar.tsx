@@ -58,23 +58,24 @@ export function SegmentedBar(props: SegmentedBarProps) {
   } = props;
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
-      {titles.map((title, index) => (
-        <SegmentedTab
-          // Titles may repeat; a tab is its position.
-          key={index}
-          index={index}
-          title={title}
-          active={index === activeIndex}
-          titleColor={index === activeIndex ? activeTitleColor : titleColor}
-          lineColor={
-            index === activeIndex ? indicatorColor : Colors.transparent
-          }
-          fontSize={fontSize}
-          lineSpacing={indicatorSpacing}
-          lineHeight={indicatorHeight}
-          onChange={onChange}
-        />
-      ))}
+      {titles.map((title, index) => {
+        const active = index === activeIndex;
+        return (
+          <SegmentedTab
+            // Titles may repeat; a tab is its position.
+            key={index}
+            index={index}
+            title={title}
+            active={active}
+            titleColor={active ? activeTitleColor : titleColor}
+            lineColor={active ? indicatorColor : Colors.transparent}
+            fontSize={fontSize}
+            lineSpacing={indicatorSpacing}
+            lineHeight={indicatorHeight}
+            onChange={onChange}
+          />
+        );
+      })}
     </View>
   );
 }
